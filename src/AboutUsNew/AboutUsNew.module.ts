@@ -1,0 +1,21 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { AboutUsNewPage } from './AboutUsNew.page';
+
+@NgModule({
+  declarations: [AboutUsNewPage],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    RouterModule.forChild([{ path: '', component: AboutUsNewPage }]),
+  ],
+})
+export class AboutUsNewPageModule {}

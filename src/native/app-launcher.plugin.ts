@@ -1,0 +1,35 @@
+import { Injectable } from '@angular/core';
+import { AppLauncher } from '@capacitor/app-launcher';
+import { isNativeShell } from './native-platform';
+
+/** Another app, by app address ("epicmychart://") on iOS or by package name on Android. */
+export interface LaunchOptions {
+  uri?: string;
+  packageName?: string;
+}
+
+/** Launches other apps. A browser can launch none, so every launch there takes its fallback. */
+@Injectable({ providedIn: 'root' })
+export class AppLauncherPlugin {
+  async canLaunch(options: LaunchOptions): Promise<boolean> {
+    if (!isNativeShell()) {
+      return false;
+    }
+    const { value } = await AppLauncher.canOpenUrl({ url: launchTarget(options) });
+    return value;
+  }
+
+  async launch(options: LaunchOptions): Promise<void> {
+    if (!isNativeShell()) {
+      throw new Error('Apps cannot be launched from a browser');
+    }
+    const { completed } = await AppLauncher.openUrl({ url: launchTarget(options) });
+    if (!completed) {
+      throw new Error('The app did not open');
+    }
+  }
+}
+
+function launchTarget(options: LaunchOptions): string {
+  return options.uri ?? options.packageName ?? '';
+}

@@ -1,0 +1,13 @@
+import { Injectable } from '@angular/core';
+import { Keyboard } from '@capacitor/keyboard';
+import { isNativeShell } from './native-platform';
+
+/** The on-screen keyboard; in a browser the page's own focus handling applies. */
+@Injectable({ providedIn: 'root' })
+export class KeyboardPlugin {
+  async hide(): Promise<void> {
+    if (isNativeShell()) {
+      await Keyboard.hide();
+    }
+  }
+}

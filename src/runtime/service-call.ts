@@ -1,0 +1,120 @@
+import { firstValueFrom } from 'rxjs';
+import { showErrorAlert } from './error-alert';
+import type { ScreenBase } from './screen-base';
+import type { ServiceOptions } from './service-types';
+import type { Value, ValueRecord } from './value';
+
+/** One step of a call's failure path, in the order the call lists them. */
+export type ErrorStep<S> = 'alert' | 'dismiss' | ((screen: S, error: unknown) => void | Promise<void>);
+
+/**
+ * What one `invokeService_` method states: everything else is the shared skeleton below.
+ * `onResult` computes fields and new bindings (written into `bindings`) and runs the follow-up steps;
+ * where it waits (a dismissal, a navigation), the binding merge waits for it.
+ */
+export interface ServiceCall<S extends ScreenBase> {
+  readonly service: string;
+  /** Request parameters by name, read from the screen at call time; no function means no parameters. */
+  readonly params?: (screen: S) => Readonly<Record<string, Value>>;
+  /** The loading indicator's message; no message means no indicator. */
+  readonly message?: string;
+  /** The options `execute` receives, when a call sends other than data, params and headers. */
+  readonly options?: (params: ValueRecord) => ServiceOptions;
+  readonly onResult: (screen: S, result: Value, bindings: ValueRecord) => void | Promise<void>;
+  readonly onError: readonly ErrorStep<S>[];
+}
+
+/** Starts a call; it runs on in continuations and cannot be awaited by the caller. */
+export function invokeService<S extends ScreenBase>(screen: S, call: ServiceCall<S>, callback?: unknown): void {
+  void runServiceCall(screen, call, callback);
+}
+
+/** The skeleton every screen call follows: lookup, parameters, indicator, request, then result or error steps. */
+export async function runServiceCall<S extends ScreenBase>(
+  screen: S,
+  call: ServiceCall<S>,
+  callback?: unknown,
+): Promise<void> {
+  const service = await screen.Tesseron.getService(call.service);
+  if (!service) {
+    console.log('Error. Service was not found.');
+    return;
+  }
+  const params = call.params ? copyParameters(screen, call.params(screen)) : {};
+  if (call.message !== undefined) {
+    await presentIndicator(screen, call.message);
+  }
+  const options = call.options ? call.options(params) : { data: {}, params, headers: {} };
+  let result: Value;
+  try {
+    result = await firstValueFrom(service.execute(options));
+  } catch (error) {
+    await runErrorSteps(screen, call, error);
+    return;
+  }
+  try {
+    const bindings: ValueRecord = {};
+    await call.onResult(screen, result, bindings);
+    screen.mappingData = { ...screen.mappingData, ...bindings };
+  } catch (error) {
+    // An answer whose shape the screen cannot read is a failed call, not a stuck screen.
+    await runErrorSteps(screen, call, error);
+    return;
+  }
+  screen.$tsr_changeDetector.markForCheck();
+  if (typeof callback === 'function') {
+    callback(result);
+  }
+}
+
+/** Dismisses the top-most loading indicator and waits until it is gone; none open is not a failure. */
+export async function dismissIndicator(screen: ScreenBase): Promise<void> {
+  try {
+    await screen.Tesseron.getController('LoadingController').dismiss();
+  } catch {
+    // Nothing was showing.
+  }
+}
+
+function copyParameters<S extends ScreenBase>(screen: S, sources: Readonly<Record<string, Value>>): ValueRecord {
+  refreshView(screen);
+  const helper = screen.$tsr_mappingHelper;
+  let params: Value = {};
+  for (const [name, source] of Object.entries(sources)) {
+    params = helper.updateData(params, [name], helper.getSubdata(source, [], undefined));
+  }
+  return params as ValueRecord;
+}
+
+/** Brings the view up to date before parameters are read; a screen already left has no view to refresh. */
+function refreshView(screen: ScreenBase): void {
+  try {
+    screen.$tsr_changeDetector.detectChanges();
+  } catch {
+    // The screen's view is gone; its fields are still current.
+  }
+}
+
+async function presentIndicator(screen: ScreenBase, message: string): Promise<void> {
+  const indicator = await screen.Tesseron.getController('LoadingController').create({
+    animated: true,
+    keyboardClose: true,
+    showBackdrop: true,
+    spinner: 'dots',
+    message,
+  });
+  await indicator.present();
+}
+
+async function runErrorSteps<S extends ScreenBase>(screen: S, call: ServiceCall<S>, error: unknown): Promise<void> {
+  for (const step of call.onError) {
+    if (step === 'alert') {
+      showErrorAlert(screen.Tesseron);
+    } else if (step === 'dismiss') {
+      await dismissIndicator(screen);
+    } else {
+      await step(screen, error);
+    }
+  }
+  screen.$tsr_changeDetector.markForCheck();
+}

@@ -1,0 +1,149 @@
+import { Injectable, Injector, inject, type ProviderToken, type Type } from '@angular/core';
+import { Router } from '@angular/router';
+import type { ModalOptions } from '@ionic/core/components';
+import { EntityAPI } from '../data/entity-api';
+import { UserSessionService } from '../data/user-session/user-session.service';
+import { ScreenRoutes } from '../app/screen-routes';
+import { ConfigService } from './config.service';
+import { CONTROLLER_KINDS, isControllerKind, type ControllerKind, type ControllerOf } from './controller-kinds';
+import { DataHelper } from './data-helper.service';
+import { ModalScreensService } from './modal-screens.service';
+import { NativePlugins } from './native-plugins.service';
+import { PreloadService } from './preload.service';
+import { isStaleSourcesError } from './preview-error-hook';
+import { screenPath } from './screen-path';
+import type { CatalogueService, ServicesRegistry } from './service-types';
+import { ThemeService } from './theme.service';
+
+/** A screen (or the root component) that declares data services by name. */
+export interface DataServiceHost {
+  $tsr_dataServices?: Readonly<Record<string, string>>;
+}
+
+/** What `showModal` takes: the modal options, with the component optional (found by screen name). */
+export type ShowModalOptions = Partial<ModalOptions> & { component?: ModalOptions['component'] };
+
+type ModalElement = HTMLIonModalElement;
+
+/** The one way screens reach navigation, catalogue services, controllers, modals and the frame services. */
+@Injectable({ providedIn: 'root' })
+export class TesseronService {
+  readonly injector = inject(Injector);
+  readonly router = inject(Router);
+  readonly entityAPI = inject(EntityAPI);
+  readonly modalScreensSrv = inject(ModalScreensService);
+  readonly data = inject(DataHelper);
+  readonly native = inject(NativePlugins);
+  readonly preload = inject(PreloadService);
+  readonly theme = inject(ThemeService);
+  readonly user = inject(UserSessionService);
+  readonly config = inject(ConfigService);
+
+  readonly _services: Record<string, CatalogueService> = {};
+  readonly controllers: Partial<Record<string, unknown>> = {};
+  servicesMap?: ServicesRegistry;
+
+  constructor() {
+    this.installPreviewErrorHook();
+  }
+
+  navigateTo(screenName: string, ...segments: (string | number)[]): Promise<boolean> {
+    return this.router.navigate([screenPath(screenName, ScreenRoutes), ...segments]);
+  }
+
+  getRouteParam(name: string): string | undefined {
+    const screenRoute = this.router.routerState.snapshot.root.firstChild;
+    const value: unknown = screenRoute?.params[name];
+    return typeof value === 'string' ? value : undefined;
+  }
+
+  async getService(name: string): Promise<CatalogueService | undefined> {
+    const registry = await this.loadRegistry();
+    if (!Object.prototype.hasOwnProperty.call(this._services, name) && hasOwn(registry, name)) {
+      this._services[name] = this.injector.get(registry[name] as unknown as Type<CatalogueService>);
+    }
+    return this._services[name];
+  }
+
+  getController<K extends ControllerKind>(kind: K): ControllerOf<K>;
+  getController(kind: string): unknown;
+  getController(kind: string): unknown {
+    if (this.controllers[kind] !== undefined) {
+      return this.controllers[kind];
+    }
+    if (isControllerKind(kind)) {
+      const token: ProviderToken<unknown> = CONTROLLER_KINDS[kind];
+      const controller: unknown = this.injector.get(token);
+      this.controllers[kind] = controller;
+      return controller;
+    }
+    console.log('TesseronService. Controller ' + kind + ' not supported');
+    return undefined;
+  }
+
+  async showModal(screenName: string, options?: ShowModalOptions): Promise<ModalElement | undefined> {
+    const modalOptions: ShowModalOptions = options ?? {};
+    if (!screenName && !modalOptions.component) {
+      console.log('TesseronService showModal method: screenName missed');
+      return undefined;
+    }
+    if (!modalOptions.component && screenName) {
+      modalOptions.component = await this.modalScreensSrv.getModalScreen(screenName);
+    }
+    if (!modalOptions.component) {
+      console.log('TesseronService showModal method: nonexistent modal component');
+      return undefined;
+    }
+    return this.getController('ModalController').create(modalOptions as ModalOptions);
+  }
+
+  entityAPIGet(...args: Parameters<EntityAPI['get']>): ReturnType<EntityAPI['get']> {
+    return this.entityAPI.get(...args);
+  }
+
+  execDataService(screen: DataServiceHost, serviceName: string, argument?: unknown): void {
+    const methodName = screen.$tsr_dataServices?.[serviceName];
+    const method: unknown = methodName ? (screen as Record<string, unknown>)[methodName] : undefined;
+    if (typeof method === 'function') {
+      method.call(screen, argument);
+      return;
+    }
+    console.log('Service "' + serviceName + '" not found');
+  }
+
+  async getGSNameByImpl(instance: unknown): Promise<string | undefined> {
+    if (!instance || typeof instance !== 'object') {
+      return undefined;
+    }
+    const instanceClass: unknown = instance.constructor;
+    const registry = await this.loadRegistry();
+    return Object.keys(registry).find((name) => registry[name] === instanceClass);
+  }
+
+  private async loadRegistry(): Promise<ServicesRegistry> {
+    this.servicesMap ??= (await import('../data/services/registry')).services;
+    return this.servicesMap;
+  }
+
+  /** Inside the preview site only: offer a reload when the previewed app's sources went stale. */
+  private installPreviewErrorHook(): void {
+    const previewHost = this.config.text('preview.host');
+    if (typeof window === 'undefined' || !previewHost || !window.location.href.includes(`${previewHost}/app/view/`)) {
+      return;
+    }
+    const previous = window.onerror;
+    window.onerror = (message, source, line, column, error) => {
+      if (isStaleSourcesError({ message, source, line, column, error }, previewHost)) {
+        if (window.confirm('Sources loading failed. Probably app was changed. Reload app?')) {
+          window.location.reload();
+          return false;
+        }
+      }
+      return previous ? previous.call(window, message, source, line, column, error) : false;
+    };
+  }
+}
+
+function hasOwn(record: object, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(record, key);
+}
