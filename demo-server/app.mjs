@@ -1,0 +1,93 @@
+// MyLumora's demo back end: serves the built app, answers its three APIs with demo data and
+// offers a control API for browser tests.
+import { createServer } from 'node:http';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { API_PREFIX, handleApi } from './api.mjs';
+import { CONTROL_PREFIX, handleControl } from './control.mjs';
+import { DEMO_SITE_PREFIX, handleDemoSite } from './demo-site.mjs';
+import { HttpError, requestOrigin, sendJson } from './http-util.mjs';
+import { applyScenario } from './scenarios.mjs';
+import { readDemoSettings } from './settings.mjs';
+import { createState } from './state.mjs';
+import { serveAppFile } from './static.mjs';
+
+export const REPO_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+export const DEFAULT_WWW_DIR = resolve(REPO_DIR, 'www');
+const SETTINGS_PATH = '/assets/settings.json';
+
+function dispatch(ctx) {
+  const path = ctx.url.pathname;
+  if (path.startsWith(CONTROL_PREFIX)) {
+    return handleControl(ctx);
+  }
+  if (path.startsWith(API_PREFIX)) {
+    return handleApi(ctx);
+  }
+  if (path.startsWith(DEMO_SITE_PREFIX)) {
+    return handleDemoSite(ctx);
+  }
+  if (path === SETTINGS_PATH && (ctx.req.method === 'GET' || ctx.req.method === 'HEAD')) {
+    const settings = readDemoSettings(ctx.wwwDir, REPO_DIR, ctx.origin);
+    sendJson(ctx.res, 200, settings, { 'Cache-Control': 'no-cache' });
+    return undefined;
+  }
+  return serveAppFile(ctx);
+}
+
+/**
+ * Starts the demo on `host`:`port` (port 0 picks a free one).
+ * @returns {Promise<{ url: string, port: number, state: object, close: () => Promise<void> }>}
+ */
+export function startDemoServer({ port = 8100, host = '127.0.0.1', wwwDir, scenario } = {}) {
+  const state = createState();
+  if (scenario !== undefined && scenario !== '') {
+    applyScenario(state, scenario);
+  }
+  const servedDir = resolve(wwwDir ?? process.env.WWW_DIR ?? DEFAULT_WWW_DIR);
+  let boundPort = port;
+
+  const server = createServer((req, res) => {
+    const origin = requestOrigin(req, boundPort);
+    let url;
+    try {
+      url = new URL(req.url ?? '/', origin);
+    } catch {
+      sendJson(res, 400, { error: 'Bad request address' });
+      return;
+    }
+    const ctx = { req, res, url, origin, state, wwwDir: servedDir };
+    Promise.resolve()
+      .then(() => dispatch(ctx))
+      .catch((error) => {
+        const status = error instanceof HttpError ? error.status : 500;
+        if (status === 500) {
+          console.error('Demo: request failed', req.method, req.url, error);
+        }
+        if (!res.headersSent && !res.destroyed) {
+          sendJson(res, status, { error: status === 500 ? 'Demo server error' : error.message });
+        } else {
+          res.destroy();
+        }
+      });
+  });
+
+  return new Promise((resolveStart, rejectStart) => {
+    server.once('error', rejectStart);
+    server.listen(port, host, () => {
+      server.off('error', rejectStart);
+      const address = server.address();
+      boundPort = typeof address === 'object' && address !== null ? address.port : port;
+      resolveStart({
+        url: `http://${host}:${boundPort}/`,
+        port: boundPort,
+        state,
+        close: () =>
+          new Promise((resolveClose) => {
+            server.close(() => resolveClose());
+            server.closeAllConnections();
+          }),
+      });
+    });
+  });
+}

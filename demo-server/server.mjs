@@ -1,0 +1,41 @@
+#!/usr/bin/env node
+// Command line: node demo-server/server.mjs [--port 8100] [--host 127.0.0.1] [--scenario=update|block|slow|error]
+import { parseArgs } from 'node:util';
+import { startDemoServer } from './app.mjs';
+import { SCENARIOS } from './scenarios.mjs';
+
+function readOptions() {
+  const { values } = parseArgs({
+    options: {
+      port: { type: 'string' },
+      host: { type: 'string' },
+      scenario: { type: 'string' },
+      help: { type: 'boolean', short: 'h' },
+    },
+  });
+  if (values.help) {
+    console.log(
+      'Usage: node demo-server/server.mjs [--port 8100] [--host 127.0.0.1] ' +
+        `[--scenario=${Object.keys(SCENARIOS).join('|')}]\nWWW_DIR sets the folder served (default www/).`,
+    );
+    process.exit(0);
+  }
+  const portText = values.port ?? process.env.PORT ?? '8100';
+  const port = Number(portText);
+  if (!/^\d+$/.test(portText) || port > 65535) {
+    throw new Error(`Not a port number: ${portText}`);
+  }
+  return { port, host: values.host ?? '127.0.0.1', scenario: values.scenario };
+}
+
+try {
+  const options = readOptions();
+  const demo = await startDemoServer(options);
+  console.log(`MyLumora demo on ${demo.url}`);
+  const stop = () => demo.close().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+} catch (error) {
+  console.error(`MyLumora demo could not start: ${error.message}`);
+  process.exit(1);
+}

@@ -1,0 +1,154 @@
+// The demo's mutable state: answer overrides, added latency, the force-update mode and the request log.
+import { seedAppointments } from './appointments.mjs';
+import { HttpError } from './http-util.mjs';
+
+export const ENDPOINTS = [
+  'forceUpdate',
+  'waits',
+  'hospital',
+  'ertimes',
+  'events',
+  'articles',
+  'slots',
+  'hospitals',
+  'appointmentCreate',
+  'appointmentUpdate',
+  'appointmentCancel',
+];
+
+export const FORCE_UPDATE_MODES = ['none', 'update', 'block', 'update-capital', 'empty-action', 'empty'];
+
+export function createState() {
+  let nextOverrideId = 1;
+  const state = {
+    overrides: [],
+    latencyMs: 0,
+    forceUpdateMode: 'none',
+    requests: [],
+    /** Appointments created through the demo, by id (reset clears them). */
+    appointments: new Map(),
+
+    reset() {
+      state.overrides = [];
+      state.latencyMs = 0;
+      state.forceUpdateMode = 'none';
+      state.requests = [];
+      state.appointments = new Map();
+      seedAppointments(state.appointments);
+    },
+
+    addOverride(input) {
+      const override = validateOverride(input);
+      override.seq = nextOverrideId++;
+      state.overrides.push(override);
+      return override;
+    },
+
+    /**
+     * The override that applies to one answer, counted against its `times`. An override limited to
+     * the answer's id wins over a general one; among equals the latest added wins.
+     */
+    takeOverride(endpoint, id) {
+      const candidates = state.overrides.filter(
+        (o) => o.endpoint === endpoint && (o.id === undefined || (id !== undefined && o.id === String(id))),
+      );
+      if (candidates.length === 0) {
+        return undefined;
+      }
+      candidates.sort((a, b) => (a.id === undefined) - (b.id === undefined) || b.seq - a.seq);
+      const chosen = candidates[0];
+      if (chosen.times !== undefined) {
+        chosen.times -= 1;
+        if (chosen.times <= 0) {
+          state.overrides = state.overrides.filter((o) => o !== chosen);
+        }
+      }
+      return chosen;
+    },
+
+    setLatency(input) {
+      const ms = input?.ms;
+      if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0) {
+        throw new HttpError(400, '"ms" must be a number of milliseconds, 0 or more');
+      }
+      state.latencyMs = ms;
+    },
+
+    setForceUpdateMode(mode) {
+      if (!FORCE_UPDATE_MODES.includes(mode)) {
+        throw new HttpError(400, `"mode" must be one of ${FORCE_UPDATE_MODES.join(', ')}`);
+      }
+      state.forceUpdateMode = mode;
+    },
+
+    logRequest(entry) {
+      state.requests.push(entry);
+      return entry;
+    },
+
+    snapshot() {
+      return {
+        overrides: state.overrides.map(({ seq: _seq, ...rest }) => rest),
+        latencyMs: state.latencyMs,
+        forceUpdateMode: state.forceUpdateMode,
+        requestCount: state.requests.length,
+      };
+    },
+  };
+  state.reset();
+  return state;
+}
+
+function validateOverride(input) {
+  if (input === null || typeof input !== 'object' || Array.isArray(input)) {
+    throw new HttpError(400, 'An override is a JSON object');
+  }
+  const { endpoint, id, status, body, json, delayMs, drop, times } = input;
+  if (!ENDPOINTS.includes(endpoint)) {
+    throw new HttpError(400, `"endpoint" must be one of ${ENDPOINTS.join(', ')}`);
+  }
+  const override = { endpoint };
+  if (id !== undefined && id !== null) {
+    if (typeof id !== 'string' && typeof id !== 'number') {
+      throw new HttpError(400, '"id" must be a text or a number');
+    }
+    override.id = String(id);
+  }
+  if (status !== undefined) {
+    if (!Number.isInteger(status) || status < 100 || status > 599) {
+      throw new HttpError(400, '"status" must be an HTTP status code');
+    }
+    override.status = status;
+  }
+  if (body !== undefined && json !== undefined) {
+    throw new HttpError(400, 'Give either "body" or "json", not both');
+  }
+  if (body !== undefined) {
+    if (typeof body !== 'string') {
+      throw new HttpError(400, '"body" is sent as is and must be a text');
+    }
+    override.body = body;
+  }
+  if (json !== undefined) {
+    override.json = json;
+  }
+  if (delayMs !== undefined) {
+    if (typeof delayMs !== 'number' || !Number.isFinite(delayMs) || delayMs < 0) {
+      throw new HttpError(400, '"delayMs" must be a number of milliseconds, 0 or more');
+    }
+    override.delayMs = delayMs;
+  }
+  if (drop !== undefined) {
+    if (typeof drop !== 'boolean') {
+      throw new HttpError(400, '"drop" must be true or false');
+    }
+    override.drop = drop;
+  }
+  if (times !== undefined) {
+    if (!Number.isInteger(times) || times < 1) {
+      throw new HttpError(400, '"times" must be a whole number, 1 or more');
+    }
+    override.times = times;
+  }
+  return override;
+}
