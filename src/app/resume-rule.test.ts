@@ -1,7 +1,12 @@
 import { parseLeadingInteger, shouldReturnHome, type ResumeState } from './resume-rule';
 
 const EXIT = 1_700_000_000_000;
-const base: ResumeState = { exitTime: String(EXIT), maxout: '30', now: EXIT, pageAddress: 'http://app/#/home' };
+const base: ResumeState = {
+  exitTime: String(EXIT),
+  maxout: '30',
+  now: EXIT,
+  pageAddress: 'http://app/#/home',
+};
 
 describe('return-to-Home rule', () => {
   it.each([
@@ -10,7 +15,11 @@ describe('return-to-Home rule', () => {
     ['long after the deadline', { now: EXIT + 5 * 3_600_000 }, true],
     ['a short absence before the deadline', { now: EXIT + 5_000 }, false],
     ['on the start screen, however late', { now: EXIT + 9e9, pageAddress: 'http://app/#/screen1' }, false],
-    ['"screen1" outside the route path', { now: EXIT + 9e9, pageAddress: 'http://app/?from=screen1#/info' }, false],
+    [
+      '"screen1" outside the route path',
+      { now: EXIT + 9e9, pageAddress: 'http://app/?from=screen1#/info' },
+      false,
+    ],
     ['no exitTime stored', { exitTime: null }, true],
     ['an unreadable exitTime', { exitTime: 'yesterday' }, true],
     ['no maxout stored', { maxout: null }, true],

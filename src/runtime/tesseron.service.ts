@@ -5,7 +5,12 @@ import { EntityAPI } from '../data/entity-api';
 import { UserSessionService } from '../data/user-session/user-session.service';
 import { ScreenRoutes } from '../app/screen-routes';
 import { ConfigService } from './config.service';
-import { CONTROLLER_KINDS, isControllerKind, type ControllerKind, type ControllerOf } from './controller-kinds';
+import {
+  CONTROLLER_KINDS,
+  isControllerKind,
+  type ControllerKind,
+  type ControllerOf,
+} from './controller-kinds';
 import { DataHelper } from './data-helper.service';
 import { ModalScreensService } from './modal-screens.service';
 import { NativePlugins } from './native-plugins.service';
@@ -128,7 +133,11 @@ export class TesseronService {
   /** Inside the preview site only: offer a reload when the previewed app's sources went stale. */
   private installPreviewErrorHook(): void {
     const previewHost = this.config.text('preview.host');
-    if (typeof window === 'undefined' || !previewHost || !window.location.href.includes(`${previewHost}/app/view/`)) {
+    if (
+      typeof window === 'undefined' ||
+      !previewHost ||
+      !window.location.href.includes(`${previewHost}/app/view/`)
+    ) {
       return;
     }
     const previous = window.onerror;
