@@ -6,7 +6,8 @@ const config: CapacitorConfig = {
   appName: 'MyLumora',
   webDir: 'www',
   plugins: {
-    SplashScreen: { launchAutoHide: false },
+    // Home hides the splash as soon as it shows; the cap keeps a failed start from leaving it up.
+    SplashScreen: { launchAutoHide: true, launchShowDuration: 5000 },
   },
 };
 
