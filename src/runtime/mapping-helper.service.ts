@@ -1,0 +1,85 @@
+import { Injectable, inject } from '@angular/core';
+import { DataHelper } from './data-helper.service';
+import { getComponentPropValue, type ComponentHost } from './mapping-component-props';
+import {
+  IGNORED_VALUE,
+  getDataTableMapping,
+  getMapping,
+  getSubdata,
+  isPropertyInMapping,
+  listBinding,
+  updateData,
+  walkPath,
+  type RowBindings,
+} from './mapping-rules';
+import type { KeyPath, Value, ValueFn } from './value';
+
+/** Moves values between service results, mapping records, variables and stored entries by key path. */
+@Injectable({ providedIn: 'root' })
+export class MappingHelper {
+  readonly $tsr_dataHelper = inject(DataHelper);
+
+  /** The marker of a request field the REST runner leaves out. */
+  get IGNORED_VALUE(): ValueFn {
+    return IGNORED_VALUE;
+  }
+
+  getMapping(
+    data: Value,
+    context: Value,
+    key: string,
+    defaultValue: Value,
+    useDefault = false,
+    asBoolean = false,
+  ): Value {
+    return getMapping(data, context, key, defaultValue, useDefault, asBoolean);
+  }
+
+  isPropertyInMapping(data: Value, context: Value, key: string): boolean {
+    return isPropertyInMapping(data, context, key);
+  }
+
+  getSubdata(source: Value, path: KeyPath | undefined, defaultValue?: Value): Value {
+    return getSubdata(source, path, defaultValue);
+  }
+
+  updateData(target: Value, path: KeyPath | undefined, value: Value): Value {
+    return updateData(target, path, value);
+  }
+
+  getDataTableMapping(row: Value, key: string, fallback: Value): Value {
+    return getDataTableMapping(row, key, fallback);
+  }
+
+  /** A list binding whose row views keep their identity between reads (see `listBinding`). */
+  listBinding(result: Value, path: KeyPath, rowBindings: RowBindings): ValueFn {
+    return listBinding(result, path, rowBindings);
+  }
+
+  getServiceDataValue(name: string, path: KeyPath): Value {
+    return walkPath(this.$tsr_dataHelper.getVariable(name), path);
+  }
+
+  async setServiceDataValue(name: string, path: KeyPath, value: Value): Promise<void> {
+    this.$tsr_dataHelper.setVariable(name, updateData(this.$tsr_dataHelper.getVariable(name), path, value));
+  }
+
+  async getStorageValue(key: string, path: KeyPath): Promise<Value> {
+    return walkPath(await this.$tsr_dataHelper.getStorage(key), path);
+  }
+
+  async setStorageValue(key: string, path: KeyPath, value: Value): Promise<void> {
+    const entry = await this.$tsr_dataHelper.getStorage(key);
+    await this.$tsr_dataHelper.setStorage(key, updateData(entry, path, value));
+  }
+
+  /** Reads a property of one of the screen's components by name and kind. */
+  getComponentPropValue(
+    screen: ComponentHost,
+    componentName: string,
+    kind: string,
+    property?: string,
+  ): unknown {
+    return getComponentPropValue(screen, componentName, kind, property);
+  }
+}

@@ -1,0 +1,47 @@
+import type { ChangeDetectorRef } from '@angular/core';
+import type { MappingHelper } from './mapping-helper.service';
+import { isRecord, type Value, type ValueRecord } from './value';
+
+/** The three accessors a screen's template reads its bindings through, over the screen's mapping record. */
+export abstract class ScreenBindings {
+  abstract mappingData: ValueRecord;
+  abstract readonly $tsr_mappingHelper: MappingHelper;
+  abstract readonly $tsr_changeDetector: ChangeDetectorRef;
+
+  __getMapping(
+    context: Value,
+    key: string,
+    defaultValue: Value,
+    useDefault = false,
+    asBoolean = false,
+  ): Value {
+    return this.$tsr_mappingHelper.getMapping(
+      this.mappingData,
+      context,
+      key,
+      defaultValue,
+      useDefault,
+      asBoolean,
+    );
+  }
+
+  __isPropertyInMapping(context: Value, key: string): boolean {
+    return this.$tsr_mappingHelper.isPropertyInMapping(this.mappingData, context, key);
+  }
+
+  /** Stores an input's value (the event detail's `value`, or the named detail field) under a binding key. */
+  __setMapping(event: unknown, key: string, detailField?: string): void {
+    const detail: unknown =
+      typeof event === 'object' && event !== null ? (event as { detail?: unknown }).detail : undefined;
+    const record: ValueRecord = isRecord(detail) ? detail : {};
+    const value = record[detailField || 'value'];
+    const updated = this.$tsr_mappingHelper.updateData(this.mappingData, [key], value);
+    this.mappingData = isRecord(updated) ? updated : {};
+    this.$tsr_changeDetector.markForCheck();
+    try {
+      this.$tsr_changeDetector.detectChanges();
+    } catch {
+      // A screen whose view is gone keeps its record; it re-reads it when shown again.
+    }
+  }
+}
