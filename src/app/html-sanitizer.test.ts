@@ -1,12 +1,13 @@
 import { SecurityContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DomSanitizer } from '@angular/platform-browser';
-import { AppHtmlSanitizer } from './html-sanitizer';
+import { AppHtmlSanitizer, whenHtmlCleanerReady } from './html-sanitizer';
 
 describe('AppHtmlSanitizer', () => {
   let sanitizer: DomSanitizer;
 
-  beforeEach(() => {
+  beforeEach(async () => {
+    await whenHtmlCleanerReady();
     TestBed.configureTestingModule({ providers: [{ provide: DomSanitizer, useClass: AppHtmlSanitizer }] });
     sanitizer = TestBed.inject(DomSanitizer);
   });

@@ -1,15 +1,42 @@
-import { Injectable, SecurityContext } from '@angular/core';
+import { DOCUMENT, Injectable, SecurityContext, inject } from '@angular/core';
 import { ɵDomSanitizerImpl as AngularDomSanitizer, type SafeValue } from '@angular/platform-browser';
-import DOMPurify from 'dompurify';
+import { NavigationEnd, Router } from '@angular/router';
+import { filter, first } from 'rxjs';
+
+type HtmlCleaner = (html: string) => string;
+
+let htmlCleaner: HtmlCleaner | undefined;
+let cleanerLoading: Promise<void> | undefined;
+
+/** Loads the markup cleaner (DOMPurify); screens that show outside markup wait for it before binding it. */
+export function whenHtmlCleanerReady(): Promise<void> {
+  cleanerLoading ??= import('./html-cleaner').then((module) => {
+    htmlCleaner = module.cleanHtml;
+  });
+  return cleanerLoading;
+}
 
 /**
  * The app's sanitizer, in place of the framework's own. Bound markup is cleaned by DOMPurify (formatting and
  * ordinary links stay; script, event handlers and `javascript:` addresses go); style values pass unchanged;
  * script content is refused. Addresses and resource addresses keep the framework's checks, and values a screen
  * explicitly marked as trusted keep their meaning.
+ *
+ * DOMPurify loads once the app has left its start screen, so it never delays the start; markup bound before
+ * then falls back to the framework's own, stricter cleaning.
  */
 @Injectable()
 export class AppHtmlSanitizer extends AngularDomSanitizer {
+  constructor() {
+    super(inject(DOCUMENT));
+    inject(Router, { optional: true })
+      ?.events.pipe(
+        filter((event) => event instanceof NavigationEnd && !event.urlAfterRedirects.includes('screen1')),
+        first(),
+      )
+      .subscribe(() => void whenHtmlCleanerReady());
+  }
+
   override sanitize(context: SecurityContext, value: SafeValue | string | null): string | null {
     if (value === null || value === undefined) {
       return null;
@@ -18,7 +45,7 @@ export class AppHtmlSanitizer extends AngularDomSanitizer {
       case SecurityContext.STYLE:
         return typeof value === 'string' ? value : super.sanitize(context, value);
       case SecurityContext.HTML:
-        return typeof value === 'string' ? cleanHtml(value) : super.sanitize(context, value);
+        return typeof value === 'string' && htmlCleaner ? htmlCleaner(value) : super.sanitize(context, value);
       case SecurityContext.SCRIPT:
         if (typeof value === 'string') {
           throw new Error('Script content is never bound into the page');
@@ -28,8 +55,4 @@ export class AppHtmlSanitizer extends AngularDomSanitizer {
         return super.sanitize(context, value);
     }
   }
-}
-
-export function cleanHtml(html: string): string {
-  return DOMPurify.sanitize(html);
 }

@@ -6,12 +6,13 @@ import { UserSessionService } from '../data/user-session/user-session.service';
 import { ScreenRoutes } from '../app/screen-routes';
 import { ConfigService } from './config.service';
 import {
-  CONTROLLER_KINDS,
+  CONTROLLER_LOADERS,
   isControllerKind,
   type ControllerKind,
   type ControllerOf,
 } from './controller-kinds';
 import { DataHelper } from './data-helper.service';
+import { lazyController } from './lazy-controller';
 import { ModalScreensService } from './modal-screens.service';
 import { NativePlugins } from './native-plugins.service';
 import { PreloadService } from './preload.service';
@@ -77,8 +78,8 @@ export class TesseronService {
       return this.controllers[kind];
     }
     if (isControllerKind(kind)) {
-      const token: ProviderToken<unknown> = CONTROLLER_KINDS[kind];
-      const controller: unknown = this.injector.get(token);
+      const load = CONTROLLER_LOADERS[kind] as () => Promise<ProviderToken<object>>;
+      const controller = lazyController(async () => this.injector.get(await load()));
       this.controllers[kind] = controller;
       return controller;
     }
