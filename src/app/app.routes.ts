@@ -4,18 +4,28 @@ import type { Routes } from '@angular/router';
 export const AppRoutes: Routes = [
   { path: '', redirectTo: 'screen1', pathMatch: 'full' },
   { path: 'home', loadChildren: () => import('../Home/Home.module').then((m) => m.HomePageModule) },
-  { path: 'profile', loadChildren: () => import('../Profile/Profile.module').then((m) => m.ProfilePageModule) },
+  {
+    path: 'profile',
+    loadChildren: () => import('../Profile/Profile.module').then((m) => m.ProfilePageModule),
+  },
   { path: 'info', loadChildren: () => import('../Wait/Wait.module').then((m) => m.WaitPageModule) },
   {
     path: 'aboutusnew',
     loadChildren: () => import('../AboutUsNew/AboutUsNew.module').then((m) => m.AboutUsNewPageModule),
   },
-  { path: 'screen1', loadChildren: () => import('../Screen1/Screen1.module').then((m) => m.Screen1PageModule) },
+  {
+    path: 'screen1',
+    loadChildren: () => import('../Screen1/Screen1.module').then((m) => m.Screen1PageModule),
+  },
   {
     path: 'searcharticles',
-    loadChildren: () => import('../SearchArticles/SearchArticles.module').then((m) => m.SearchArticlesPageModule),
+    loadChildren: () =>
+      import('../SearchArticles/SearchArticles.module').then((m) => m.SearchArticlesPageModule),
   },
-  { path: 'article', loadChildren: () => import('../Article/Article.module').then((m) => m.ArticlePageModule) },
+  {
+    path: 'article',
+    loadChildren: () => import('../Article/Article.module').then((m) => m.ArticlePageModule),
+  },
   {
     path: 'eventslist',
     loadChildren: () => import('../EventsList/EventsList.module').then((m) => m.EventsListPageModule),

@@ -92,7 +92,9 @@ export class PickerOverlay {
       const columnElement = doc.createElement('ion-picker-column') as HTMLElement & { value?: unknown };
       columnElement.setAttribute('aria-label', column.name);
       column.options.forEach((option) => {
-        const optionElement = doc.createElement('ion-picker-column-option') as HTMLElement & { value?: unknown };
+        const optionElement = doc.createElement('ion-picker-column-option') as HTMLElement & {
+          value?: unknown;
+        };
         optionElement.value = option.value;
         optionElement.textContent = option.text;
         columnElement.appendChild(optionElement);

@@ -25,7 +25,11 @@ export interface ServiceCall<S extends ScreenBase> {
 }
 
 /** Starts a call; it runs on in continuations and cannot be awaited by the caller. */
-export function invokeService<S extends ScreenBase>(screen: S, call: ServiceCall<S>, callback?: unknown): void {
+export function invokeService<S extends ScreenBase>(
+  screen: S,
+  call: ServiceCall<S>,
+  callback?: unknown,
+): void {
   void runServiceCall(screen, call, callback);
 }
 
@@ -76,7 +80,10 @@ export async function dismissIndicator(screen: ScreenBase): Promise<void> {
   }
 }
 
-function copyParameters<S extends ScreenBase>(screen: S, sources: Readonly<Record<string, Value>>): ValueRecord {
+function copyParameters<S extends ScreenBase>(
+  screen: S,
+  sources: Readonly<Record<string, Value>>,
+): ValueRecord {
   refreshView(screen);
   const helper = screen.$tsr_mappingHelper;
   let params: Value = {};
@@ -106,7 +113,11 @@ async function presentIndicator(screen: ScreenBase, message: string): Promise<vo
   await indicator.present();
 }
 
-async function runErrorSteps<S extends ScreenBase>(screen: S, call: ServiceCall<S>, error: unknown): Promise<void> {
+async function runErrorSteps<S extends ScreenBase>(
+  screen: S,
+  call: ServiceCall<S>,
+  error: unknown,
+): Promise<void> {
   for (const step of call.onError) {
     if (step === 'alert') {
       showErrorAlert(screen.Tesseron);
