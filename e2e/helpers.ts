@@ -1,0 +1,258 @@
+import { expect, type Page } from '@playwright/test';
+
+// ---------------------------------------------------------------------------------------------
+// The demo server's control API
+// ---------------------------------------------------------------------------------------------
+
+/** Where the demo server answers; the same rule as playwright.config.ts. */
+export const demoBaseUrl = (): string =>
+  process.env['BASE_URL'] ?? `http://127.0.0.1:${process.env['DEMO_PORT'] ?? '8100'}`;
+
+export type DemoEndpoint =
+  | 'forceUpdate'
+  | 'waits'
+  | 'hospital'
+  | 'ertimes'
+  | 'events'
+  | 'articles'
+  | 'slots'
+  | 'hospitals'
+  | 'appointmentCreate'
+  | 'appointmentUpdate'
+  | 'appointmentCancel';
+
+export type ForceUpdateMode = 'none' | 'update' | 'block' | 'update-capital' | 'empty-action' | 'empty';
+
+export type DemoScenario = 'default' | 'update' | 'block' | 'slow' | 'error';
+
+/** One canned answer. Without `body`/`json` the normal answer is sent (with `status` when given below 400). */
+export interface DemoOverride {
+  endpoint: DemoEndpoint;
+  /** Limits the override to one id: a hospital id, an emergency-room id, an article page, a version. */
+  id?: string | number;
+  status?: number;
+  /** Sent raw, exactly as given (use it for malformed answers). */
+  body?: string;
+  /** Sent as JSON. */
+  json?: unknown;
+  delayMs?: number;
+  /** Closes the connection without any answer. */
+  drop?: boolean;
+  /** How many answers it applies to; all when not given. */
+  times?: number;
+}
+
+/** One API request as the demo saw it, oldest first. */
+export interface DemoRequest {
+  endpoint: DemoEndpoint | 'unknown';
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  url: string;
+  start: number;
+  /** null while the answer is still outstanding. */
+  end: number | null;
+  /** null until the answer is chosen (and for dropped connections). */
+  status: number | null;
+}
+
+export interface DemoState {
+  overrides: DemoOverride[];
+  latencyMs: number;
+  forceUpdateMode: ForceUpdateMode;
+  requestCount: number;
+}
+
+async function control<T>(method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown): Promise<T> {
+  const response = await fetch(`${demoBaseUrl()}/__demo/${path}`, {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  if (!response.ok) {
+    throw new Error(`Demo control ${method} ${path} answered ${response.status}: ${text}`);
+  }
+  return JSON.parse(text) as T;
+}
+
+/** Steers the demo server. Call `demo.reset()` at the start of every test that relies on its answers. */
+export const demo = {
+  /** Clears overrides, latency and the request log; force update back to "none". */
+  reset: (): Promise<unknown> => control('POST', 'reset'),
+  override: (override: DemoOverride): Promise<unknown> => control('POST', 'override', override),
+  /** Milliseconds added to every API answer (not to the app's own files). */
+  latency: (ms: number): Promise<unknown> => control('POST', 'latency', { ms }),
+  forceUpdate: (mode: ForceUpdateMode): Promise<unknown> => control('POST', 'force-update', { mode }),
+  /** Resets, then applies a named scenario (slow = 1500 ms latency, error = 500 everywhere). */
+  scenario: (name: DemoScenario): Promise<unknown> =>
+    control('GET', `scenario?name=${encodeURIComponent(name)}`),
+  /** The API request log, oldest first; only one endpoint's requests when `endpoint` is given. */
+  requests: async (endpoint?: DemoEndpoint | 'unknown'): Promise<DemoRequest[]> => {
+    const all = await control<DemoRequest[]>('GET', 'requests');
+    return endpoint === undefined ? all : all.filter((r) => r.endpoint === endpoint);
+  },
+  clearRequests: (): Promise<unknown> => control('DELETE', 'requests'),
+  state: (): Promise<DemoState> => control<DemoState>('GET', 'state'),
+};
+
+// ---------------------------------------------------------------------------------------------
+// The page
+// ---------------------------------------------------------------------------------------------
+
+/** Runs `install` in every document the page loads from now on, and in the current one. */
+async function installInPage<A extends string | boolean>(
+  page: Page,
+  install: (arg: A) => void,
+  arg: A,
+): Promise<void> {
+  // The function is sent to the page as source text; only its argument crosses over.
+  const script = install as (arg: unknown) => void;
+  await page.addInitScript(script, arg);
+  if (page.url() !== 'about:blank') {
+    await page.evaluate(script, arg);
+  }
+}
+
+export interface OpenedWindow {
+  /** The address exactly as the app passed it. */
+  url: string;
+  /** The same address resolved against the page's address. */
+  resolved: string;
+  target: string;
+  features: string;
+}
+
+/**
+ * Replaces `window.open` with a recorder, so no tab opens: each call is kept (across reloads, for the
+ * page's session) and answered with a stub window. Read them with `openedWindows(page)`.
+ */
+export async function recordOpenedWindows(page: Page): Promise<void> {
+  await installInPage(
+    page,
+    (storageKey: string) => {
+      type Recorder = Window & { __openedWindows?: OpenedWindow[]; __openRecorderInstalled?: boolean };
+      const w = window as Recorder;
+      if (w.__openRecorderInstalled) {
+        return;
+      }
+      w.__openRecorderInstalled = true;
+      let list: OpenedWindow[] = [];
+      try {
+        list = JSON.parse(sessionStorage.getItem(storageKey) ?? '[]') as OpenedWindow[];
+      } catch {
+        list = [];
+      }
+      w.__openedWindows = list;
+      w.open = (url?: string | URL, target?: string, features?: string): Window | null => {
+        const given = url === undefined ? '' : String(url);
+        let resolved = given;
+        try {
+          resolved = new URL(given, location.href).href;
+        } catch {
+          resolved = given;
+        }
+        list.push({ url: given, resolved, target: target ?? '', features: features ?? '' });
+        try {
+          sessionStorage.setItem(storageKey, JSON.stringify(list));
+        } catch {
+          // Storage may be unavailable; the in-page list still holds the call.
+        }
+        const stub = {
+          closed: false,
+          opener: null,
+          location: { href: resolved },
+          close(): void {
+            stub.closed = true;
+          },
+          focus(): void {},
+          blur(): void {},
+          postMessage(): void {},
+          addEventListener(): void {},
+          removeEventListener(): void {},
+        };
+        return stub as unknown as Window;
+      };
+    },
+    '__mylumoraOpenedWindows',
+  );
+}
+
+/** The `window.open` calls recorded so far, oldest first. */
+export async function openedWindows(page: Page): Promise<OpenedWindow[]> {
+  return page.evaluate(() => [
+    ...((window as Window & { __openedWindows?: OpenedWindow[] }).__openedWindows ?? []),
+  ]);
+}
+
+/**
+ * Answers every `window.confirm` with `answer` (calling it again changes the answer) and records the
+ * messages; read them with `confirmMessages(page)`.
+ */
+export async function recordConfirm(page: Page, answer: boolean): Promise<void> {
+  await installInPage(
+    page,
+    (reply: boolean) => {
+      type Recorder = Window & { __confirmAnswer?: boolean; __confirmMessages?: string[] };
+      const w = window as Recorder;
+      w.__confirmAnswer = reply;
+      if (w.__confirmMessages !== undefined) {
+        return;
+      }
+      const messages: string[] = [];
+      w.__confirmMessages = messages;
+      w.confirm = (message?: string): boolean => {
+        messages.push(message === undefined ? '' : String(message));
+        return w.__confirmAnswer ?? false;
+      };
+    },
+    answer,
+  );
+}
+
+export async function confirmMessages(page: Page): Promise<string[]> {
+  return page.evaluate(() => [
+    ...((window as Window & { __confirmMessages?: string[] }).__confirmMessages ?? []),
+  ]);
+}
+
+/** A copy of the page's analytics `dataLayer` (empty when there is none yet). */
+export async function dataLayer(page: Page): Promise<unknown[]> {
+  return page.evaluate(() => {
+    const layer = (window as Window & { dataLayer?: unknown }).dataLayer;
+    return Array.isArray(layer) ? (JSON.parse(JSON.stringify(layer)) as unknown[]) : [];
+  });
+}
+
+/**
+ * Collects uncaught page errors and console errors from now on. The list fills as they happen;
+ * messages matching one of `ignore` are left out (for example the browser's "Failed to load resource"
+ * line in a test that makes the server fail on purpose).
+ */
+export function collectPageErrors(page: Page, ignore: RegExp[] = []): string[] {
+  const errors: string[] = [];
+  const keep = (text: string): void => {
+    if (!ignore.some((pattern) => pattern.test(text))) {
+      errors.push(text);
+    }
+  };
+  page.on('pageerror', (error) => keep(`Uncaught: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') {
+      keep(`Console: ${message.text()}`);
+    }
+  });
+  return errors;
+}
+
+/** Opens the app at a route ("home", "#/info", "/eventslist"; empty for the start) and waits for its root. */
+export async function openApp(page: Page, path = ''): Promise<void> {
+  const route = path.replace(/^[#/]+/, '');
+  await page.goto(route === '' ? '/' : `/#/${route}`);
+  await page.locator('app-root').waitFor({ state: 'attached' });
+}
+
+/** Fails unless no loading indicator is visible (waiting up to the expect timeout for it to go). */
+export async function expectNoLoadingIndicator(page: Page): Promise<void> {
+  await expect(page.locator('ion-loading').filter({ visible: true })).toHaveCount(0);
+}
