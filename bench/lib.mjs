@@ -1,0 +1,86 @@
+// Shared pieces of the benchmarks: Chromium at a phone size, the DevTools protocol, the demo control API.
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+  userAgent:
+    'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Mobile Safari/537.36',
+};
+
+export async function launch(chromiumPath) {
+  return chromium.launch({
+    executablePath: chromiumPath,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
+}
+
+/** A fresh phone-sized page with its own empty cache, and a DevTools session on it. */
+export async function freshPage(browser) {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  return { context, page, cdp };
+}
+
+export async function demoControl(baseUrl, method, path, body) {
+  const response = await fetch(`${baseUrl}/__demo/${path}`, {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) {
+    throw new Error(`demo ${path}: ${response.status}`);
+  }
+  return response.json();
+}
+
+export const gzipSize = (bytes) => gzipSync(bytes, { level: 9 }).length;
+
+/** Waits until a screen's page element is shown (the screen framework drops "ion-page-invisible" then). */
+export async function waitForScreen(page, selector, timeout = 20000) {
+  await page.waitForFunction(
+    (sel) => {
+      const element = document.querySelector(sel);
+      return !!element && !element.classList.contains('ion-page-invisible') && element.checkVisibility();
+    },
+    selector,
+    { timeout, polling: 'raf' },
+  );
+}
+
+/**
+ * Records, in the page, the time (ms since navigation start) each selector first becomes a shown screen.
+ * Read with `page.evaluate(() => window.__benchMarks)`.
+ */
+export function markScreensScript(selectors) {
+  return `(() => {
+    const selectors = ${JSON.stringify(selectors)};
+    window.__benchMarks = {};
+    const check = () => {
+      for (const sel of selectors) {
+        if (window.__benchMarks[sel] !== undefined) continue;
+        const el = document.querySelector(sel);
+        if (el && !el.classList.contains('ion-page-invisible') && el.checkVisibility()) {
+          window.__benchMarks[sel] = performance.now();
+        }
+      }
+      if (Object.keys(window.__benchMarks).length < selectors.length) requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  })();`;
+}
+
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
