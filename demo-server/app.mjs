@@ -1,7 +1,8 @@
 // MyLumora's demo back end: serves the built app, answers its three APIs with demo data and
 // offers a control API for browser tests.
+import { existsSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { dirname, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { API_PREFIX, handleApi } from './api.mjs';
 import { CONTROL_PREFIX, handleControl } from './control.mjs';
@@ -15,6 +16,15 @@ import { serveAppFile } from './static.mjs';
 export const REPO_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const DEFAULT_WWW_DIR = resolve(REPO_DIR, 'www');
 const SETTINGS_PATH = '/assets/settings.json';
+
+/**
+ * `ng build --output-path=<dir>` puts the app into <dir>/browser; serve that when the folder itself
+ * holds no index.html.
+ */
+export function appFolder(dir) {
+  const nested = join(dir, 'browser');
+  return !existsSync(join(dir, 'index.html')) && existsSync(join(nested, 'index.html')) ? nested : dir;
+}
 
 function dispatch(ctx) {
   const path = ctx.url.pathname;
@@ -56,7 +66,7 @@ export function startDemoServer({ port = 8100, host = '127.0.0.1', wwwDir, scena
       sendJson(res, 400, { error: 'Bad request address' });
       return;
     }
-    const ctx = { req, res, url, origin, state, wwwDir: servedDir };
+    const ctx = { req, res, url, origin, state, wwwDir: appFolder(servedDir) };
     Promise.resolve()
       .then(() => dispatch(ctx))
       .catch((error) => {

@@ -26,6 +26,7 @@ export function handleDemoSite({ req, res, url, origin }) {
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Opened by MyLumora</title>
+<link rel="icon" href="data:,">
 <style>
 body { font-family: system-ui, sans-serif; margin: 0; background: #f4f6f8; color: #1b2733; }
 main { max-width: 40rem; margin: 2rem auto; padding: 1.5rem; background: #fff; border-radius: 12px; }

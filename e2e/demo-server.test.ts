@@ -4,7 +4,17 @@ import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { demo, demoBaseUrl, type DemoEndpoint, type ForceUpdateMode } from './helpers';
+import {
+  collectPageErrors,
+  confirmMessages,
+  demo,
+  demoBaseUrl,
+  openedWindows,
+  recordConfirm,
+  recordOpenedWindows,
+  type DemoEndpoint,
+  type ForceUpdateMode,
+} from './helpers';
 
 const CW = '/demo-api/clockwise';
 const HEALTH = '/demo-api/health';
@@ -578,5 +588,58 @@ test.describe('settings and app files', () => {
       await bare.close();
       await rm(empty, { recursive: true, force: true });
     }
+  });
+});
+
+test.describe('stand-in sites and page helpers', () => {
+  test('a stand-in page shows the address the app opened; the helpers record opens, confirms, errors', async ({
+    page,
+  }) => {
+    const errors = collectPageErrors(page, [/expected noise/]);
+    await recordOpenedWindows(page);
+    await recordConfirm(page, false);
+    await page.goto('/demo-site/healthSystem/careers?from=app');
+    await expect(page.getByRole('heading', { name: 'Opened by MyLumora' })).toBeVisible();
+    await expect(page.locator('#opened-address')).toHaveText(
+      `${demoBaseUrl()}/demo-site/healthSystem/careers?from=app`,
+    );
+
+    const gotStub = await page.evaluate(() => {
+      const opened = window.open('/demo-site/rxLocal/login', '_system');
+      return opened !== null && typeof opened.close === 'function';
+    });
+    expect(gotStub).toBe(true);
+    await page.reload();
+    await page.evaluate(() => window.open('https://example.invalid/a', '_blank', 'noopener'));
+    expect(await openedWindows(page)).toEqual([
+      {
+        url: '/demo-site/rxLocal/login',
+        resolved: `${demoBaseUrl()}/demo-site/rxLocal/login`,
+        target: '_system',
+        features: '',
+      },
+      {
+        url: 'https://example.invalid/a',
+        resolved: 'https://example.invalid/a',
+        target: '_blank',
+        features: 'noopener',
+      },
+    ]);
+    expect(page.context().pages()).toHaveLength(1);
+
+    expect(await page.evaluate(() => window.confirm('Leave the app?'))).toBe(false);
+    await recordConfirm(page, true);
+    expect(await page.evaluate(() => window.confirm('Open RxLocal?'))).toBe(true);
+    expect(await confirmMessages(page)).toEqual(['Leave the app?', 'Open RxLocal?']);
+
+    await page.evaluate(() => {
+      console.error('expected noise');
+      console.error('a real problem');
+      setTimeout(() => {
+        throw new Error('boom');
+      });
+    });
+    await expect.poll(() => errors.length).toBe(2);
+    expect(errors).toEqual(['Console: a real problem', 'Uncaught: boom']);
   });
 });
