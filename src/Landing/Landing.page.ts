@@ -1,15 +1,83 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, ViewEncapsulation, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { chevronForward, closeCircle } from 'ionicons/icons';
+import { PartnerLaunches } from '../app/partner-launches';
+import { AnalyticsPlugin } from '../native/analytics.plugin';
 import { ScreenBase } from '../runtime/screen-base';
 
-/** The bill-pay choice, shown only as a modal. */
+const TAP = { param1: 'tap' } as const;
+
+/** The bill-pay choice, shown only as a modal: the MyChart app, or paying as a guest on the MyChart site. */
 @Component({
   selector: 'page-landing',
   templateUrl: './Landing.page.html',
   styleUrl: './Landing.page.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  // Its styles also size the modal around it, which lives outside this component.
+  encapsulation: ViewEncapsulation.None,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonFooter,
+  ],
 })
-export class Landing extends ScreenBase {}
+export class Landing extends ScreenBase implements OnInit {
+  private readonly analytics = inject(AnalyticsPlugin);
+  private readonly launches = inject(PartnerLaunches);
+
+  constructor() {
+    super();
+    addIcons({ chevronForward, closeCircle });
+  }
+
+  /** Each opening is a new instance, so each one names the screen again. */
+  ngOnInit(): void {
+    this.analytics.setCurrentScreen('Bill Pay');
+  }
+
+  payWithMyChart(): void {
+    this.launches.startMyChartLaunch();
+    this.analytics.logEvent('Launch MyChart Bill Pay', TAP);
+    this.dismiss();
+  }
+
+  payAsGuest(): void {
+    this.launches.open('guestBillPay');
+    this.analytics.logEvent('Launch Guest Bill Pay', TAP);
+    this.dismiss();
+  }
+
+  closeBillPay(): void {
+    this.dismiss();
+  }
+
+  private dismiss(): void {
+    void this.Tesseron.getController('ModalController')
+      .dismiss()
+      .catch(() => undefined);
+  }
+}

@@ -1,20 +1,22 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonRow } from '@ionic/angular/ion-row';
+import { TesterButtons } from '../tester-buttons/tester-buttons.component';
 import { Screen1Page } from './Screen1.page';
 
 @NgModule({
   declarations: [Screen1Page],
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
     IonContent,
-    IonFooter,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonButton,
+    TesterButtons,
     RouterModule.forChild([{ path: '', component: Screen1Page }]),
   ],
 })

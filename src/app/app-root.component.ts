@@ -1,4 +1,6 @@
 import { Component, OnDestroy, inject } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { chevronForward } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
 import { AnalyticsPlugin } from '../native/analytics.plugin';
 import { AppAvailabilityPlugin } from '../native/app-availability.plugin';
@@ -11,7 +13,16 @@ import { SplashScreenPlugin } from '../native/splash-screen.plugin';
 import { StatusBarPlugin } from '../native/status-bar.plugin';
 import { ScreenBase } from '../runtime/screen-base';
 import { invokeService, type ServiceCall } from '../runtime/service-call';
+import { PartnerLaunches, openBillPayModal } from './partner-launches';
 import { MAXOUT_MINUTES, shouldReturnHome } from './resume-rule';
+
+const TAP = { param1: 'tap' } as const;
+
+/** One side-menu entry: its label and the handler a tap runs. */
+export interface MenuEntry {
+  readonly label: string;
+  readonly run: () => void;
+}
 
 /** The side menu's hidden data service: back to Home, closing any modal, whatever the answer. */
 const SERVICE1: ServiceCall<AppRoot> = {
@@ -38,12 +49,117 @@ export class AppRoot extends ScreenBase implements OnDestroy {
   readonly dialogs = inject(DialogsPlugin);
   readonly analytics = inject(AnalyticsPlugin);
   readonly menu = this.Tesseron.getController('MenuController');
+  private readonly launches = inject(PartnerLaunches);
   override $tsr_dataServices = { service1: 'invokeService_service1' };
   private resumeSubscription?: Subscription;
 
+  /** The side menu, top to bottom. */
+  readonly menuEntries: readonly MenuEntry[] = [
+    { label: 'Home', run: () => this.onMenuHome() },
+    { label: 'MyChart', run: () => this.onMenuMyChart() },
+    { label: 'Wait Times & Check-In', run: () => this.onMenuWaitTimes() },
+    { label: 'Classes & Events', run: () => this.onMenuEvents() },
+    { label: 'Virtual Care', run: () => this.onMenuVirtualCare() },
+    { label: 'Ondra Health', run: () => this.onMenuArticles() },
+    { label: 'Bill Pay', run: () => this.onMenuBillPay() },
+    { label: 'Make A Donation', run: () => this.onMenuDonation() },
+    { label: 'Careers', run: () => this.onMenuCareers() },
+    { label: 'Pharmacy', run: () => this.onMenuPharmacy() },
+    { label: 'About Us', run: () => this.onMenuAboutUs() },
+    { label: 'Contact Us', run: () => this.onMenuContactUs() },
+    { label: 'Policies', run: () => this.onMenuPolicies() },
+    { label: 'Share The App', run: () => this.onMenuShareApp() },
+  ];
+
   constructor() {
     super();
+    addIcons({ chevronForward });
     void this.platform.ready().then(() => this.onPlatformReady());
+  }
+
+  // Every entry starts its action and closes the menu in the same turn, without waiting for the action.
+
+  onMenuHome(): void {
+    void this.Tesseron.navigateTo('Home');
+    this.closeMenu();
+  }
+
+  onMenuMyChart(): void {
+    this.launches.startMyChartLaunch();
+    this.analytics.logEvent('Launch MyChart', TAP);
+    this.closeMenu();
+  }
+
+  onMenuWaitTimes(): void {
+    void this.Tesseron.navigateTo('Info');
+    this.closeMenu();
+  }
+
+  onMenuEvents(): void {
+    void this.Tesseron.navigateTo('EventsList');
+    this.closeMenu();
+  }
+
+  onMenuVirtualCare(): void {
+    this.launches.open('virtualCare');
+    this.analytics.logEvent('Launch Virtual Care', TAP);
+    this.closeMenu();
+  }
+
+  /** The article search always starts fresh: first page, no search words, not a return from an article. */
+  onMenuArticles(): void {
+    this.Tesseron.data.setVariable('page', 0);
+    this.Tesseron.data.setVariable('keyword', '');
+    this.Tesseron.data.setVariable('isback', 'no');
+    void this.Tesseron.navigateTo('SearchArticles');
+    this.closeMenu();
+  }
+
+  onMenuBillPay(): void {
+    openBillPayModal(this.Tesseron);
+    this.closeMenu();
+  }
+
+  onMenuDonation(): void {
+    this.launches.open('donation');
+    this.analytics.logEvent('Launch Donation', TAP);
+    this.closeMenu();
+  }
+
+  onMenuCareers(): void {
+    this.launches.open('careers');
+    this.analytics.logEvent('Launch Careers', TAP);
+    this.closeMenu();
+  }
+
+  onMenuPharmacy(): void {
+    this.analytics.logEvent('Launch Pharmacy', TAP);
+    this.launches.startPharmacyConfirmation();
+    this.closeMenu();
+  }
+
+  onMenuAboutUs(): void {
+    void this.Tesseron.navigateTo('AboutUsNew');
+    this.closeMenu();
+  }
+
+  onMenuContactUs(): void {
+    this.launches.open('contactUs');
+    this.analytics.logEvent('Launch Contact Us', TAP);
+    this.closeMenu();
+  }
+
+  onMenuPolicies(): void {
+    this.launches.open('policies');
+    this.analytics.logEvent('Launch Policies', TAP);
+    this.closeMenu();
+  }
+
+  /** No recipient: the user picks one in the messaging app. The share's outcome is not ours to report. */
+  onMenuShareApp(): void {
+    this.analytics.logEvent('Launch Share The App', TAP);
+    this.socialSharing.shareViaSMS(this.launches.shareAppText()).catch(() => undefined);
+    this.closeMenu();
   }
 
   ngOnDestroy(): void {
@@ -79,6 +195,10 @@ export class AppRoot extends ScreenBase implements OnDestroy {
       await this.Tesseron.navigateTo('Home');
       await this.dismissTopModal();
     }
+  }
+
+  private closeMenu(): void {
+    void this.menu.close().catch(() => undefined);
   }
 
   private async dismissTopModal(): Promise<void> {

@@ -1,0 +1,65 @@
+import { isList, isRecord, type Value } from '../runtime/value';
+
+/** The version of this build, as the force-update record is asked for it. */
+export const APP_VERSION = '1.1';
+
+export type Visibility = 'showElement' | 'hideElement';
+
+/** The four fields the start screen reads from the first force-update record. */
+export interface ForceUpdateRecord {
+  action: string;
+  iurl: string;
+  aurl: string;
+  description: string;
+}
+
+/** What the screen does with an answer: which rows it shows, whether the splash goes, whether it moves on. */
+export interface ForceUpdateOutcome {
+  showDescription: Visibility;
+  showApple: Visibility;
+  showAndroid: Visibility;
+  hideSplash: boolean;
+  goHome: boolean;
+}
+
+/**
+ * The first record of the answer; later records are ignored. An answer without a record, or of another
+ * shape, reads as empty fields, which lets the user on (a broken answer must not lock the app).
+ */
+export function readForceUpdateRecord(answer: Value): ForceUpdateRecord {
+  const first = isList(answer) ? answer[0] : undefined;
+  const record = isRecord(first) ? first : {};
+  return {
+    action: text(record['app_action']),
+    iurl: text(record['appstoreurl']),
+    aurl: text(record['playstoreurl']),
+    description: text(record['description']),
+  };
+}
+
+/** The server decides: "update" offers the store, "block" stops here, any other word (case counts) goes on. */
+export function decideForceUpdate(action: string, isIos: boolean): ForceUpdateOutcome {
+  if (action === 'update') {
+    return {
+      showDescription: 'showElement',
+      showApple: isIos ? 'showElement' : 'hideElement',
+      showAndroid: isIos ? 'hideElement' : 'showElement',
+      hideSplash: true,
+      goHome: false,
+    };
+  }
+  if (action === 'block') {
+    return { ...ALL_HIDDEN, showDescription: 'showElement', hideSplash: true, goHome: false };
+  }
+  return { ...ALL_HIDDEN, hideSplash: false, goHome: true };
+}
+
+const ALL_HIDDEN = {
+  showDescription: 'hideElement',
+  showApple: 'hideElement',
+  showAndroid: 'hideElement',
+} as const;
+
+function text(value: Value): string {
+  return typeof value === 'string' ? value : '';
+}
