@@ -1,10 +1,71 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { whenHtmlCleanerReady } from '../app/html-sanitizer';
+import { AnalyticsPlugin } from '../native/analytics.plugin';
+import { InAppBrowserPlugin } from '../native/in-app-browser.plugin';
 import { ScreenBase } from '../runtime/screen-base';
+import { DESCRIPTION_LINK_SCHEMES, SIGN_UP_SCHEMES, openableAddress, readStoredEvent } from './event-details';
 
+/** One event as the events list stored it: picture, title, date, where, the description and "Sign Up". */
 @Component({
   selector: 'page-eventdetails',
   templateUrl: './EventDetails.page.html',
   styleUrl: './EventDetails.page.scss',
   standalone: false,
+  host: { '(click)': 'openDescriptionLink($event)' },
 })
-export class EventDetailsPage extends ScreenBase {}
+export class EventDetailsPage extends ScreenBase {
+  private readonly analytics = inject(AnalyticsPlugin);
+  private readonly browser = inject(InAppBrowserPlugin);
+
+  readonly imageurl?: string;
+  readonly bodytext?: string;
+  readonly launchurl?: string;
+  readonly title?: string;
+  readonly eventdate?: string;
+  readonly isonline?: string;
+  /** The description is outside markup: it is bound once the app's markup cleaner is there. */
+  descriptionReady = false;
+
+  constructor() {
+    super();
+    const stored = readStoredEvent(localStorage);
+    this.imageurl = stored.imageurl;
+    this.bodytext = stored.bodytext;
+    this.launchurl = stored.launchurl;
+    this.title = stored.title;
+    this.eventdate = stored.eventdate;
+    this.isonline = stored.isonline;
+    this.analytics.setCurrentScreen('Event Details');
+    void whenHtmlCleanerReady()
+      .catch((error: unknown) => console.error('The markup cleaner did not load', error))
+      .finally(() => {
+        this.descriptionReady = true;
+        this.$tsr_changeDetector.markForCheck();
+      });
+  }
+
+  /** Opens the registration page in the phone's browser; an address that is not a web page opens nothing. */
+  openSignUp(): void {
+    const address = openableAddress(this.launchurl, SIGN_UP_SCHEMES);
+    if (address === undefined) {
+      console.warn('This event has no registration page to open');
+      return;
+    }
+    this.browser.open(address, '_system');
+    this.analytics.logEvent('Launch Event Signup', { param1: 'tap' });
+  }
+
+  /** Description links open in the phone's browser: followed in place they would replace the app's page. */
+  openDescriptionLink(event: Event): void {
+    const target = event.target;
+    const link = target instanceof Element ? target.closest('.event-description a') : null;
+    if (!link) {
+      return;
+    }
+    event.preventDefault();
+    const address = openableAddress(link.getAttribute('href'), DESCRIPTION_LINK_SCHEMES);
+    if (address !== undefined) {
+      this.browser.open(address, '_system');
+    }
+  }
+}

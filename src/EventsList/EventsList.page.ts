@@ -1,10 +1,66 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { arrowForward } from 'ionicons/icons';
+import { AnalyticsPlugin } from '../native/analytics.plugin';
 import { ScreenBase } from '../runtime/screen-base';
+import { dismissIndicator, invokeService, type ServiceCall } from '../runtime/service-call';
+import { isList, isRecord, type ValueRecord } from '../runtime/value';
+import { EVENT_ROW_BINDINGS, storedEventEntries } from './event-record';
 
+/** The events list call: one fetch per screen instance; a failure only clears the indicator and is logged. */
+const EVENTS_CALL: ServiceCall<EventsListPage> = {
+  service: 'Events',
+  message: 'Retrieving events',
+  onResult: async (screen, result, bindings) => {
+    bindings['eventList'] = screen.$tsr_mappingHelper.listBinding(result ?? [], [], EVENT_ROW_BINDINGS);
+    await dismissIndicator(screen);
+  },
+  onError: ['dismiss', (_screen, error) => console.error(error)],
+};
+
+/** "Classes & Events": one card per event in the order received; a tap opens that event's details. */
 @Component({
   selector: 'page-eventslist',
   templateUrl: './EventsList.page.html',
   styleUrl: './EventsList.page.scss',
   standalone: false,
 })
-export class EventsListPage extends ScreenBase {}
+export class EventsListPage extends ScreenBase implements OnInit {
+  private readonly analytics = inject(AnalyticsPlugin);
+
+  override $tsr_dataServices = { Events1: 'invokeService_Events1' };
+
+  constructor() {
+    super();
+    addIcons({ arrowForward });
+  }
+
+  ngOnInit(): void {
+    this.invokeService_Events1();
+    this.analytics.setCurrentScreen('Events List');
+  }
+
+  invokeService_Events1(callback?: unknown): void {
+    invokeService(this, EVENTS_CALL, callback);
+  }
+
+  /** The row views of `eventList`; none until the first result. */
+  get eventRows(): ValueRecord[] {
+    const rows = this.__getMapping(this.currentItem, 'eventList', []);
+    return isList(rows) ? rows.filter(isRecord) : [];
+  }
+
+  /** Stores the tapped event for the details screen first, so it always reads this event, then opens it. */
+  selectEvent(row: ValueRecord): void {
+    try {
+      for (const [key, value] of storedEventEntries(row['itemData'])) {
+        localStorage.setItem(key, value);
+      }
+    } catch (error) {
+      // Without the stored event the details screen would show the previous one.
+      console.error('The selected event could not be stored', error);
+      return;
+    }
+    void this.Tesseron.navigateTo('EventDetails');
+  }
+}

@@ -1,0 +1,56 @@
+/** The details screen's fields, each read from the key the events list stores it under. */
+export interface StoredEventFields {
+  imageurl?: string;
+  bodytext?: string;
+  launchurl?: string;
+  title?: string;
+  eventdate?: string;
+  isonline?: string;
+}
+
+/** Field and key, in the order the screen reads them. */
+const READ_ORDER: readonly [keyof StoredEventFields, string][] = [
+  ['imageurl', 'eventimage'],
+  ['bodytext', 'eventdescription'],
+  ['launchurl', 'eventurl'],
+  ['title', 'eventtitle'],
+  ['eventdate', 'eventdate'],
+  ['isonline', 'eventonline'],
+];
+
+/** Reads the selected event once; a key never written stays absent and shows nothing. */
+export function readStoredEvent(storage: Pick<Storage, 'getItem'>): StoredEventFields {
+  const fields: StoredEventFields = {};
+  for (const [name, key] of READ_ORDER) {
+    const value = storage.getItem(key);
+    if (value !== null) {
+      fields[name] = value;
+    }
+  }
+  return fields;
+}
+
+/** Registration pages: web addresses only, since the address comes from outside. */
+export const SIGN_UP_SCHEMES: readonly string[] = ['http:', 'https:'];
+/** Links inside a description may also start a mail or a call. */
+export const DESCRIPTION_LINK_SCHEMES: readonly string[] = ['http:', 'https:', 'mailto:', 'tel:'];
+
+/**
+ * The address to open for an outside link, or undefined when it is empty, relative (it would point into the
+ * app itself) or of another scheme.
+ */
+export function openableAddress(
+  text: string | null | undefined,
+  schemes: readonly string[],
+): string | undefined {
+  const trimmed = text?.trim();
+  if (!trimmed) {
+    return undefined;
+  }
+  try {
+    const address = new URL(trimmed);
+    return schemes.includes(address.protocol) ? trimmed : undefined;
+  } catch {
+    return undefined;
+  }
+}

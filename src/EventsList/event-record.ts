@@ -1,0 +1,43 @@
+import type { RowBindings } from '../runtime/mapping-rules';
+import { isRecord, type Value } from '../runtime/value';
+import { deliveredText, eventDateText } from './event-date';
+
+/** "Online" only for the text "1"; "0", empty, absent and the number 1 all mean in person. */
+export function onlineText(onlineField: Value): 'Online' | 'In person' {
+  return onlineField === '1' ? 'Online' : 'In person';
+}
+
+function field(event: Value, name: string): Value {
+  return isRecord(event) ? event[name] : undefined;
+}
+
+/** The three texts of each card, computed from its event record at every read. */
+export const EVENT_ROW_BINDINGS: RowBindings = {
+  eventOnline__text: (event) => onlineText(field(event, 'field_online_event')),
+  eventTitle__text: (event) => field(event, 'title'),
+  eventDate__text: (event) => eventDateText(field(event, 'field_start_date')),
+};
+
+/** The local-storage keys of the selected event, in the order they are written; the details screen reads them. */
+export const STORED_EVENT_KEYS = [
+  'eventimage',
+  'eventdescription',
+  'eventurl',
+  'eventtitle',
+  'eventonline',
+  'eventdate',
+] as const;
+
+export type StoredEventKey = (typeof STORED_EVENT_KEYS)[number];
+
+/** What a tap on a card stores, key by key in writing order; a missing field is stored as the empty text. */
+export function storedEventEntries(event: Value): [StoredEventKey, string][] {
+  return [
+    ['eventimage', deliveredText(field(event, 'field_image_source_url'))],
+    ['eventdescription', deliveredText(field(event, 'body'))],
+    ['eventurl', deliveredText(field(event, 'field_url'))],
+    ['eventtitle', deliveredText(field(event, 'title'))],
+    ['eventonline', onlineText(field(event, 'field_online_event'))],
+    ['eventdate', eventDateText(field(event, 'field_start_date'))],
+  ];
+}
