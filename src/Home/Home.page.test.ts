@@ -1,0 +1,86 @@
+import { ChangeDetectorRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { AnalyticsPlugin } from '../native/analytics.plugin';
+import { SplashScreenPlugin } from '../native/splash-screen.plugin';
+import { TesseronService } from '../runtime/tesseron.service';
+import { HomePage } from './Home.page';
+import { HOME_TILE_ROWS } from './home-tiles';
+
+function setUp() {
+  const steps: string[] = [];
+  const analytics = { setCurrentScreen: vi.fn(), logEvent: vi.fn() };
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([]),
+      provideIonicAngular(),
+      {
+        provide: ChangeDetectorRef,
+        useValue: { detectChanges: () => undefined, markForCheck: () => undefined },
+      },
+      { provide: SplashScreenPlugin, useValue: { hide: async () => void steps.push('splash hidden') } },
+      { provide: AnalyticsPlugin, useValue: analytics },
+    ],
+  });
+  const tesseron = TestBed.inject(TesseronService);
+  const navigateTo = vi.spyOn(tesseron, 'navigateTo').mockResolvedValue(true);
+  tesseron.controllers['MenuController'] = {
+    enable: async (on: boolean) => {
+      steps.push(`menu enabled=${on} after exitTime=${localStorage.getItem('exitTime') ?? 'none'}`);
+      return undefined;
+    },
+  };
+  const page = TestBed.runInInjectionContext(() => new HomePage());
+  return { page, steps, analytics, navigateTo, tesseron };
+}
+
+describe('HomePage', () => {
+  beforeEach(() => localStorage.clear());
+  afterEach(() => vi.restoreAllMocks());
+
+  it('marks the time, then enables the menu, once per instance; hides the splash at every entry', async () => {
+    vi.spyOn(Date, 'now').mockReturnValue(1_700_000_000_123);
+    const { page, steps } = setUp();
+    page.ngOnInit();
+    page.ionViewDidEnter();
+    page.ionViewDidEnter();
+    await vi.waitFor(() => expect(steps).toHaveLength(3));
+    expect(steps).toEqual([
+      'menu enabled=true after exitTime=1700000000123',
+      'splash hidden',
+      'splash hidden',
+    ]);
+    expect(page.mappingData).toEqual({ rightMenu__disabled: true });
+  });
+
+  it('starts the article search fresh', () => {
+    const { page, tesseron, navigateTo } = setUp();
+    tesseron.data.setVariable('page', 3);
+    tesseron.data.setVariable('keyword', 'flu');
+    page.openArticles();
+    expect(['page', 'keyword', 'isback'].map((name) => tesseron.data.getVariable(name))).toEqual([
+      0,
+      '',
+      'no',
+    ]);
+    expect(navigateTo).toHaveBeenCalledWith('SearchArticles');
+  });
+
+  it('names the wait-times screen "Home" just before it leaves for it', () => {
+    const { page, analytics, navigateTo } = setUp();
+    page.openWaitTimes();
+    expect(analytics.setCurrentScreen).toHaveBeenCalledWith('Home');
+    expect(analytics.setCurrentScreen.mock.invocationCallOrder[0]).toBeLessThan(
+      navigateTo.mock.invocationCallOrder[0] ?? 0,
+    );
+  });
+
+  it('has nine tiles, each with its own picture, name and handler', () => {
+    const tiles = HOME_TILE_ROWS.flat();
+    expect(HOME_TILE_ROWS.map((row) => row.length)).toEqual([3, 3, 3]);
+    for (const key of ['image', 'name', 'handler'] as const) {
+      expect(new Set(tiles.map((tile) => tile[key])).size).toBe(9);
+    }
+  });
+});

@@ -1,0 +1,110 @@
+import { ChangeDetectorRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { Observable, of, throwError } from 'rxjs';
+import { InAppBrowserPlugin } from '../native/in-app-browser.plugin';
+import { PlatformPlugin } from '../native/platform.plugin';
+import { SplashScreenPlugin } from '../native/splash-screen.plugin';
+import type { ServiceOptions } from '../runtime/service-types';
+import { TesseronService } from '../runtime/tesseron.service';
+import type { Value } from '../runtime/value';
+import { Screen1Page } from './Screen1.page';
+
+const UPDATE_ANSWER = [
+  {
+    app_action: 'update',
+    appstoreurl: 'https://apps/x',
+    playstoreurl: 'https://play/x',
+    description: 'Please update.',
+  },
+];
+
+function setUp(answer: () => Observable<Value>, ios = false) {
+  const requests: ServiceOptions[] = [];
+  const opened: string[] = [];
+  const alerts: unknown[] = [];
+  const splashHide = vi.fn(async () => undefined);
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([]),
+      provideIonicAngular(),
+      {
+        provide: ChangeDetectorRef,
+        useValue: { detectChanges: () => undefined, markForCheck: () => undefined },
+      },
+      { provide: PlatformPlugin, useValue: { is: (name: string) => ios && name === 'ios' } },
+      { provide: SplashScreenPlugin, useValue: { hide: splashHide } },
+      { provide: InAppBrowserPlugin, useValue: { open: (address: string) => opened.push(address) } },
+    ],
+  });
+  const tesseron = TestBed.inject(TesseronService);
+  const navigateTo = vi.spyOn(tesseron, 'navigateTo').mockResolvedValue(true);
+  vi.spyOn(tesseron, 'getService').mockImplementation(async (name) =>
+    name === 'forceUpdate'
+      ? {
+          execute: (options: ServiceOptions) => {
+            requests.push(options);
+            return answer();
+          },
+        }
+      : undefined,
+  );
+  tesseron.controllers['AlertController'] = {
+    create: async (options: unknown) => {
+      alerts.push(options);
+      return { present: async () => undefined };
+    },
+  };
+  const page = TestBed.runInInjectionContext(() => new Screen1Page());
+  return { page, requests, opened, alerts, splashHide, navigateTo };
+}
+
+const rows = (page: Screen1Page) => [page.showDescription, page.showApple, page.showAndroid];
+
+describe('Screen1Page', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('checks again at every entry, sending version 1.1 and starting from hidden rows', async () => {
+    const fixture = setUp(() => of(UPDATE_ANSWER));
+    fixture.page.ionViewDidEnter();
+    await vi.waitFor(() => expect(fixture.page.showDescription).toBe('showElement'));
+    expect(rows(fixture.page)).toEqual(['showElement', 'hideElement', 'showElement']);
+    expect(fixture.splashHide).toHaveBeenCalled();
+
+    fixture.page.ionViewDidEnter();
+    expect(rows(fixture.page)).toEqual(['hideElement', 'hideElement', 'hideElement']);
+    await vi.waitFor(() => expect(fixture.requests).toHaveLength(2));
+    expect(fixture.requests[1]).toEqual({ data: {}, params: { id: '1.1' }, headers: {} });
+  });
+
+  it('opens the store address of the answer from each button, without leaving', async () => {
+    const fixture = setUp(() => of(UPDATE_ANSWER), true);
+    fixture.page.ionViewDidEnter();
+    await vi.waitFor(() => expect(fixture.page.showApple).toBe('showElement'));
+    fixture.page.openAppStoreUpdate();
+    fixture.page.openPlayStoreUpdate();
+    expect(fixture.opened).toEqual(['https://apps/x', 'https://play/x']);
+    expect(fixture.navigateTo).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { name: 'another action word', answer: [{ app_action: 'Update', description: 'x' }] },
+    { name: 'no record at all', answer: [] },
+    { name: 'an unreadable shape', answer: 'oops' },
+  ])('goes on to Home on $name', async ({ answer }) => {
+    const fixture = setUp(() => of(answer));
+    fixture.page.ionViewDidEnter();
+    await vi.waitFor(() => expect(fixture.navigateTo).toHaveBeenCalledWith('Home'));
+    expect(rows(fixture.page)).toEqual(['hideElement', 'hideElement', 'hideElement']);
+    expect(fixture.alerts).toEqual([]);
+  });
+
+  it('stays with hidden rows and the error alert when the request fails', async () => {
+    const fixture = setUp(() => throwError(() => new Error('offline')));
+    fixture.page.ionViewDidEnter();
+    await vi.waitFor(() => expect(fixture.alerts).toHaveLength(1));
+    expect(rows(fixture.page)).toEqual(['hideElement', 'hideElement', 'hideElement']);
+    expect(fixture.navigateTo).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,218 @@
+import { Observable, of, throwError } from 'rxjs';
+import { ERROR_ALERT_TEXT, ERROR_ALERT_TITLE } from './error-alert';
+import { getSubdata, updateData } from './mapping-rules';
+import type { ScreenBase } from './screen-base';
+import { invokeService, runServiceCall, type ErrorStep, type ServiceCall } from './service-call';
+import type { ServiceOptions } from './service-types';
+import type { Value, ValueRecord } from './value';
+
+/** A screen over fakes that write every step they see into one log, so the order can be read back. */
+function fakeScreen(
+  options: { service?: (opts: ServiceOptions) => Observable<Value>; alertShows?: boolean } = {},
+) {
+  const log: string[] = [];
+  const executed: ServiceOptions[] = [];
+  const loadingCreated: unknown[] = [];
+  const alertsCreated: unknown[] = [];
+  const service = options.service
+    ? {
+        execute: (opts: ServiceOptions) => {
+          log.push('execute');
+          executed.push(opts);
+          return options.service?.(opts) ?? of(null);
+        },
+      }
+    : undefined;
+  const loading = {
+    create: async (opts: unknown) => {
+      log.push('indicator created');
+      loadingCreated.push(opts);
+      return { present: async () => void log.push('indicator presented') };
+    },
+    dismiss: async () => void log.push('indicator dismissed'),
+  };
+  const alerts = {
+    create: async (opts: unknown) => {
+      log.push('alert');
+      alertsCreated.push(opts);
+      // An alert the user never closes: nobody may wait for it.
+      return { present: () => new Promise<void>(() => undefined) };
+    },
+  };
+  const screen = {
+    versionNumber: '1.1' as Value,
+    mappingData: { kept__text: 'earlier', replaced__text: 'old' } as ValueRecord,
+    Tesseron: {
+      getService: async (name: string) => {
+        log.push(`lookup ${name}`);
+        return service;
+      },
+      getController: (kind: string) => (kind === 'LoadingController' ? loading : alerts),
+    },
+    $tsr_mappingHelper: { getSubdata, updateData },
+    $tsr_changeDetector: {
+      detectChanges: () => void log.push('detectChanges'),
+      markForCheck: () => void log.push('markForCheck'),
+    },
+  };
+  return { screen, log, executed, loadingCreated, alertsCreated };
+}
+
+type FakeScreen = ReturnType<typeof fakeScreen>['screen'] & ScreenBase;
+
+function call(overrides: Partial<ServiceCall<FakeScreen>> = {}): ServiceCall<FakeScreen> {
+  return {
+    service: 'forceUpdate',
+    onResult: (_screen, _result, bindings) => {
+      bindings['replaced__text'] = 'new';
+    },
+    onError: ['alert', 'dismiss'],
+    ...overrides,
+  };
+}
+
+const asScreen = (screen: ReturnType<typeof fakeScreen>['screen']) => screen as FakeScreen;
+
+describe('the service call skeleton', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('stops after the lookup when the catalogue lacks the service: no indicator, no alert, no callback', async () => {
+    const { screen, log } = fakeScreen();
+    const consoleLog = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const callback = vi.fn();
+    await runServiceCall(asScreen(screen), call({ message: 'Retrieving wait times' }), callback);
+    expect(log).toEqual(['lookup forceUpdate']);
+    expect(consoleLog).toHaveBeenCalledWith('Error. Service was not found.');
+    expect(callback).not.toHaveBeenCalled();
+  });
+
+  it('runs lookup, view refresh, indicator, request, result, merge and the callback last', async () => {
+    const fixture = fakeScreen({ service: () => of([{ app_action: 'none' }]) });
+    const { screen, log } = fixture;
+    let seenByCallback: ValueRecord | undefined;
+    const callback = vi.fn(() => {
+      log.push('callback');
+      seenByCallback = screen.mappingData;
+    });
+    const onResult = vi.fn((_screen: FakeScreen, _result: Value, bindings: ValueRecord) => {
+      log.push('result step');
+      bindings['replaced__text'] = 'new';
+    });
+    await runServiceCall(
+      asScreen(screen),
+      call({
+        params: (s) => ({ id: s.versionNumber, missing: undefined }),
+        message: 'Loading articles...',
+        onResult,
+      }),
+      callback,
+    );
+
+    expect(log).toEqual([
+      'lookup forceUpdate',
+      'detectChanges',
+      'indicator created',
+      'indicator presented',
+      'execute',
+      'result step',
+      'markForCheck',
+      'callback',
+    ]);
+    expect(fixture.loadingCreated).toEqual([
+      {
+        animated: true,
+        keyboardClose: true,
+        showBackdrop: true,
+        spinner: 'dots',
+        message: 'Loading articles...',
+      },
+    ]);
+    const [options] = fixture.executed;
+    expect(options).toEqual({ data: {}, params: { id: '1.1', missing: undefined }, headers: {} });
+    expect(Object.keys(options?.params ?? {})).toEqual(['id', 'missing']);
+    expect(onResult.mock.calls[0]?.[1]).toEqual([{ app_action: 'none' }]);
+    expect(callback).toHaveBeenCalledWith([{ app_action: 'none' }]);
+    expect(seenByCallback).toEqual({ kept__text: 'earlier', replaced__text: 'new' });
+  });
+
+  it('sends empty parameters without refreshing the view when the call has none, and ignores a non-function callback', async () => {
+    const fixture = fakeScreen({ service: () => of({}) });
+    await runServiceCall(asScreen(fixture.screen), call(), 'not a function');
+    expect(fixture.log).toEqual(['lookup forceUpdate', 'execute', 'markForCheck']);
+    expect(fixture.executed).toEqual([{ data: {}, params: {}, headers: {} }]);
+    expect(fixture.screen.mappingData).toEqual({ kept__text: 'earlier', replaced__text: 'new' });
+  });
+
+  it('sends exactly the options a call states for itself', async () => {
+    const fixture = fakeScreen({ service: () => of(null) });
+    await runServiceCall(asScreen(fixture.screen), call({ options: () => ({ data: {} }) }));
+    expect(fixture.executed).toEqual([{ data: {} }]);
+  });
+
+  describe('on a failed request', () => {
+    const hideRows: ErrorStep<FakeScreen> = (screen) => {
+      screen.mappingData = { ...screen.mappingData, marker: 'hidden' };
+    };
+    const cases: { name: string; steps: ErrorStep<FakeScreen>[]; expected: string[] }[] = [
+      {
+        name: 'alert, then dismiss',
+        steps: ['alert', 'dismiss'],
+        expected: ['alert', 'indicator dismissed'],
+      },
+      {
+        name: 'dismiss, then alert',
+        steps: ['dismiss', 'alert'],
+        expected: ['indicator dismissed', 'alert'],
+      },
+      { name: 'dismiss only', steps: ['dismiss'], expected: ['indicator dismissed'] },
+    ];
+
+    it.each(cases)(
+      'runs the error steps in the instance order ($name), then no callback',
+      async ({ steps, expected }) => {
+        const fixture = fakeScreen({ service: () => throwError(() => new Error('HTTP 500')) });
+        const callback = vi.fn();
+        await runServiceCall(
+          asScreen(fixture.screen),
+          call({ message: 'Retrieving events', onError: steps }),
+          callback,
+        );
+        const afterRequest = fixture.log.slice(fixture.log.indexOf('execute') + 1);
+        expect(afterRequest).toEqual([...expected, 'markForCheck']);
+        expect(callback).not.toHaveBeenCalled();
+        expect(fixture.screen.mappingData).toEqual({ kept__text: 'earlier', replaced__text: 'old' });
+      },
+    );
+
+    it('runs a screen step before the alert and shows the fixed texts without waiting for the user', async () => {
+      const fixture = fakeScreen({ service: () => throwError(() => new Error('offline')) });
+      await runServiceCall(asScreen(fixture.screen), call({ onError: [hideRows, 'alert'] }));
+      await Promise.resolve();
+      expect(fixture.screen.mappingData['marker']).toBe('hidden');
+      expect(fixture.alertsCreated).toEqual([
+        expect.objectContaining({ header: ERROR_ALERT_TITLE, message: ERROR_ALERT_TEXT, buttons: ['Ok'] }),
+      ]);
+      expect(ERROR_ALERT_TEXT).toBe('Please check your network connection or try again later.');
+    });
+  });
+
+  it('treats a result step that cannot read the answer as a failure: error steps, no merge, no callback', async () => {
+    const fixture = fakeScreen({ service: () => of('not a list') });
+    const callback = vi.fn();
+    const onResult = (_screen: FakeScreen, _result: Value, bindings: ValueRecord): void => {
+      bindings['replaced__text'] = 'half-done';
+      throw new TypeError('unreadable');
+    };
+    await runServiceCall(asScreen(fixture.screen), call({ message: 'Wait', onResult }), callback);
+    expect(fixture.log.slice(-3)).toEqual(['alert', 'indicator dismissed', 'markForCheck']);
+    expect(fixture.screen.mappingData['replaced__text']).toBe('old');
+    expect(callback).not.toHaveBeenCalled();
+  });
+
+  it('returns at once from invokeService; the work happens in continuations', async () => {
+    const fixture = fakeScreen({ service: () => of(null) });
+    expect(invokeService(asScreen(fixture.screen), call())).toBeUndefined();
+    expect(fixture.log).not.toContain('execute');
+    await vi.waitFor(() => expect(fixture.log).toContain('markForCheck'));
+  });
+});
