@@ -1,5 +1,6 @@
 #!/usr/bin/env node
-// Command line: node demo-server/server.mjs [--port 8100] [--host 127.0.0.1] [--scenario=update|block|slow|error]
+// Command line: node demo-server/server.mjs [--port 8100] [--scenario=update|block|slow|error]
+// It listens on 127.0.0.1 only.
 import { parseArgs } from 'node:util';
 import { startDemoServer } from './app.mjs';
 import { SCENARIOS } from './scenarios.mjs';
@@ -8,14 +9,13 @@ function readOptions() {
   const { values } = parseArgs({
     options: {
       port: { type: 'string' },
-      host: { type: 'string' },
       scenario: { type: 'string' },
       help: { type: 'boolean', short: 'h' },
     },
   });
   if (values.help) {
     console.log(
-      'Usage: node demo-server/server.mjs [--port 8100] [--host 127.0.0.1] ' +
+      'Usage: node demo-server/server.mjs [--port 8100] ' +
         `[--scenario=${Object.keys(SCENARIOS).join('|')}]\nWWW_DIR sets the folder served (default www/).`,
     );
     process.exit(0);
@@ -25,7 +25,7 @@ function readOptions() {
   if (!/^\d+$/.test(portText) || port > 65535) {
     throw new Error(`Not a port number: ${portText}`);
   }
-  return { port, host: values.host ?? '127.0.0.1', scenario: values.scenario };
+  return { port, scenario: values.scenario };
 }
 
 try {

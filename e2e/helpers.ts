@@ -6,7 +6,7 @@ import { expect, type Page } from '@playwright/test';
 
 /** Where the demo server answers; the same rule as playwright.config.ts. */
 export const demoBaseUrl = (): string =>
-  process.env['BASE_URL'] ?? `http://127.0.0.1:${process.env['DEMO_PORT'] ?? '8100'}`;
+  (process.env['BASE_URL'] ?? `http://127.0.0.1:${process.env['DEMO_PORT'] ?? '8100'}`).replace(/\/+$/, '');
 
 export type DemoEndpoint =
   | 'forceUpdate'
