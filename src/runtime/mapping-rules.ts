@@ -55,7 +55,7 @@ export function walkPath(source: Value, path: KeyPath | undefined): Value {
 }
 
 /** The value at a path: absent becomes the default, and null does when a default is given. */
-export function getSubdata(source: Value, path: KeyPath | undefined, defaultValue: Value): Value {
+export function getSubdata(source: Value, path: KeyPath | undefined, defaultValue?: Value): Value {
   const found = walkPath(source, path);
   if (found === null && defaultValue !== undefined) {
     return defaultValue;

@@ -1,0 +1,262 @@
+import { provideHttpClient, withFetch } from '@angular/common/http';
+import { type Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
+import { ConfigService } from '../../runtime/config.service';
+import type { CatalogueService, ServiceOptions } from '../../runtime/service-types';
+import { TesseronService } from '../../runtime/tesseron.service';
+import { isList, isRecord, type Value, type ValueRecord } from '../../runtime/value';
+import { services } from './registry';
+
+/**
+ * Every catalogue service against the demo back end, through the real HTTP client. The demo runs at
+ * DEMO_BASE when that is set; otherwise this file starts one itself (demo-server/app.mjs, on a free port).
+ */
+interface Demo {
+  readonly url: string;
+  readonly close?: () => Promise<void>;
+}
+
+interface NodeProcess {
+  cwd(): string;
+  execPath: string;
+  env: Record<string, string | undefined>;
+}
+
+interface ChildProcess {
+  stdout: { on(event: 'data', listener: (chunk: unknown) => void): void };
+  on(event: 'exit' | 'error', listener: (detail: unknown) => void): void;
+  kill(): void;
+}
+
+const nodeProcess = (globalThis as { process?: NodeProcess }).process;
+
+/** Starts the demo in a child Node process (its own module loader) and reads its address from its first line. */
+async function startDemo(): Promise<Demo | string> {
+  const given = nodeProcess?.env['DEMO_BASE'];
+  if (given) {
+    return { url: given.endsWith('/') ? given : given + '/' };
+  }
+  if (!nodeProcess) {
+    return 'not running under Node, and DEMO_BASE is not set';
+  }
+  const appModule = `${nodeProcess.cwd()}/demo-server/app.mjs`;
+  const script =
+    `import(${JSON.stringify(appModule)}).then((m) => m.startDemoServer({ port: 0 }))` +
+    `.then((d) => console.log('DEMO ' + d.url), (e) => { console.log('FAILED ' + e); process.exit(1); });` +
+    // The demo ends with this test run, even when the run itself is cut short.
+    `process.stdin.on('end', () => process.exit(0)); process.stdin.resume();`;
+  try {
+    const childProcessModule: string = 'node:child_process';
+    const { spawn } = (await import(/* @vite-ignore */ childProcessModule)) as {
+      spawn(command: string, args: string[], options: object): ChildProcess;
+    };
+    const child = spawn(nodeProcess.execPath, ['--input-type=module', '-e', script], {
+      stdio: ['pipe', 'pipe', 'inherit'],
+    });
+    const url = await new Promise<string>((resolve, reject) => {
+      let output = '';
+      child.stdout.on('data', (chunk) => {
+        output += String(chunk);
+        const started = /DEMO (\S+)/.exec(output);
+        const failed = /FAILED (.*)/.exec(output);
+        if (started) {
+          resolve(started[1]);
+        } else if (failed) {
+          reject(new Error(failed[1]));
+        }
+      });
+      child.on('error', reject);
+      child.on('exit', (code) => reject(new Error('the demo process ended with ' + String(code))));
+    });
+    return {
+      url: url.endsWith('/') ? url : url + '/',
+      close: async () => child.kill(),
+    };
+  } catch (error) {
+    return `the demo server could not be started from ${appModule} (${String(error)})`;
+  }
+}
+
+const demo = await startDemo();
+const skipReason = typeof demo === 'string' ? demo : undefined;
+if (skipReason) {
+  console.warn('Catalogue integration tests skipped: ' + skipReason);
+}
+
+afterAll(async () => {
+  if (typeof demo !== 'string') {
+    await demo.close?.();
+  }
+});
+
+const runtime = {
+  getGSNameByImpl: async (instance: object) =>
+    Object.keys(services).find((name) => services[name] === instance.constructor),
+};
+
+function record(value: Value): ValueRecord {
+  expect(isRecord(value)).toBe(true);
+  return value as ValueRecord;
+}
+
+function list(value: Value): Value[] {
+  expect(isList(value)).toBe(true);
+  return value as Value[];
+}
+
+/** The members a value must hold, with the kind of each ("list" and "record" for containers). */
+function expectShape(value: Value, shape: Record<string, string>): void {
+  const target = record(value);
+  for (const [member, kind] of Object.entries(shape)) {
+    const actual = target[member];
+    const actualKind =
+      actual === null ? 'null' : isList(actual) ? 'list' : isRecord(actual) ? 'record' : typeof actual;
+    expect(`${member}: ${actualKind}`).toBe(`${member}: ${kind}`);
+  }
+}
+
+const FACILITY = {
+  group_id: 'number',
+  full_address: 'string',
+  latitude: 'number',
+  time_zone: 'string',
+  longitude: 'number',
+  phone_number: 'string',
+  todays_business_hours: 'string',
+  name: 'string',
+  id: 'number',
+};
+
+const screen = (params: ValueRecord): ServiceOptions => ({ data: {}, params, headers: {} });
+
+const checks: [string, ServiceOptions, (value: Value) => void][] = [
+  [
+    'getLocations',
+    screen({}),
+    (value) => {
+      expectShape(value, { group_id: 'number', hospitals: 'list' });
+      const hospital = list(record(value)['hospitals'])[0];
+      expectShape(hospital, { name: 'string', hospital_id: 'number', waits: 'record' });
+      expectShape(record(hospital)['waits'], { current_wait: 'string', queue_length: 'number' });
+    },
+  ],
+  ['getLocation', screen({ id: 3161 }), (value) => expectShape(value, FACILITY)],
+  ['ertimes', screen({ id: '6651' }), (value) => expectShape(value, { waittime: 'number' })],
+  [
+    'forceUpdate',
+    screen({ id: '1.1' }),
+    (value) =>
+      expectShape(list(value)[0], {
+        playstoreurl: 'string',
+        appstoreurl: 'string',
+        app_action: 'string',
+        description: 'string',
+      }),
+  ],
+  [
+    'Events',
+    screen({}),
+    (value) =>
+      expectShape(list(value)[0], {
+        title: 'string',
+        field_image_source_url: 'string',
+        field_start_date: 'string',
+        field_url: 'string',
+        field_online_event: 'string',
+        body: 'string',
+      }),
+  ],
+  [
+    'getArticles',
+    screen({ keywords: '', page: 0 }),
+    (value) => {
+      expectShape(value, { rows: 'list', pager: 'record' });
+      expectShape(list(record(value)['rows'])[0], {
+        created: 'string',
+        secondary_category: 'string',
+        image: 'string',
+        body: 'string',
+        title: 'string',
+        primary_category: 'string',
+      });
+      expectShape(record(value)['pager'], { total_pages: 'number', total_items: 'string' });
+    },
+  ],
+  [
+    'getSlots',
+    screen({ hospital_id: '3161' }),
+    (value) => {
+      expectShape(value, { days: 'list' });
+      expectShape(list(record(value)['days'])[0], { date: 'string', times: 'list' });
+    },
+  ],
+  [
+    'getLocationsWithDetails',
+    { headers: { Authtoken: 'demo' } },
+    (value) => expectShape(list(value)[0], FACILITY),
+  ],
+  [
+    'submitAppointment',
+    {
+      data: {
+        hospital_id: '3161',
+        apt_time: '2024-05-01T10:00:00-04:00',
+        first_name: 'Ada',
+        last_name: 'Lovelace',
+      },
+      headers: { Authtoken: 'demo' },
+    },
+    (value) => expectShape(value, { id: 'number', hospital_id: 'number', confirmation_code: 'string' }),
+  ],
+  [
+    'submitModification',
+    {
+      data: { apt_time: '2024-05-01T10:00:00-04:00' },
+      params: { id: '135369748' },
+      headers: { Authtoken: 'demo' },
+    },
+    (value) => expectShape(value, { id: 'number', current_status: 'string' }),
+  ],
+  [
+    'cancelVisit',
+    { params: { id: '135369748' }, headers: { Authtoken: 'demo' } },
+    (value) => expectShape(value, FACILITY),
+  ],
+];
+
+describe.skipIf(skipReason !== undefined)('the catalogue against the demo back end', () => {
+  beforeEach(async () => {
+    TestBed.configureTestingModule({
+      // jsdom's XMLHttpRequest cannot reach the network on this Node; the fetch backend can.
+      providers: [provideHttpClient(withFetch()), { provide: TesseronService, useValue: runtime }],
+    });
+    if (typeof demo !== 'string') {
+      await TestBed.inject(ConfigService).load(demo.url + 'assets/settings.json');
+    }
+  });
+
+  const service = (name: string): CatalogueService =>
+    TestBed.inject(services[name] as unknown as Type<CatalogueService>);
+
+  it.each(checks)('%s answers in its documented shape', async (name, options, check) => {
+    check(await firstValueFrom(service(name).execute(options)));
+  });
+
+  it('openUrl reads the address it is given', async () => {
+    const address = record(TestBed.inject(ConfigService).all())['healthSiteBase'] + '/api/events/list';
+    const value = await firstValueFrom(service('openUrl').execute({ url: address }));
+    expect(list(value).length).toBeGreaterThan(0);
+  });
+
+  it('gohome answers an empty record and GenericService_Impl an error, sending nothing', async () => {
+    expect(await firstValueFrom(service('gohome').execute({ data: {} }))).toEqual({});
+    await expect(firstValueFrom(service('GenericService_Impl').execute({}))).rejects.toBe('Some error');
+  });
+});
+
+if (skipReason !== undefined) {
+  describe.skip(`the catalogue against the demo back end (skipped: ${skipReason})`, () => {
+    it('answers every catalogue service in its documented shape', () => undefined);
+  });
+}
