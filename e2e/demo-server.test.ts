@@ -9,6 +9,7 @@ import {
   confirmMessages,
   demo,
   demoBaseUrl,
+  maxConcurrent,
   openedWindows,
   recordConfirm,
   recordOpenedWindows,
@@ -420,6 +421,15 @@ test.describe('control API', () => {
       },
     ]);
     expect(Number(log[0].end) - log[0].start).toBeGreaterThanOrEqual(150);
+
+    await Promise.all([request.get(`${HEALTH}/api/events/list`), request.get(`${CW}/v1/hospitals/3161`)]);
+    await request.get(`${HEALTH}/api/er_wait_times/6651`);
+    const all = await demo.requests();
+    const together = all.slice(1, 3);
+    const oneByOne = [all[0], all[3]];
+    expect([maxConcurrent(together), maxConcurrent(oneByOne)]).toEqual([2, 1]);
+      2, 1, 1,
+    ]);
     await demo.clearRequests();
     expect(await demo.requests()).toEqual([]);
   });

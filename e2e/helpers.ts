@@ -96,6 +96,26 @@ export const demo = {
   state: (): Promise<DemoState> => control<DemoState>('GET', 'state'),
 };
 
+/**
+ * The largest number of logged requests that were outstanding at the same moment (a request whose
+ * answer is still out counts until now). 1 means the requests went strictly one after the other.
+ */
+export function maxConcurrent(requests: DemoRequest[]): number {
+  const edges = requests.flatMap((r) => [
+    { at: r.start, change: 1 },
+    { at: r.end ?? Number.POSITIVE_INFINITY, change: -1 },
+  ]);
+  // An answer that ends in the same millisecond as the next request starts does not overlap it.
+  edges.sort((a, b) => a.at - b.at || a.change - b.change);
+  let open = 0;
+  let most = 0;
+  for (const edge of edges) {
+    open += edge.change;
+    most = Math.max(most, open);
+  }
+  return most;
+}
+
 // ---------------------------------------------------------------------------------------------
 // The page
 // ---------------------------------------------------------------------------------------------
