@@ -1,0 +1,93 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  confirmMessages,
+  dataLayer,
+  demo,
+  openApp,
+  openedWindows,
+  recordConfirm,
+  recordOpenedWindows,
+} from './helpers';
+
+/** The page coming back to the foreground, as a browser reports it. */
+async function resume(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+}
+
+async function openHome(page: Page): Promise<void> {
+  await openApp(page);
+  await expect(page).toHaveURL(/#\/home$/);
+  await expect(page.locator('page-home')).toBeVisible();
+}
+
+test.describe('native layer in a browser', () => {
+  test.beforeEach(async () => {
+    await demo.reset();
+  });
+
+  test('the system browser is a new tab without access back to the app', async ({ page }) => {
+    await recordOpenedWindows(page);
+    await openHome(page);
+    await page.getByRole('button', { name: 'Careers' }).click();
+    await expect.poll(() => openedWindows(page)).toHaveLength(1);
+    const [opened] = await openedWindows(page);
+    expect(opened.url).toMatch(/\/careers$/);
+    expect(opened.target).toBe('_blank');
+    expect(opened.features).toBe('noopener');
+  });
+
+  test('the native confirm is the browser confirm box, answering by button number', async ({ page }) => {
+    await recordOpenedWindows(page);
+    await recordConfirm(page, true);
+    await openHome(page);
+    await page.getByRole('button', { name: 'Pharmacy' }).click();
+    await expect.poll(() => confirmMessages(page)).toHaveLength(1);
+    expect((await confirmMessages(page))[0]).toContain('partnered with RxLocal');
+    await expect
+      .poll(async () => (await openedWindows(page)).map((w) => w.url))
+      .toEqual([expect.stringMatching(/\/login$/)]);
+
+    await recordConfirm(page, false);
+    await page.getByRole('button', { name: 'Pharmacy' }).click();
+    await expect.poll(() => confirmMessages(page)).toHaveLength(2);
+    expect(await openedWindows(page)).toHaveLength(1);
+  });
+
+  test('analytics land on the tag-manager data layer', async ({ page }) => {
+    await recordOpenedWindows(page);
+    await openHome(page);
+    await page.getByRole('button', { name: 'Virtual Care' }).click();
+    await expect.poll(() => dataLayer(page)).toContainEqual({ event: 'Launch Virtual Care', param1: 'tap' });
+    await page.getByRole('button', { name: 'Wait Times & Check-In' }).click();
+    await expect(page).toHaveURL(/#\/info$/);
+    expect(await dataLayer(page)).toContainEqual({ event: 'screen_view', screen_name: 'Home' });
+  });
+
+  test.describe('coming back to the foreground', () => {
+    test('returns to Home once 30 minutes have passed since the last Home', async ({ page }) => {
+      await openHome(page);
+      await page.evaluate(() => (window.location.hash = '#/profile'));
+      await expect(page.locator('page-profile')).toBeVisible();
+      await resume(page);
+      await page.waitForTimeout(300);
+      await expect(page).toHaveURL(/#\/profile$/);
+
+      await page.evaluate(() => localStorage.setItem('exitTime', String(Date.now() - 30 * 60_000)));
+      await resume(page);
+      await expect(page).toHaveURL(/#\/home$/);
+    });
+
+    test('never leaves the start screen', async ({ page }) => {
+      await demo.override({ endpoint: 'forceUpdate', delayMs: 3000 });
+      await openApp(page);
+      await expect(page).toHaveURL(/#\/screen1$/);
+      await page.evaluate(() => localStorage.setItem('exitTime', 'unreadable'));
+      await resume(page);
+      await page.waitForTimeout(300);
+      await expect(page).toHaveURL(/#\/screen1$/);
+    });
+  });
+});
