@@ -1,0 +1,84 @@
+import { getSubdata } from '../runtime/mapping-rules';
+import { isList, type Value, type ValueList } from '../runtime/value';
+
+/** The emergency rooms' facility ids on the health system's site. */
+export const EMERGENCY_FACILITY_IDS = {
+  millbrook: '6651',
+  ashgrove: '4741',
+  varden: '6751',
+  brackwell: '4736',
+  corlan: '6646',
+} as const;
+
+export type EmergencyFacility = keyof typeof EMERGENCY_FACILITY_IDS;
+
+/** The emergency rows as they stand on screen (not the order they are fetched in). */
+export const EMERGENCY_ROWS: readonly { readonly name: string; readonly key: string }[] = [
+  { name: 'Ashgrove Medical Center', key: 'ashgroveWait__text' },
+  { name: 'Corlan Medical Center', key: 'corlanWait__text' },
+  { name: 'Brackwell Medical Center', key: 'brackwellWait__text' },
+  { name: 'Brackwell Medical Center - Varden Campus', key: 'vardenWait__text' },
+  { name: 'Millbrook Medical Center', key: 'millbrookWait__text' },
+];
+
+/** The centers of a waits answer; an answer without a `hospitals` list has none. */
+export function hospitalsOf(answer: Value): ValueList {
+  const hospitals = getSubdata(answer, ['hospitals'], []);
+  return isList(hospitals) ? hospitals : [];
+}
+
+/** "0 - 15" becomes "0 - 15 minute wait"; a center that publishes no wait gets an empty badge. */
+export function careWaitText(center: Value): string {
+  const wait = plainText(getSubdata(center, ['waits', 'current_wait']));
+  return wait === '' ? '' : wait + ' minute wait';
+}
+
+export function careNameText(center: Value): string {
+  return plainText(getSubdata(center, ['name']));
+}
+
+/** 40 becomes "40 minutes"; an answer without a number of minutes gets an empty badge. */
+export function emergencyWaitText(answer: Value): string {
+  const minutes = getSubdata(answer, ['waittime']);
+  if (typeof minutes === 'number' && Number.isFinite(minutes)) {
+    return minutes + ' minutes';
+  }
+  if (typeof minutes === 'string' && minutes.trim() !== '' && Number.isFinite(Number(minutes))) {
+    return minutes.trim() + ' minutes';
+  }
+  return '';
+}
+
+/** A name worth showing from a detail answer: text or a number, never an empty or missing value. */
+export function detailName(answer: Value): string | undefined {
+  const name = getSubdata(answer, ['name']);
+  if (typeof name === 'number' && Number.isFinite(name)) {
+    return String(name);
+  }
+  return typeof name === 'string' && name !== '' ? name : undefined;
+}
+
+/**
+ * ClockwiseMD's reservation page for a center. The id comes from the outside API, so it goes in as one
+ * encoded path segment and cannot lead to another page of the site; no usable id, no address.
+ */
+export function reservationAddress(siteHost: string, hospitalId: Value): string | undefined {
+  const id = typeof hospitalId === 'number' && Number.isFinite(hospitalId) ? String(hospitalId) : hospitalId;
+  if (typeof id !== 'string' || id.trim() === '') {
+    return undefined;
+  }
+  return siteHost.replace(/\/+$/, '') + '/hospitals/' + pathSegment(id) + '/appointments/new';
+}
+
+function pathSegment(text: string): string {
+  const encoded = encodeURIComponent(text);
+  // "." and ".." survive encodeURIComponent but would climb the address's path.
+  return encoded === '.' || encoded === '..' ? encoded.replaceAll('.', '%2E') : encoded;
+}
+
+function plainText(value: Value): string {
+  if (typeof value === 'string') {
+    return value;
+  }
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
