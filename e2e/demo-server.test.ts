@@ -428,8 +428,6 @@ test.describe('control API', () => {
     const together = all.slice(1, 3);
     const oneByOne = [all[0], all[3]];
     expect([maxConcurrent(together), maxConcurrent(oneByOne)]).toEqual([2, 1]);
-      2, 1, 1,
-    ]);
     await demo.clearRequests();
     expect(await demo.requests()).toEqual([]);
   });
