@@ -1,0 +1,142 @@
+import { ChangeDetectorRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { AnalyticsPlugin } from '../native/analytics.plugin';
+import { InAppBrowserPlugin } from '../native/in-app-browser.plugin';
+import { EventDetailsPage } from './EventDetails.page';
+
+function setUp(stored: Record<string, string>) {
+  localStorage.clear();
+  for (const [key, value] of Object.entries(stored)) {
+    localStorage.setItem(key, value);
+  }
+  const opened: [string, string][] = [];
+  const analytics: unknown[][] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([]),
+      provideIonicAngular(),
+      {
+        provide: ChangeDetectorRef,
+        useValue: { detectChanges: () => undefined, markForCheck: () => undefined },
+      },
+      {
+        provide: InAppBrowserPlugin,
+        useValue: { open: (address: string, target: string) => opened.push([address, target]) },
+      },
+      {
+        provide: AnalyticsPlugin,
+        useValue: {
+          setCurrentScreen: (name: string) => analytics.push(['screen', name]),
+          logEvent: (name: string, parameters: unknown) => analytics.push(['event', name, parameters]),
+        },
+      },
+    ],
+  });
+  const page = TestBed.runInInjectionContext(() => new EventDetailsPage());
+  return { page, opened, analytics };
+}
+
+const EVENT = {
+  eventimage: 'https://img.example/heart.jpg',
+  eventdescription: '<p>Cook <a href="https://recipes.example/1">well</a>.</p>',
+  eventurl: 'https://tickets.example/e/heart',
+  eventtitle: 'Healthy Heart Cooking Demo',
+  eventonline: 'Online',
+  eventdate: 'Sat Jan 23 2027',
+};
+
+describe('EventDetailsPage', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('shows the stored event and names the screen', () => {
+    const { page, analytics } = setUp(EVENT);
+    expect([page.imageurl, page.title, page.eventdate, page.isonline, page.bodytext, page.launchurl]).toEqual(
+      [
+        EVENT.eventimage,
+        EVENT.eventtitle,
+        EVENT.eventdate,
+        EVENT.eventonline,
+        EVENT.eventdescription,
+        EVENT.eventurl,
+      ],
+    );
+    expect(analytics).toEqual([['screen', 'Event Details']]);
+  });
+
+  it('keeps what it read when the stored event changes later', () => {
+    const { page } = setUp(EVENT);
+    localStorage.setItem('eventtitle', 'Another event');
+    expect(page.title).toBe(EVENT.eventtitle);
+  });
+
+  it('shows nothing for keys never written', () => {
+    const { page } = setUp({});
+    expect([page.imageurl, page.title, page.eventdate, page.isonline, page.bodytext, page.launchurl]).toEqual(
+      Array(6).fill(undefined),
+    );
+  });
+
+  it('opens the registration page in the system browser and logs it, at every tap', () => {
+    const { page, opened, analytics } = setUp(EVENT);
+    page.openSignUp();
+    page.openSignUp();
+    expect(opened).toEqual([
+      [EVENT.eventurl, '_system'],
+      [EVENT.eventurl, '_system'],
+    ]);
+    expect(analytics.slice(1)).toEqual([
+      ['event', 'Launch Event Signup', { param1: 'tap' }],
+      ['event', 'Launch Event Signup', { param1: 'tap' }],
+    ]);
+  });
+
+  it.each([[''], ['javascript:alert(document.cookie)'], ['/home'], ['ftp://files.example/x']])(
+    'opens nothing for the registration address %j',
+    (eventurl) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const { page, opened, analytics } = setUp({ ...EVENT, eventurl });
+      page.openSignUp();
+      expect(opened).toEqual([]);
+      expect(analytics).toEqual([['screen', 'Event Details']]);
+    },
+  );
+
+  describe('links in the description', () => {
+    function click(page: EventDetailsPage, markup: string, selector: string) {
+      document.body.innerHTML = `<div class="event-description">${markup}</div><a id="outside" href="https://x.example">x</a>`;
+      const target = document.querySelector(selector);
+      const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+      Object.defineProperty(event, 'target', { value: target });
+      page.openDescriptionLink(event);
+      return event;
+    }
+
+    it('open in the system browser instead of replacing the app', () => {
+      const { page, opened } = setUp(EVENT);
+      const event = click(page, '<p><a href="https://recipes.example/1"><em>well</em></a></p>', 'em');
+      expect(event.defaultPrevented).toBe(true);
+      expect(opened).toEqual([['https://recipes.example/1', '_system']]);
+    });
+
+    it.each([['javascript:alert(1)'], ['#/home'], ['']])('never follow the link %j', (href) => {
+      const { page, opened } = setUp(EVENT);
+      const event = click(page, `<a href="${href}">x</a>`, 'a');
+      expect(event.defaultPrevented).toBe(true);
+      expect(opened).toEqual([]);
+    });
+
+    it('leave other taps alone', () => {
+      const { page, opened } = setUp(EVENT);
+      expect(click(page, '<p>text</p>', 'p').defaultPrevented).toBe(false);
+      expect(click(page, '<p>text</p>', '#outside').defaultPrevented).toBe(false);
+      expect(opened).toEqual([]);
+    });
+  });
+
+  it('binds the description once the markup cleaner is ready', async () => {
+    const { page } = setUp(EVENT);
+    await vi.waitFor(() => expect(page.descriptionReady).toBe(true));
+  });
+});

@@ -1,0 +1,186 @@
+import { ChangeDetectorRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { Observable, of, throwError } from 'rxjs';
+import { AnalyticsPlugin } from '../native/analytics.plugin';
+import type { ServiceOptions } from '../runtime/service-types';
+import { TesseronService } from '../runtime/tesseron.service';
+import type { Value, ValueRecord } from '../runtime/value';
+import { EventsListPage } from './EventsList.page';
+
+const EVENTS = [
+  {
+    title: 'Childbirth Preparation',
+    field_start_date: '2027-01-09T09:30:00',
+    field_online_event: '0',
+    field_image_source_url: 'https://img.example/birth.jpg',
+    field_url: 'https://tickets.example/e/birth',
+    body: '<p>Birth</p>',
+  },
+  { title: 'Breastfeeding Basics', field_start_date: '2027-01-12T18:00:00', field_online_event: '1' },
+  { title: 'CPR', field_start_date: '2027-01-19T18:30:00', field_online_event: 1 },
+];
+
+function setUp(answer: () => Observable<Value>, catalogue = ['Events']) {
+  const log: string[] = [];
+  const requests: ServiceOptions[] = [];
+  const indicators: unknown[] = [];
+  const alerts: unknown[] = [];
+  const screens: string[] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([]),
+      provideIonicAngular(),
+      {
+        provide: ChangeDetectorRef,
+        useValue: { detectChanges: () => undefined, markForCheck: () => undefined },
+      },
+      { provide: AnalyticsPlugin, useValue: { setCurrentScreen: (name: string) => screens.push(name) } },
+    ],
+  });
+  const tesseron = TestBed.inject(TesseronService);
+  const navigateTo = vi.spyOn(tesseron, 'navigateTo').mockImplementation(async (name) => {
+    log.push('navigate ' + name);
+    return true;
+  });
+  vi.spyOn(tesseron, 'getService').mockImplementation(async (name) =>
+    catalogue.includes(name)
+      ? {
+          execute: (options: ServiceOptions) => {
+            requests.push(options);
+            return answer();
+          },
+        }
+      : undefined,
+  );
+  tesseron.controllers['LoadingController'] = {
+    create: async (options: unknown) => {
+      indicators.push(options);
+      return { present: async () => log.push('present') };
+    },
+    dismiss: async () => log.push('dismiss'),
+  };
+  tesseron.controllers['AlertController'] = {
+    create: async (options: unknown) => {
+      alerts.push(options);
+      return { present: async () => undefined };
+    },
+  };
+  const page = TestBed.runInInjectionContext(() => new EventsListPage());
+  return { page, log, requests, indicators, alerts, screens, navigateTo };
+}
+
+const texts = (page: EventsListPage) =>
+  page.eventRows.map((row) => [row['eventOnline__text'], row['eventTitle__text'], row['eventDate__text']]);
+
+describe('EventsListPage', () => {
+  beforeEach(() => localStorage.clear());
+  afterEach(() => vi.restoreAllMocks());
+
+  it('fetches once under "Retrieving events" and shows one row per event in the order received', async () => {
+    const fixture = setUp(() => of(EVENTS));
+    fixture.page.ngOnInit();
+    expect(fixture.screens).toEqual(['Events List']);
+    await vi.waitFor(() => expect(fixture.page.eventRows).toHaveLength(3));
+    expect(fixture.requests).toEqual([{ data: {}, params: {}, headers: {} }]);
+    expect(fixture.indicators).toEqual([expect.objectContaining({ message: 'Retrieving events' })]);
+    expect(fixture.log).toEqual(['present', 'dismiss']);
+    expect(texts(fixture.page)).toEqual([
+      ['In person', 'Childbirth Preparation', 'Sat Jan 09 2027'],
+      ['Online', 'Breastfeeding Basics', 'Tue Jan 12 2027'],
+      ['In person', 'CPR', 'Tue Jan 19 2027'],
+    ]);
+    expect(fixture.page.eventRows[0]['itemData']).toBe(EVENTS[0]);
+    // Row views keep their identity between reads.
+    expect(fixture.page.eventRows[1]).toBe(fixture.page.eventRows[1]);
+  });
+
+  it.each([
+    ['an empty list', []],
+    ['no body', null],
+  ])('shows no rows for %s and still clears the indicator', async (_case, answer) => {
+    const fixture = setUp(() => of(answer));
+    fixture.page.ngOnInit();
+    await vi.waitFor(() => expect(fixture.log).toEqual(['present', 'dismiss']));
+    expect(fixture.page.mappingData['eventList']).toBeTypeOf('function');
+    expect(fixture.page.eventRows).toEqual([]);
+  });
+
+  it('on a failed request clears the indicator and logs the error, with no alert', async () => {
+    const failure = new Error('HTTP 500');
+    const errorLog = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const fixture = setUp(() => throwError(() => failure));
+    fixture.page.ngOnInit();
+    await vi.waitFor(() => expect(errorLog).toHaveBeenCalledWith(failure));
+    expect(fixture.log).toEqual(['present', 'dismiss']);
+    expect(fixture.alerts).toEqual([]);
+    expect(fixture.page.eventRows).toEqual([]);
+  });
+
+  it('without "Events" in the catalogue only logs, showing no indicator', async () => {
+    const consoleLog = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const fixture = setUp(() => of(EVENTS), []);
+    fixture.page.ngOnInit();
+    await vi.waitFor(() => expect(consoleLog).toHaveBeenCalledWith('Error. Service was not found.'));
+    expect(fixture.indicators).toEqual([]);
+    expect(fixture.page.eventRows).toEqual([]);
+  });
+
+  it('stores the tapped event in the six keys before opening the details, and a second tap overwrites all', async () => {
+    const fixture = setUp(() => of(EVENTS));
+    fixture.page.ngOnInit();
+    await vi.waitFor(() => expect(fixture.page.eventRows).toHaveLength(3));
+    const setItem = Storage.prototype.setItem;
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, key, value) {
+      fixture.log.push('store ' + key);
+      setItem.call(this, key, value);
+    });
+
+    fixture.page.selectEvent(fixture.page.eventRows[0]);
+    expect(fixture.log.slice(2)).toEqual([
+      'store eventimage',
+      'store eventdescription',
+      'store eventurl',
+      'store eventtitle',
+      'store eventonline',
+      'store eventdate',
+      'navigate EventDetails',
+    ]);
+    expect(stored()).toEqual({
+      eventimage: 'https://img.example/birth.jpg',
+      eventdescription: '<p>Birth</p>',
+      eventurl: 'https://tickets.example/e/birth',
+      eventtitle: 'Childbirth Preparation',
+      eventonline: 'In person',
+      eventdate: 'Sat Jan 09 2027',
+    });
+
+    fixture.page.selectEvent(fixture.page.eventRows[1]);
+    expect(stored()).toEqual({
+      eventimage: '',
+      eventdescription: '',
+      eventurl: '',
+      eventtitle: 'Breastfeeding Basics',
+      eventonline: 'Online',
+      eventdate: 'Tue Jan 12 2027',
+    });
+    expect(fixture.navigateTo).toHaveBeenCalledTimes(2);
+  });
+
+  it('does not open the details when the event cannot be stored', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const fixture = setUp(() => of(EVENTS));
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    const row: ValueRecord = { itemData: EVENTS[0] };
+    fixture.page.selectEvent(row);
+    expect(fixture.navigateTo).not.toHaveBeenCalled();
+  });
+});
+
+function stored(): Record<string, string | null> {
+  const keys = ['eventimage', 'eventdescription', 'eventurl', 'eventtitle', 'eventonline', 'eventdate'];
+  return Object.fromEntries(keys.map((key) => [key, localStorage.getItem(key)]));
+}
