@@ -4,6 +4,7 @@ import { Injectable, type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { ConfigService } from '../../runtime/config.service';
+import { IGNORED_VALUE } from '../../runtime/mapping-rules';
 import type { CatalogueService, ServiceOptions } from '../../runtime/service-types';
 import { TesseronService } from '../../runtime/tesseron.service';
 import type { Value } from '../../runtime/value';

@@ -1,5 +1,6 @@
 import { isPlainRecord, setMember } from '../entity-merge';
 import { textForm } from '../placeholders';
+import { IGNORED_VALUE } from '../../runtime/mapping-rules';
 import type { Value, ValueRecord } from '../../runtime/value';
 
 /**
@@ -34,14 +35,14 @@ export function layOver(own: unknown, option: unknown): unknown {
   return option;
 }
 
-/** Header values as texts (null as "null", lists joined by ","); absent headers are dropped. */
+/** Header values as texts (null as "null", lists joined by ","); absent and ignored headers are dropped. */
 export function headerTexts(headers: unknown): Record<string, string> {
   const result: Record<string, string> = {};
   if (!isPlainRecord(headers)) {
     return result;
   }
   for (const [name, value] of Object.entries(headers)) {
-    if (value !== undefined) {
+    if (value !== undefined && value !== IGNORED_VALUE) {
       result[name] = value === null ? 'null' : (textForm(value) ?? String(value));
     }
   }
