@@ -1,10 +1,56 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { whenHtmlCleanerReady } from '../app/html-sanitizer';
+import { AnalyticsPlugin } from '../native/analytics.plugin';
+import { InAppBrowserPlugin } from '../native/in-app-browser.plugin';
 import { ScreenBase } from '../runtime/screen-base';
+import { articleDateText, articleHeadline } from '../SearchArticles/article-text';
+import { LINK_RULE_DELAY_MS, takeOverLinks } from './article-links';
+import { articleBody, articlePicture } from './article-fields';
 
+/** One health article in full: picture, headline, date and its body; links open in the phone's browser. */
 @Component({
   selector: 'page-article',
   templateUrl: './Article.page.html',
   styleUrl: './Article.page.scss',
   standalone: false,
 })
-export class ArticlePage extends ScreenBase {}
+export class ArticlePage extends ScreenBase {
+  private readonly analytics = inject(AnalyticsPlugin);
+  private readonly browser = inject(InAppBrowserPlugin);
+
+  readonly title: string;
+  /** Absent shows no picture. */
+  readonly image: string | undefined;
+  readonly created: string;
+  readonly body: string;
+  /** The body is outside markup: it is bound once the app's markup cleaner is there. */
+  bodyReady = false;
+
+  constructor() {
+    super();
+    const data = this.Tesseron.data;
+    this.analytics.setCurrentScreen('Article Details');
+    const title = data.getVariable('title');
+    // Tells the search list not to jump to the top when the reader comes back.
+    data.setVariable('isback', 'yes');
+    this.title = articleHeadline(title);
+    this.image = articlePicture(data.getVariable('image'));
+    this.created = articleDateText(data.getVariable('created'));
+    this.body = articleBody(data.getVariable('body'));
+    window.setTimeout(
+      () => takeOverLinks(document, window.location.href, (address) => this.testing(address)),
+      LINK_RULE_DELAY_MS,
+    );
+    void whenHtmlCleanerReady()
+      .catch((error: unknown) => console.error('The markup cleaner did not load', error))
+      .finally(() => {
+        this.bodyReady = true;
+        this.$tsr_changeDetector.markForCheck();
+      });
+  }
+
+  /** The only way this screen leaves the app: the phone's own browser. */
+  testing(address: string): void {
+    this.browser.open(address, '_system');
+  }
+}

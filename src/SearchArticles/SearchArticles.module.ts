@@ -1,10 +1,21 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TesterButtons } from '../tester-buttons/tester-buttons.component';
 import { SearchArticlesPage } from './SearchArticles.page';
 
 @NgModule({
@@ -12,9 +23,20 @@ import { SearchArticlesPage } from './SearchArticles.page';
   imports: [
     IonHeader,
     IonToolbar,
+    IonButtons,
+    IonBackButton,
     IonTitle,
     IonContent,
+    IonInput,
+    IonButton,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonGrid,
+    IonRow,
+    IonCol,
     IonFooter,
+    TesterButtons,
     RouterModule.forChild([{ path: '', component: SearchArticlesPage }]),
   ],
 })

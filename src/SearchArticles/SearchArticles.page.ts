@@ -1,10 +1,135 @@
-import { Component } from '@angular/core';
+import { Component, ViewChild, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { addIcons } from 'ionicons';
+import { search } from 'ionicons/icons';
+import { AnalyticsPlugin } from '../native/analytics.plugin';
 import { ScreenBase } from '../runtime/screen-base';
+import { dismissIndicator, invokeService, type ServiceCall } from '../runtime/service-call';
+import { isList, isRecord, type Value, type ValueRecord } from '../runtime/value';
+import {
+  ARTICLE_ROW_BINDINGS,
+  ARTICLE_VARIABLES,
+  articleField,
+  entryKeyword,
+  entryPage,
+  pagingFlags,
+  readTotalPages,
+} from './article-list';
 
+/** How long the list takes to glide back to its top after a new page or search. */
+const SCROLL_TO_TOP_MS = 500;
+
+/** One page of articles for the current text; a failure only clears the indicator and keeps what is shown. */
+const ARTICLES_CALL: ServiceCall<SearchArticlesPage> = {
+  service: 'getArticles',
+  params: (screen) => ({ keywords: screen.searchTerm, page: screen.currentPage }),
+  message: 'Loading articles...',
+  onResult: async (screen, result, bindings) => {
+    screen.totalPages = readTotalPages(result);
+    bindings['articleList'] = screen.$tsr_mappingHelper.listBinding(result, ['rows'], ARTICLE_ROW_BINDINGS);
+    const { showmore, showprev } = pagingFlags(screen.totalPages, screen.currentPage);
+    screen.showmore = showmore;
+    screen.showprev = showprev;
+    const data = screen.Tesseron.data;
+    // Back from an article the reader keeps their place; every other load starts at the top.
+    if (data.getVariable('isback') === 'no') {
+      screen.scrollToTop();
+    }
+    data.setVariable('isback', 'no');
+    await dismissIndicator(screen);
+  },
+  onError: ['dismiss'],
+};
+
+/** "Ondra Health": the article feed, one page at a time, searchable by words; a tap opens the article. */
 @Component({
   selector: 'page-searcharticles',
   templateUrl: './SearchArticles.page.html',
   styleUrl: './SearchArticles.page.scss',
   standalone: false,
 })
-export class SearchArticlesPage extends ScreenBase {}
+export class SearchArticlesPage extends ScreenBase {
+  private readonly analytics = inject(AnalyticsPlugin);
+
+  @ViewChild(IonContent) content?: IonContent;
+
+  override $tsr_dataServices = { goarticles: 'invokeService_goarticles' };
+
+  currentPage = 0;
+  searchTerm = '';
+  totalPages: Value = undefined;
+  /** True hides "More". */
+  showmore = true;
+  /** True hides "Previous". */
+  showprev = true;
+
+  constructor() {
+    super();
+    addIcons({ search });
+  }
+
+  /** Every entry, the first and each return from an article, reloads the kept page for the kept text. */
+  ionViewWillEnter(): void {
+    const data = this.Tesseron.data;
+    this.currentPage = entryPage(data.getVariable('page'));
+    this.searchTerm = entryKeyword(data.getVariable('keyword'));
+    this.showmore = true;
+    this.showprev = true;
+    this.analytics.setCurrentScreen('Article Search');
+    this.invokeService_goarticles();
+  }
+
+  invokeService_goarticles(callback?: unknown): void {
+    invokeService(this, ARTICLES_CALL, callback);
+  }
+
+  /** The field's text, kept as it is typed (searched or not). */
+  updateSearchTerm(event: Event): void {
+    const detail = (event as CustomEvent<{ value?: string | null }>).detail;
+    this.searchTerm = detail?.value ?? '';
+  }
+
+  startSearch(): void {
+    this.currentPage = 0;
+    this.analytics.logEvent('Article Search', { param1: 'tap' });
+    this.invokeService_goarticles();
+  }
+
+  previousPage(): void {
+    this.currentPage = this.currentPage - 1;
+    this.invokeService_goarticles();
+  }
+
+  nextPage(): void {
+    this.currentPage = this.currentPage + 1;
+    this.invokeService_goarticles();
+  }
+
+  /** Hands the article to the reader and remembers where the list was, then opens the article. */
+  selectArticle(row: ValueRecord): void {
+    const data = this.Tesseron.data;
+    const article = row['itemData'];
+    for (const name of ARTICLE_VARIABLES) {
+      data.setVariable(name, articleField(article, name));
+    }
+    data.setVariable('page', this.currentPage);
+    data.setVariable('keyword', this.searchTerm);
+    void this.Tesseron.navigateTo('Article');
+  }
+
+  /** The row views of `articleList`; none until the first result. */
+  get articleRows(): ValueRecord[] {
+    const rows = this.__getMapping(this.currentItem, 'articleList', []);
+    return isList(rows) ? rows.filter(isRecord) : [];
+  }
+
+  /** A row's text binding as text, for the template. */
+  rowText(row: ValueRecord, key: string): string {
+    const value = this.__getMapping(row, key, '');
+    return typeof value === 'string' ? value : '';
+  }
+
+  scrollToTop(): void {
+    this.content?.scrollToTop(SCROLL_TO_TOP_MS).catch(() => undefined);
+  }
+}

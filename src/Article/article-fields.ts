@@ -1,0 +1,16 @@
+import type { Value } from '../runtime/value';
+
+export const BLANK_ARTICLE_PICTURE = 'assets/images/blank.png';
+
+/** The picture's address: the exact empty text stands for a blank picture; no text at all shows none. */
+export function articlePicture(image: Value): string | undefined {
+  if (image === '') {
+    return BLANK_ARTICLE_PICTURE;
+  }
+  return typeof image === 'string' ? image : undefined;
+}
+
+/** The body's markup; anything but text shows nothing. */
+export function articleBody(body: Value): string {
+  return typeof body === 'string' ? body : '';
+}

@@ -1,0 +1,79 @@
+import type { Value } from '../runtime/value';
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+// The feed's publication time: "2020-09-09T09:22:32-0400"; the zone may also be "-04:00" or "Z".
+const CREATED_PATTERN =
+  /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?(?:(Z)|([+-])(\d{2}):?(\d{2}))?$/;
+
+/** The headline as shown: the feed writes apostrophes as "&#039;"; every one of them is turned back. */
+export function articleHeadline(title: Value): string {
+  return typeof title === 'string' ? title.replaceAll('&#039;', "'") : '';
+}
+
+/**
+ * The article's date as "Sep 09 2020": the calendar date, in the device's time zone, of the instant `created`
+ * names. A time without a zone is already device time. A value that is no readable time shows nothing.
+ */
+export function articleDateText(created: Value): string {
+  const instant = typeof created === 'string' ? readCreated(created.trim()) : undefined;
+  if (instant === undefined) {
+    return '';
+  }
+  const day = String(instant.getDate()).padStart(2, '0');
+  const year = String(instant.getFullYear()).padStart(4, '0');
+  return `${MONTHS[instant.getMonth()]} ${day} ${year}`;
+}
+
+function readCreated(text: string): Date | undefined {
+  const match = CREATED_PATTERN.exec(text);
+  if (!match) {
+    return undefined;
+  }
+  const [
+    ,
+    year,
+    month,
+    day,
+    hours,
+    minutes,
+    seconds = '0',
+    fraction = '',
+    utc,
+    sign,
+    zoneHours,
+    zoneMinutes,
+  ] = match;
+  const fields = [+year, +month, +day, +hours, +minutes, +seconds];
+  if (
+    !isCalendarDate(fields[0], fields[1], fields[2]) ||
+    fields[3] > 23 ||
+    fields[4] > 59 ||
+    fields[5] > 59
+  ) {
+    return undefined;
+  }
+  const milliseconds = Math.floor(Number(`0.${fraction || '0'}`) * 1000);
+  if (sign === undefined && utc === undefined) {
+    const local = new Date(2000, fields[1] - 1, fields[2], fields[3], fields[4], fields[5], milliseconds);
+    local.setFullYear(fields[0], fields[1] - 1, fields[2]);
+    return local;
+  }
+  if (sign !== undefined && (+zoneHours > 23 || +zoneMinutes > 59)) {
+    return undefined;
+  }
+  const offsetMinutes = sign === undefined ? 0 : (sign === '-' ? -1 : 1) * (+zoneHours * 60 + +zoneMinutes);
+  const instant = new Date(
+    Date.UTC(2000, fields[1] - 1, fields[2], fields[3], fields[4], fields[5], milliseconds),
+  );
+  instant.setUTCFullYear(fields[0], fields[1] - 1, fields[2]);
+  return new Date(instant.getTime() - offsetMinutes * 60_000);
+}
+
+function isCalendarDate(year: number, month: number, day: number): boolean {
+  if (month < 1 || month > 12 || day < 1) {
+    return false;
+  }
+  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  return day <= [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1];
+}
