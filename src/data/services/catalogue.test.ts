@@ -217,6 +217,15 @@ describe('REST services send', () => {
       { method: 'GET', url: 'https://other.test/er/4741' },
     ],
     [
+      'getSlots without the parameters and headers marked as ignored',
+      'getSlots',
+      { params: { hospital_id: '7', slot_type: IGNORED_VALUE }, headers: { Authtoken: IGNORED_VALUE } },
+      {
+        method: 'GET',
+        url: 'https://api.clock.test/v1/hospitals/7/available_times?reason_description=Immediate%20Care',
+      },
+    ],
+    [
       'Events with its list address',
       'Events',
       screenOptions({}),
