@@ -1,0 +1,200 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  confirmMessages,
+  dataLayer,
+  demo,
+  openApp,
+  openedWindows,
+  recordConfirm,
+  recordOpenedWindows,
+} from './helpers';
+
+const PHARMACY_MESSAGE =
+  'Brackwell Regional Health System has partnered with RxLocal to provide pharmacy-related services. ' +
+  'You will be navigated to the RxLocal app.';
+
+const TILE_IMAGES = [
+  'Lumora-App_MyChart.png',
+  'Lumora_App_Wait_Times_and_Check_In.png',
+  'Lumora_App_Classes_and_Events.png',
+  'virtualcare.png',
+  'Lumora-App_OndraHealth.png',
+  'billpay.png',
+  'Lumora_App_Make_a_Donation.png',
+  'Lumora-App_Careers.png',
+  'Artboard_11.png',
+];
+
+const home = (page: Page) => page.locator('page-home');
+const tile = (page: Page, name: string) => home(page).getByRole('button', { name, exact: true });
+
+async function openHome(page: Page): Promise<void> {
+  await recordOpenedWindows(page);
+  await openApp(page);
+  await expect(page).toHaveURL(/#\/home$/);
+  await expect(home(page)).toBeVisible();
+}
+
+/** The analytics events (screen views left out), oldest first. */
+async function loggedEvents(page: Page): Promise<unknown[]> {
+  return (await dataLayer(page)).filter(
+    (entry) =>
+      typeof entry === 'object' && entry !== null && (entry as { event?: unknown }).event !== 'screen_view',
+  );
+}
+
+const openedAddresses = async (page: Page): Promise<string[]> =>
+  (await openedWindows(page)).map((w) => w.resolved);
+
+test.describe('Home', () => {
+  test.beforeEach(async () => {
+    await demo.reset();
+  });
+
+  test('shows the header, nine named tiles with their pictures, and the footer', async ({ page }) => {
+    await openHome(page);
+    const logo = home(page).locator('ion-header img');
+    await expect(logo).toHaveAttribute('src', 'assets/images/cross.png');
+    await expect(logo).toHaveAttribute('alt', 'Image error');
+    await expect(home(page).getByRole('button', { name: 'Open menu' })).toHaveCount(1);
+    await expect(home(page).locator('ion-buttons[slot="end"] ion-menu-button')).toBeHidden();
+    await expect(home(page).locator('ion-buttons[slot="end"] ion-menu-button')).toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
+    await expect(home(page).locator('ion-footer')).toHaveText('MyLumora');
+
+    const tiles = home(page).locator('ion-content button.tile');
+    await expect(tiles).toHaveCount(9);
+    const images = tiles.locator('img');
+    await expect(images).toHaveCount(9);
+    for (let i = 0; i < 9; i++) {
+      await expect(images.nth(i)).toHaveAttribute('src', `assets/images/${TILE_IMAGES[i]}`);
+      await expect(images.nth(i)).toHaveAttribute('alt', 'Image error');
+    }
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          [...document.querySelectorAll('page-home img')].every(
+            (img) => (img as HTMLImageElement).naturalWidth > 0,
+          ),
+        ),
+      )
+      .toBe(true);
+    const names = await tiles.evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
+    expect(names).toEqual([
+      'MyChart',
+      'Wait Times & Check-In',
+      'Classes & Events',
+      'Virtual Care',
+      'Ondra Health',
+      'Bill Pay',
+      'Make A Donation',
+      'Careers',
+      'Pharmacy',
+    ]);
+  });
+
+  test('marks the time of the new Home and enables the side menu', async ({ page }) => {
+    const before = Date.now();
+    await openHome(page);
+    await expect
+      .poll(async () => Number(await page.evaluate(() => localStorage.getItem('exitTime'))))
+      .toBeGreaterThanOrEqual(before);
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () => (document.querySelector('ion-menu') as unknown as { disabled: boolean }).disabled,
+        ),
+      )
+      .toBe(false);
+  });
+
+  const outsideTiles = [
+    {
+      tile: 'MyChart',
+      address: /\/demo-site\/googlePlay\/store\/apps\/details\?id=epic\.mychart\.android&hl=en_US&gl=US$/,
+      event: 'Launch MyChart',
+    },
+    { tile: 'Virtual Care', address: /\/demo-site\/virtualCare$/, event: 'Launch Virtual Care' },
+    { tile: 'Make A Donation', address: /\/demo-site\/foundation\/donate-now$/, event: 'Launch Donation' },
+    { tile: 'Careers', address: /\/demo-site\/healthSystem\/careers$/, event: 'Launch Careers' },
+  ];
+  for (const row of outsideTiles) {
+    test(`"${row.tile}" opens its page in the system browser and logs "${row.event}"`, async ({ page }) => {
+      await openHome(page);
+      await tile(page, row.tile).click();
+      await expect.poll(() => openedAddresses(page)).toEqual([expect.stringMatching(row.address)]);
+      expect((await openedWindows(page))[0]?.target).toBe('_blank');
+      expect(await loggedEvents(page)).toEqual([{ event: row.event, param1: 'tap' }]);
+      await expect(page).toHaveURL(/#\/home$/);
+    });
+  }
+
+  const screenTiles = [
+    { tile: 'Wait Times & Check-In', route: /#\/info$/, screen: 'page-wait' },
+    { tile: 'Classes & Events', route: /#\/eventslist$/, screen: 'page-eventslist' },
+    { tile: 'Ondra Health', route: /#\/searcharticles$/, screen: 'page-searcharticles' },
+  ];
+  for (const row of screenTiles) {
+    test(`"${row.tile}" opens its screen`, async ({ page }) => {
+      await openHome(page);
+      await tile(page, row.tile).click();
+      await expect(page).toHaveURL(row.route);
+      await expect(page.locator(row.screen)).toBeAttached();
+      expect(await loggedEvents(page)).toEqual([]);
+    });
+  }
+
+  test('"Wait Times & Check-In" names the current screen "Home" on its way out', async ({ page }) => {
+    await openHome(page);
+    await tile(page, 'Wait Times & Check-In').click();
+    await expect(page).toHaveURL(/#\/info$/);
+    expect(await dataLayer(page)).toContainEqual({ event: 'screen_view', screen_name: 'Home' });
+  });
+
+  test('"MyChart" on an iPhone falls back to the App Store page', async ({ browser }) => {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+      userAgent:
+        'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) ' +
+        'Version/17.5 Mobile/15E148 Safari/604.1',
+    });
+    const page = await context.newPage();
+    await openHome(page);
+    await tile(page, 'MyChart').click();
+    await expect
+      .poll(() => openedAddresses(page))
+      .toEqual([expect.stringMatching(/\/demo-site\/appStore\/us\/app\/mychart\/id382952264$/)]);
+    expect(await loggedEvents(page)).toEqual([{ event: 'Launch MyChart', param1: 'tap' }]);
+    await context.close();
+  });
+
+  test('"Pharmacy" logs its event, asks, and opens RxLocal only on "Proceed"', async ({ page }) => {
+    await recordConfirm(page, false);
+    await openHome(page);
+    await tile(page, 'Pharmacy').click();
+    await expect.poll(() => confirmMessages(page)).toEqual([PHARMACY_MESSAGE]);
+    expect(await loggedEvents(page)).toEqual([{ event: 'Launch Pharmacy', param1: 'tap' }]);
+    await page.waitForTimeout(200);
+    expect(await openedWindows(page)).toEqual([]);
+
+    await recordConfirm(page, true);
+    await tile(page, 'Pharmacy').click();
+    await expect
+      .poll(() => openedAddresses(page))
+      .toEqual([expect.stringMatching(/\/demo-site\/rxLocal\/login$/)]);
+    expect(await loggedEvents(page)).toHaveLength(2);
+  });
+
+  test('"Bill Pay" opens the bill-pay choice above Home', async ({ page }) => {
+    await openHome(page);
+    await tile(page, 'Bill Pay').click();
+    const modal = page.locator('ion-modal');
+    await expect(modal.getByText('How would you like to pay your bill?')).toBeVisible();
+    await expect(page).toHaveURL(/#\/home$/);
+    await expect(home(page)).toBeAttached();
+  });
+});
