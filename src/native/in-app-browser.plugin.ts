@@ -1,6 +1,8 @@
 import { Injectable } from '@angular/core';
+import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
+import { Capacitor } from '@capacitor/core';
 import { isNativeShell } from './native-platform';
 
 /** "_system": the phone's browser, outside the app. "_blank": a browser window inside the app. */
@@ -19,6 +21,11 @@ export interface BrowserWindowHandle {
  */
 @Injectable({ providedIn: 'root' })
 export class InAppBrowserPlugin {
+  /** A browser can always open windows; the shell only when it carries the browser plug-in. */
+  isInstalled(): boolean {
+    return !isNativeShell() || Capacitor.isPluginAvailable('Browser');
+  }
+
   open(address: string, target: BrowserTarget): BrowserWindowHandle {
     if (isNativeShell()) {
       return target === '_system' ? this.openSystemNative(address) : this.openWindowNative(address);
@@ -31,15 +38,22 @@ export class InAppBrowserPlugin {
   }
 
   private openSystemNative(address: string): BrowserWindowHandle {
-    AppLauncher.openUrl({ url: address }).catch((error: unknown) => console.error('Address not opened', error));
+    AppLauncher.openUrl({ url: address }).catch((error: unknown) =>
+      console.error('Address not opened', error),
+    );
     return closedHandle();
   }
 
   private openWindowNative(address: string): BrowserWindowHandle {
     const loadListeners: ((address: string) => void)[] = [];
     const closeListeners: (() => void)[] = [];
-    void Browser.addListener('browserPageLoaded', () => loadListeners.forEach((listener) => listener(address)));
+    void Browser.addListener('browserPageLoaded', () =>
+      loadListeners.forEach((listener) => listener(address)),
+    );
     void Browser.addListener('browserFinished', () => closeListeners.forEach((listener) => listener()));
+    // The system's browser window does not report its addresses; a redirect to the app's own address
+    // scheme (a sign-in callback) comes back as an app address instead.
+    void App.addListener('appUrlOpen', ({ url }) => loadListeners.forEach((listener) => listener(url)));
     Browser.open({ url: address }).catch((error: unknown) => console.error('Window not opened', error));
     return {
       onLoad: (listener) => loadListeners.push(listener),

@@ -1,0 +1,172 @@
+import { Injectable, inject } from '@angular/core';
+import { ConfigService } from '../../runtime/config.service';
+import type { Value } from '../../runtime/value';
+import { buildClientSettings } from './client-settings';
+import type { AppClient, InvokeOptions } from './library/app-client';
+import type { ModelDao } from './library/model-dao';
+
+/** The library's own operations that may run on a client that is not (yet) initialised. */
+export type LibraryMethodName =
+  'revertLocalChanges' | 'retrySync' | 'resetFailedSync' | 'getConflict' | 'resolveConflict';
+
+/** What `setStaticMetadata` delivers when the library refused the metadata. */
+export interface RejectedMetadata {
+  status: 'rejected';
+  data: unknown;
+}
+
+/**
+ * The backend data client, loaded as its own unit on first use and initialised from "AppClientSettings"
+ * before the operations that need it (again at each of them, so settings changes apply).
+ */
+@Injectable()
+export class AppClientService {
+  readonly tesseronConfigService = inject(ConfigService);
+  appClient?: AppClient;
+
+  /** Two callers before the first load may both import the unit; both get the one shared client. */
+  async loadAppClient(): Promise<AppClient> {
+    if (!this.appClient) {
+      const unit = await import('./library/app-client');
+      this.appClient = unit.appClient;
+    }
+    return this.appClient;
+  }
+
+  async mssdk(): Promise<AppClient> {
+    const library = await this.loadAppClient();
+    return library.init(buildClientSettings((name) => this.tesseronConfigService.get(name)));
+  }
+
+  /** Never fails because of the metadata itself: a refusal is delivered as `{ status: 'rejected', data }`. */
+  async setStaticMetadata(metadata: Value): Promise<unknown> {
+    const library = await this.loadAppClient();
+    try {
+      return await library.setProjectMetadata(metadata);
+    } catch (error) {
+      const rejected: RejectedMetadata = { status: 'rejected', data: error };
+      return rejected;
+    }
+  }
+
+  instance(): Promise<AppClient> {
+    return this.loadAppClient();
+  }
+
+  /** Runs `action` after an initialisation attempt; after a failed one the client is absent. */
+  async invokeAfterInit<T>(action: (client: AppClient | undefined) => T | Promise<T>): Promise<T> {
+    await this.loadAppClient();
+    const client = await this.mssdk().then(
+      (initialised) => initialised,
+      () => undefined,
+    );
+    return action(client);
+  }
+
+  /** Runs `action` only after a successful initialisation; a failed one fails the operation. */
+  async invokeAfterSuccessInit<T>(action: (client: AppClient) => T | Promise<T>): Promise<T> {
+    const client = await this.mssdk();
+    return action(client);
+  }
+
+  async invokeAppClientMethod(name: LibraryMethodName, ...args: unknown[]): Promise<unknown> {
+    const library = await this.loadAppClient();
+    const call = (): unknown => (library[name] as (...given: unknown[]) => unknown).apply(library, args);
+    return library.isInitialized ? call() : this.invokeAfterInit(call);
+  }
+
+  getModelDao(modelName: string): Promise<ModelDao> {
+    return this.invokeAfterSuccessInit((client) => client.dao(modelName));
+  }
+
+  // ----- after a successful initialisation -----
+
+  goOnline(): Promise<unknown> {
+    return this.invokeAfterSuccessInit((client) => client.goOnline());
+  }
+  goOffline(): Promise<unknown> {
+    return this.invokeAfterSuccessInit((client) => client.goOffline());
+  }
+  removeUser(): Promise<unknown> {
+    return this.invokeAfterSuccessInit((client) => client.removeUser());
+  }
+  loginAnonymously(): Promise<unknown> {
+    return this.invokeAfterSuccessInit((client) => client.loginAnonymously());
+  }
+  logout(): Promise<unknown> {
+    return this.invokeAfterSuccessInit((client) => client.logout());
+  }
+  getCurrentUser(): Promise<unknown> {
+    return this.invokeAfterSuccessInit((client) => client.getCurrentUser());
+  }
+  setSessionToken(token: Value): Promise<unknown> {
+    return this.invokeAfterSuccessInit((client) => client.setSessionToken(String(token)));
+  }
+  signup(username: Value, password: Value, options?: Value): Promise<unknown> {
+    return this.invokeAfterSuccessInit((client) => client.signup(username, password, options));
+  }
+  updateUser(username: Value, password: Value, options?: Value): Promise<unknown> {
+    return this.invokeAfterSuccessInit((client) => client.updateUser(username, password, options));
+  }
+  login(username: Value, password: Value, token?: Value, options?: Value): Promise<unknown> {
+    return this.invokeAfterSuccessInit((client) => client.login(username, password, token, options));
+  }
+  invoke(method: Value, address: Value, options: InvokeOptions, cached: Value): Promise<unknown> {
+    return this.invokeAfterSuccessInit((client) => client.invoke(method, address, options, cached));
+  }
+
+  // ----- the library's own, initialised or not -----
+
+  revertLocalChanges(): Promise<unknown> {
+    return this.invokeAppClientMethod('revertLocalChanges');
+  }
+  retrySync(): Promise<unknown> {
+    return this.invokeAppClientMethod('retrySync');
+  }
+  resetFailedSync(): Promise<unknown> {
+    return this.invokeAppClientMethod('resetFailedSync');
+  }
+  getConflict(): Promise<unknown> {
+    return this.invokeAppClientMethod('getConflict');
+  }
+  resolveConflict(data: Value, action: Value): Promise<unknown> {
+    return this.invokeAppClientMethod('resolveConflict', data, action);
+  }
+
+  getState(): Promise<{ state: unknown }> {
+    return this.invokeAfterInit(() => ({ state: this.appClient?.state }));
+  }
+
+  // ----- ether -----
+
+  ethSetPrivateKey(...args: unknown[]): Promise<unknown> {
+    return this.invokeAfterSuccessInit((client) => client.setEthPrivateKey(...args));
+  }
+  ethCall(...args: unknown[]): Promise<unknown> {
+    return this.invokeAfterSuccessInit((client) => client.ethContractCall(...args));
+  }
+  ethContractSendTransaction(...args: unknown[]): Promise<unknown> {
+    return this.invokeAfterSuccessInit((client) => client.ethContractSendTransaction(...args));
+  }
+  ethGetBalance(...args: unknown[]): Promise<unknown> {
+    return this.invokeAfterSuccessInit((client) => client.ethGetBalance(...args));
+  }
+  ethTransferEther(...args: unknown[]): Promise<unknown> {
+    return this.invokeAfterSuccessInit((client) => client.ethTransferEther(...args));
+  }
+  ethGetTransaction(...args: unknown[]): Promise<unknown> {
+    return this.invokeAfterSuccessInit((client) => client.ethGetTransaction(...args));
+  }
+  ethGetTransactionReceipt(...args: unknown[]): Promise<unknown> {
+    return this.invokeAfterSuccessInit((client) => client.ethGetTransactionReceipt(...args));
+  }
+  ethGetAccount(...args: unknown[]): Promise<unknown> {
+    return this.invokeAfterSuccessInit((client) => client.ethGetAccount(...args));
+  }
+  ethCreateAccount(...args: unknown[]): Promise<unknown> {
+    return this.invokeAfterSuccessInit((client) => client.ethCreateAccount(...args));
+  }
+  ethExportPrivateKey(...args: unknown[]): Promise<unknown> {
+    return this.invokeAfterSuccessInit((client) => client.ethExportPrivateKey(...args));
+  }
+}

@@ -1,0 +1,449 @@
+import { HttpClient, HttpHeaders, HttpParams } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { FacebookLoginPlugin, FACEBOOK_LOGIN_NOT_INSTALLED } from '../../native/facebook-login.plugin';
+import { GoogleLoginPlugin, GOOGLE_LOGIN_NOT_INSTALLED } from '../../native/google-login.plugin';
+import { InAppBrowserPlugin } from '../../native/in-app-browser.plugin';
+import { isNativeShell } from '../../native/native-platform';
+import { PlatformPlugin } from '../../native/platform.plugin';
+import { ConfigService } from '../../runtime/config.service';
+import { isRecord, type Value, type ValueRecord } from '../../runtime/value';
+import { extractParams, type QueryParams } from './extract-params';
+import { drawOauthState, oauth2PageAddress } from './oauth-state';
+import {
+  databaseApiRoot,
+  providerRecords,
+  PROVIDER_PLACEHOLDER,
+  USER_ID_PLACEHOLDER,
+  type ProviderKey,
+  type ProviderRecord,
+} from './session-addresses';
+import { waitForInAppRedirect, waitForPopupRedirect } from './sign-in-window';
+
+export const STATUS_NAMES = {
+  unauthorized: 'unauthorized',
+  inProgress: 'inProgress',
+  authorized: 'authorized',
+  error: 'error',
+} as const;
+export type SessionStatus = (typeof STATUS_NAMES)[keyof typeof STATUS_NAMES];
+
+export const EVENT_NAMES = { dbLoginStart: 'dbloginstart', dbLoginEnd: 'dbloginend' } as const;
+
+export const ACCESS_NOT_GRANTED = 'Access not granted';
+export const IN_APP_BROWSER_NOT_INSTALLED = 'The in-app browser plug-in is not installed';
+export const NO_SIGNED_IN_USER = 'No user is signed in to this database';
+export const NO_SESSION_TOKEN = 'The sign-in answer holds no session token';
+export const NO_REQUEST_TOKEN = 'The sign-in token answer holds no token';
+
+/** One database's session. An entry may hold only `status`: a sign-in under way, or one that failed early. */
+export interface SessionEntry {
+  token?: string;
+  userId?: string;
+  status: SessionStatus;
+}
+
+/** What `externalLogin` posts; members left absent are not sent, null ones are sent as null. */
+export interface LoginBody {
+  verifier: string;
+  token: string;
+  provider: ProviderKey;
+  appId: string;
+  callback?: string | null;
+  accessToken?: string;
+}
+
+export interface HttpOptions {
+  headers: HttpHeaders;
+  params: HttpParams;
+}
+
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+/** A redirect with another `state` is not ours: that sign-in simply never completes. */
+const NEVER = new Promise<never>(() => undefined);
+
+/**
+ * Sessions against the Tesseron database API, one entry per database id, kept in memory only: account
+ * sign-in and sign-up, social sign-in in a provider window (OAuth 2.0 for Facebook and Google, OAuth 1.0a
+ * for Twitter) or through the native plug-ins inside the shell, and the session header on the requests that
+ * need it. Tokens are never logged.
+ */
+@Injectable({ providedIn: 'root' })
+export class UserSessionService {
+  private readonly http = inject(HttpClient);
+  private readonly config = inject(ConfigService);
+  private readonly platform = inject(PlatformPlugin);
+  private readonly inAppBrowser = inject(InAppBrowserPlugin);
+  private readonly facebookLogin = inject(FacebookLoginPlugin);
+  private readonly googleLogin = inject(GoogleLoginPlugin);
+
+  readonly sessionTokens = new Map<string, SessionEntry>();
+  defaultDB?: string;
+  readonly statusNames = STATUS_NAMES;
+  readonly eventNames = EVENT_NAMES;
+
+  /** Announces a sign-in's start or end on the document (bubbling, cancelable, without data). */
+  static fireEvent(name: string): void {
+    if (typeof document !== 'undefined') {
+      document.dispatchEvent(new Event(name, { bubbles: true, cancelable: true }));
+    }
+  }
+
+  static extractParams(address: string): QueryParams {
+    return extractParams(address);
+  }
+
+  // The addresses follow the settings as they are at each call, so they hold whenever the service was made.
+  get providers(): Record<ProviderKey, ProviderRecord> {
+    return providerRecords(this.config);
+  }
+  get dbBaseUrl(): string {
+    return databaseApiRoot(this.config);
+  }
+  get oauthUrl(): string {
+    return this.dbBaseUrl + 'oauth/';
+  }
+  get oauthLoginUrl(): string {
+    return this.oauthUrl + 'login/';
+  }
+  get oauthTokenUrl(): string {
+    return this.oauthUrl + 'token/';
+  }
+  get oauthLogout(): string {
+    return this.oauthUrl + 'logout?provider=' + PROVIDER_PLACEHOLDER;
+  }
+  get usersUrl(): string {
+    return this.dbBaseUrl + 'users/';
+  }
+  get checkLoginUrl(): string {
+    return this.usersUrl + 'me/';
+  }
+  get updateUserUrl(): string {
+    return this.usersUrl + USER_ID_PLACEHOLDER;
+  }
+  get loginUrl(): string {
+    return this.dbBaseUrl + 'login/';
+  }
+  get logoutUrl(): string {
+    return this.dbBaseUrl + 'logout/';
+  }
+
+  get isDeviceApp(): boolean {
+    return isNativeShell();
+  }
+  get isAndroid(): boolean {
+    return this.platform.is('android');
+  }
+
+  // ----- accounts -----
+
+  createUser(user: Value, db?: string): Promise<string> {
+    return this.internalLogin(user, this.usersUrl, db, true);
+  }
+
+  login(credentials: Value, db?: string): Promise<string> {
+    return this.internalLogin(credentials, this.loginUrl, db, true);
+  }
+
+  /** Signs out; only an answered request removes the entry, a failed one keeps it. */
+  async logout(db?: string): Promise<Value> {
+    const answer = await this.send('GET', this.logoutUrl, db);
+    this.invalidate(db);
+    return answer;
+  }
+
+  findUsers(query: ValueRecord, db?: string): Promise<Value> {
+    return this.send('GET', this.usersUrl, db, { query });
+  }
+
+  isLogged(_query?: unknown, db?: string): Promise<Value> {
+    return this.send('GET', this.checkLoginUrl, db);
+  }
+
+  /** Updates the signed-in user; without one there is no user to address, so nothing is sent. */
+  updateUser(user: Value, db?: string): Promise<Value> {
+    const userId = this.getUserId(db);
+    if (userId === null || userId === undefined || userId === '') {
+      return Promise.reject(NO_SIGNED_IN_USER);
+    }
+    const address = this.updateUserUrl.replace(USER_ID_PLACEHOLDER, encodeURIComponent(userId));
+    return this.send('PUT', address, db, { body: user });
+  }
+
+  logoutOauth(provider: string, db?: string): Promise<Value> {
+    return this.send(
+      'DELETE',
+      this.oauthLogout.replace(PROVIDER_PLACEHOLDER, encodeURIComponent(provider)),
+      db,
+    );
+  }
+
+  // ----- social sign-in -----
+
+  loginFB(appId: string, redirect: string, db?: string): Promise<string> {
+    if (this.isDeviceApp) {
+      return this.loginFacebookOnDevice(appId, db);
+    }
+    return this.loginOauth2_0(this.providers.facebook, appId, redirect, '', db);
+  }
+
+  loginGoogle(appId: string, redirect: string, db?: string): Promise<string> {
+    if (this.isDeviceApp) {
+      return this.loginGoogleOnDevice(appId, db);
+    }
+    return this.loginOauth2_0(this.providers.google, appId, redirect, 'profile', db);
+  }
+
+  loginTwitter(appId: string, callback: string, db?: string): Promise<string> {
+    if (this.isDeviceApp && !this.inAppBrowser.isInstalled()) {
+      return Promise.reject(IN_APP_BROWSER_NOT_INSTALLED);
+    }
+    return this.loginOauth1_0a(this.providers.twitter, appId, callback, db);
+  }
+
+  async loginFacebookOnDevice(appId: string, db?: string): Promise<string> {
+    if (!this.facebookLogin.isInstalled()) {
+      throw FACEBOOK_LOGIN_NOT_INSTALLED;
+    }
+    const { accessToken } = await this.facebookLogin.login(['public_profile']);
+    return this.externalLogin(
+      { verifier: '', token: '', provider: 'facebook', appId, callback: null, accessToken },
+      db,
+    );
+  }
+
+  async loginGoogleOnDevice(appId: string, db?: string): Promise<string> {
+    if (!this.googleLogin.isInstalled()) {
+      throw GOOGLE_LOGIN_NOT_INSTALLED;
+    }
+    let idToken: string;
+    try {
+      ({ idToken } = await this.googleLogin.login({ scopes: ['profile'], webClientId: appId }));
+    } catch (error) {
+      throw ACCESS_NOT_GRANTED + ': ' + errorText(error);
+    }
+    return this.externalLogin(
+      { verifier: '', token: '', provider: 'google', appId, callback: null, accessToken: idToken },
+      db,
+    );
+  }
+
+  /** Authorization-code flow: the provider redirects with `code` and our `state`. */
+  async loginOauth2_0(
+    provider: ProviderRecord,
+    appId: string,
+    redirect: string,
+    scope: string,
+    db?: string,
+  ): Promise<string> {
+    const state = drawOauthState();
+    const redirected = await this.openSignInWindow(
+      oauth2PageAddress(provider.baseUrl, appId, redirect, scope, state),
+      redirect,
+    );
+    const params = extractParams(redirected);
+    if (params['state'] !== state) {
+      return NEVER;
+    }
+    const code = params['code'];
+    if (!code) {
+      throw ACCESS_NOT_GRANTED;
+    }
+    return this.externalLogin(
+      { verifier: code, token: '', provider: provider.id, appId, callback: redirect },
+      db,
+    );
+  }
+
+  /** OAuth 1.0a: a request token from our API, then the provider's page, then the verifier. */
+  async loginOauth1_0a(
+    provider: ProviderRecord,
+    appId: string,
+    callback: string,
+    db?: string,
+  ): Promise<string> {
+    let requestToken: Value;
+    try {
+      const answer = await this.send('GET', this.oauthTokenUrl, db, {
+        query: { provider: provider.id, appId, callback },
+        skipToken: true,
+      });
+      requestToken = isRecord(answer) ? answer['token'] : undefined;
+      if (typeof requestToken !== 'string' || requestToken === '') {
+        throw NO_REQUEST_TOKEN;
+      }
+    } catch (error) {
+      // No "dbloginstart" went out, but watchers still learn that the sign-in is over.
+      UserSessionService.fireEvent(this.eventNames.dbLoginEnd);
+      this.setStatus(db, 'error');
+      throw error;
+    }
+    const redirected = await this.openSignInWindow(
+      provider.baseUrl + '?oauth_token=' + encodeURIComponent(requestToken),
+      callback,
+    );
+    const params = extractParams(redirected);
+    const token = params['oauth_token'];
+    const verifier = params['oauth_verifier'];
+    if (!token || !verifier) {
+      throw ACCESS_NOT_GRANTED;
+    }
+    return this.externalLogin({ verifier, token, provider: provider.id, appId }, db);
+  }
+
+  /** Hands a provider's answer to the database API; sends the session token when there already is one. */
+  externalLogin(body: LoginBody, db?: string): Promise<string> {
+    return this.internalLogin(loginBodyRecord(body), this.oauthLoginUrl, db, false);
+  }
+
+  /** The sign-in core shared by every sign-in. */
+  async internalLogin(
+    body: Value,
+    address: string,
+    db: string | undefined,
+    skipToken: boolean,
+  ): Promise<string> {
+    UserSessionService.fireEvent(this.eventNames.dbLoginStart);
+    this.setStatus(db, 'inProgress');
+    let answer: Value;
+    try {
+      answer = await this.send('POST', address, db, { body, skipToken });
+    } catch (error) {
+      this.endFailedSignIn(db);
+      throw error;
+    }
+    const token = isRecord(answer) ? answer['sessionToken'] : undefined;
+    if (typeof token !== 'string' || token === '' || !isRecord(answer)) {
+      // An answer without a token cannot authorize anything: reporting it as signed in would be wrong.
+      this.endFailedSignIn(db);
+      throw NO_SESSION_TOKEN;
+    }
+    const database = this.getDB(db);
+    if (database) {
+      this.sessionTokens.set(database, { token, userId: idText(answer['_id']), status: 'authorized' });
+    }
+    UserSessionService.fireEvent(this.eventNames.dbLoginEnd);
+    return token;
+  }
+
+  // ----- plain operations -----
+
+  setDefaultDB(db: string | undefined): void {
+    this.defaultDB = db;
+  }
+
+  getDB(db?: string): string | undefined {
+    return db ? db : this.defaultDB;
+  }
+
+  getToken(db?: string): string | null {
+    return this.entry(db)?.token ?? null;
+  }
+
+  getUserId(db?: string): string | null {
+    return this.entry(db)?.userId ?? null;
+  }
+
+  getStatus(db?: string): SessionStatus {
+    return this.entry(db)?.status ?? 'unauthorized';
+  }
+
+  invalidate(db?: string): boolean {
+    const database = this.getDB(db);
+    return database ? this.sessionTokens.delete(database) : false;
+  }
+
+  setStatus(db: string | undefined, status: SessionStatus): void {
+    const database = this.getDB(db);
+    if (!database) {
+      return;
+    }
+    const entry = this.sessionTokens.get(database);
+    if (entry) {
+      entry.status = status;
+    } else {
+      this.sessionTokens.set(database, { status });
+    }
+  }
+
+  /**
+   * JSON headers naming the database, the session token unless left out (or there is none yet),
+   * and the query map as query parameters.
+   */
+  getHttpOptions(db?: string, query: ValueRecord = {}, skipToken = false): HttpOptions {
+    let headers = new HttpHeaders({ 'Content-Type': 'application/json' });
+    const database = this.getDB(db);
+    if (database) {
+      headers = headers.set('X-Tesser-Database-Id', database);
+    }
+    const token = this.getToken(db);
+    if (!skipToken && token) {
+      headers = headers.set('X-Tesser-Session-Token', token);
+    }
+    return { headers, params: queryParams(query) };
+  }
+
+  private entry(db?: string): SessionEntry | undefined {
+    const database = this.getDB(db);
+    return database ? this.sessionTokens.get(database) : undefined;
+  }
+
+  private endFailedSignIn(db: string | undefined): void {
+    UserSessionService.fireEvent(this.eventNames.dbLoginEnd);
+    this.setStatus(db, 'error');
+  }
+
+  private send(
+    method: Method,
+    address: string,
+    db: string | undefined,
+    options: { body?: Value; query?: ValueRecord; skipToken?: boolean } = {},
+  ): Promise<Value> {
+    const { headers, params } = this.getHttpOptions(db, options.query, options.skipToken ?? false);
+    return firstValueFrom(this.http.request<Value>(method, address, { body: options.body, headers, params }));
+  }
+
+  /** The provider's window: an in-app browser window inside the shell, a popup in a browser. */
+  private openSignInWindow(address: string, callback: string): Promise<string> {
+    if (this.isDeviceApp) {
+      return waitForInAppRedirect((page) => this.inAppBrowser.open(page, '_blank'), address, callback);
+    }
+    return waitForPopupRedirect(window, address, callback);
+  }
+}
+
+function loginBodyRecord(body: LoginBody): ValueRecord {
+  const record: ValueRecord = {};
+  for (const key of ['verifier', 'token', 'provider', 'appId', 'callback', 'accessToken'] as const) {
+    if (body[key] !== undefined) {
+      record[key] = body[key];
+    }
+  }
+  return record;
+}
+
+function queryParams(query: ValueRecord): HttpParams {
+  let params = new HttpParams();
+  for (const [name, value] of Object.entries(query)) {
+    if (value === undefined || value === null || typeof value === 'function') {
+      continue;
+    }
+    params = params.set(name, typeof value === 'object' ? JSON.stringify(value) : String(value));
+  }
+  return params;
+}
+
+function idText(id: Value): string | undefined {
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : undefined;
+}
+
+function errorText(error: unknown): string {
+  if (error instanceof Error) {
+    return error.message;
+  }
+  if (isRecord(error) && typeof error['message'] === 'string') {
+    return error['message'];
+  }
+  return String(error);
+}
