@@ -95,7 +95,7 @@ export class EntityAPI {
     this.building.add(name);
     try {
       const node = resolveNode(this.models, name);
-      const result = BUILT_IN_KINDS.has(name) ? undefined : buildDefault(node, this.defaultContext());
+      const result = buildDefault(node, this.defaultContext());
       remembered.set(name, result);
       return result;
     } finally {
