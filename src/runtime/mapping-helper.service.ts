@@ -14,6 +14,8 @@ import {
 } from './mapping-rules';
 import type { KeyPath, Value, ValueFn } from './value';
 
+export { IGNORED_VALUE } from './mapping-rules';
+
 /** Moves values between service results, mapping records, variables and stored entries by key path. */
 @Injectable({ providedIn: 'root' })
 export class MappingHelper {
