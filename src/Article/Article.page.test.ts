@@ -1,0 +1,112 @@
+import { ChangeDetectorRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { AnalyticsPlugin } from '../native/analytics.plugin';
+import { InAppBrowserPlugin } from '../native/in-app-browser.plugin';
+import { DataHelper } from '../runtime/data-helper.service';
+import type { Value } from '../runtime/value';
+import { ArticlePage } from './Article.page';
+
+function setUp(variables: Record<string, Value>) {
+  const steps: string[] = [];
+  const opened: [string, string][] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([]),
+      provideIonicAngular(),
+      {
+        provide: ChangeDetectorRef,
+        useValue: { detectChanges: () => undefined, markForCheck: () => undefined },
+      },
+      {
+        provide: AnalyticsPlugin,
+        useValue: { setCurrentScreen: (name: string) => steps.push('screen ' + name), logEvent: vi.fn() },
+      },
+      {
+        provide: InAppBrowserPlugin,
+        useValue: { open: (address: string, target: string) => opened.push([address, target]) },
+      },
+    ],
+  });
+  const data = TestBed.inject(DataHelper);
+  for (const [name, value] of Object.entries(variables)) {
+    data.setVariable(name, value);
+  }
+  const getVariable = data.getVariable.bind(data);
+  const setVariable = data.setVariable.bind(data);
+  vi.spyOn(data, 'getVariable').mockImplementation((name) => {
+    steps.push('read ' + name);
+    return getVariable(name);
+  });
+  vi.spyOn(data, 'setVariable').mockImplementation((name, value) => {
+    steps.push(`set ${name}=${String(value)}`);
+    setVariable(name, value);
+  });
+  const page = TestBed.runInInjectionContext(() => new ArticlePage());
+  return { page, steps, opened, data };
+}
+
+const SAMPLE = {
+  title: 'Don&#039;t Let Winter&#039;s Chill Hurt Your Heart',
+  image: 'https://site/heart.jpg',
+  created: '2020-09-09T12:22:32-0400',
+  body: '<p>Read <a href="/heart">more</a>.</p>',
+};
+
+describe('ArticlePage', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    document.body.innerHTML = '';
+  });
+
+  it('fills its fields once on creation, in order, and marks that an article was read', () => {
+    const { page, steps } = setUp({ ...SAMPLE, isback: 'no' });
+    expect(steps).toEqual([
+      'screen Article Details',
+      'read title',
+      'set isback=yes',
+      'read image',
+      'read created',
+      'read body',
+    ]);
+    expect(page.title).toBe("Don't Let Winter's Chill Hurt Your Heart");
+    expect(page.image).toBe('https://site/heart.jpg');
+    expect(page.created).toMatch(/^Sep 09 2020$/);
+    expect(page.body).toBe(SAMPLE.body);
+  });
+
+  it.each([
+    ['an empty picture', { image: '' }, 'assets/images/blank.png'],
+    ['a null picture', { image: null }, undefined],
+    ['nothing kept at all', {}, undefined],
+  ])('with %s shows the picture %j', (_case, variables, image) => {
+    const { page } = setUp(variables);
+    expect(page.image).toBe(image);
+    if (Object.keys(variables).length === 0) {
+      expect([page.title, page.created, page.body]).toEqual(['', '', '']);
+    }
+  });
+
+  it('2 seconds after creation hands every link of the page to the system browser, absolute', () => {
+    vi.useFakeTimers();
+    document.body.innerHTML = '<a id="early" href="/heart">heart</a>';
+    const { opened } = setUp(SAMPLE);
+    const link = document.getElementById('early');
+
+    vi.advanceTimersByTime(1999);
+    expect(link?.onclick).toBeNull();
+
+    vi.advanceTimersByTime(1);
+    const tap = new MouseEvent('click', { cancelable: true });
+    link?.dispatchEvent(tap);
+    expect(tap.defaultPrevented).toBe(true);
+    expect(opened).toEqual([[new URL('/heart', window.location.href).href, '_system']]);
+
+    // Links that appear later keep the page's own handling.
+    document.body.insertAdjacentHTML('beforeend', '<a id="late" href="/late">late</a>');
+    vi.advanceTimersByTime(10_000);
+    expect(document.getElementById('late')?.onclick).toBeNull();
+  });
+});
