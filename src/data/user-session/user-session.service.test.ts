@@ -1,0 +1,517 @@
+import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
+import {
+  HttpTestingController,
+  provideHttpClientTesting,
+  type TestRequest,
+} from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { FacebookLoginPlugin, FACEBOOK_LOGIN_NOT_INSTALLED } from '../../native/facebook-login.plugin';
+import { GoogleLoginPlugin, GOOGLE_LOGIN_NOT_INSTALLED } from '../../native/google-login.plugin';
+import { InAppBrowserPlugin, type BrowserWindowHandle } from '../../native/in-app-browser.plugin';
+import { ConfigService } from '../../runtime/config.service';
+import type { Value } from '../../runtime/value';
+import { POPUP_FEATURES } from './sign-in-window';
+import {
+  ACCESS_NOT_GRANTED,
+  IN_APP_BROWSER_NOT_INSTALLED,
+  NO_SESSION_TOKEN,
+  NO_SIGNED_IN_USER,
+  UserSessionService,
+} from './user-session.service';
+
+const DB = 'main-db';
+const ROOT = 'https://api.db.test/rest/1/db/';
+const REDIRECT = 'https://app.test/assets/static/social_login.html';
+
+interface Fakes {
+  facebook?: Partial<FacebookLoginPlugin>;
+  google?: Partial<GoogleLoginPlugin>;
+  browser?: Partial<InAppBrowserPlugin>;
+}
+
+function setUp(fakes: Fakes = {}): { session: UserSessionService; http: HttpTestingController } {
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideIonicAngular(),
+      ...(fakes.facebook ? [{ provide: FacebookLoginPlugin, useValue: fakes.facebook }] : []),
+      ...(fakes.google ? [{ provide: GoogleLoginPlugin, useValue: fakes.google }] : []),
+      ...(fakes.browser ? [{ provide: InAppBrowserPlugin, useValue: fakes.browser }] : []),
+    ],
+  });
+  TestBed.inject(ConfigService).use({
+    userSession: {
+      apiHost: 'api.db.test',
+      twitterApiHost: 'api.twitter.test',
+      facebookWebHost: 'www.facebook.test',
+      googleAccountsHost: 'accounts.google.test',
+    },
+  });
+  return { session: TestBed.inject(UserSessionService), http: TestBed.inject(HttpTestingController) };
+}
+
+/** Lets pending promise steps run (HTTP answers, awaited continuations). */
+const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** Records the sign-in events dispatched on the document while the test runs. */
+function recordEvents(): string[] {
+  const seen: string[] = [];
+  for (const name of ['dbloginstart', 'dbloginend']) {
+    const listener = (event: Event): void => {
+      expect(event.bubbles && event.cancelable).toBe(true);
+      seen.push(name);
+    };
+    document.addEventListener(name, listener);
+    onTestFinished(() => document.removeEventListener(name, listener));
+  }
+  return seen;
+}
+
+/** Outcome of a promise without letting a rejection go unhandled. */
+function track<T>(promise: Promise<T>): { value?: T; error?: unknown; done: boolean } {
+  const outcome: { value?: T; error?: unknown; done: boolean } = { done: false };
+  promise.then(
+    (value) => Object.assign(outcome, { value, done: true }),
+    (error: unknown) => Object.assign(outcome, { error, done: true }),
+  );
+  return outcome;
+}
+
+async function signIn(session: UserSessionService, http: HttpTestingController): Promise<void> {
+  const token = session.login({ username: 'ana', password: 'pw' }, DB);
+  http.expectOne(ROOT + 'login/').flush({ sessionToken: 'tok-1', _id: 'u-7' });
+  expect(await token).toBe('tok-1');
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('UserSessionService accounts', () => {
+  it('knows nothing of a database never used', () => {
+    const { session } = setUp();
+    expect(session.getStatus('never')).toBe('unauthorized');
+    expect(session.getToken('never')).toBeNull();
+    expect(session.getUserId('never')).toBeNull();
+    expect(session.invalidate('never')).toBe(false);
+  });
+
+  it('falls back to the default database for calls that name none', async () => {
+    const { session, http } = setUp();
+    session.setDefaultDB(DB);
+    const token = session.login({ username: 'ana' });
+    const request = http.expectOne(ROOT + 'login/');
+    expect(request.request.headers.get('X-Tesser-Database-Id')).toBe(DB);
+    request.flush({ sessionToken: 'tok-1', _id: 'u-7' });
+    await token;
+    expect(session.getToken()).toBe('tok-1');
+    expect(session.getToken('')).toBe('tok-1');
+  });
+
+  it.each<[string, (s: UserSessionService) => Promise<Value>, string, string]>([
+    [
+      'findUsers',
+      (s) => s.findUsers({ name: 'ana', age: 3, skip: undefined }, DB),
+      'GET',
+      'users/?name=ana&age=3',
+    ],
+    ['isLogged', (s) => s.isLogged({ ignored: true }, DB), 'GET', 'users/me/'],
+    ['updateUser', (s) => s.updateUser({ name: 'Ana' }, DB), 'PUT', 'users/u-7'],
+    ['logout', (s) => s.logout(DB), 'GET', 'logout/'],
+    ['logoutOauth', (s) => s.logoutOauth('facebook', DB), 'DELETE', 'oauth/logout?provider=facebook'],
+  ])('%s carries the session token once signed in', async (_name, call, method, path) => {
+    const { session, http } = setUp();
+    await signIn(session, http);
+    const answer = call(session);
+    const request = http.expectOne((r) => r.urlWithParams === ROOT + path);
+    expect(request.request.method).toBe(method);
+    expect(request.request.headers.get('X-Tesser-Session-Token')).toBe('tok-1');
+    expect(request.request.headers.get('X-Tesser-Database-Id')).toBe(DB);
+    expect(request.request.headers.get('Content-Type')).toBe('application/json');
+    request.flush({ ok: true });
+    expect(await answer).toEqual({ ok: true });
+    http.verify();
+  });
+
+  it.each<[string, (s: UserSessionService) => Promise<string>, string]>([
+    ['createUser', (s) => s.createUser({ username: 'bo' }, DB), 'users/'],
+    ['login', (s) => s.login({ username: 'bo' }, DB), 'login/'],
+  ])('%s never sends the session token, even with one at hand', async (_name, call, path) => {
+    const { session, http } = setUp();
+    await signIn(session, http);
+    const token = call(session);
+    const request = http.expectOne(ROOT + path);
+    expect(request.request.method).toBe('POST');
+    expect(request.request.body).toEqual({ username: 'bo' });
+    expect(request.request.headers.has('X-Tesser-Session-Token')).toBe(false);
+    request.flush({ sessionToken: 'tok-2', _id: 'u-8' });
+    expect(await token).toBe('tok-2');
+    expect(session.sessionTokens.get(DB)).toEqual({ token: 'tok-2', userId: 'u-8', status: 'authorized' });
+  });
+
+  it('runs a sign-in through inProgress to authorized, announcing start and end', async () => {
+    const { session, http } = setUp();
+    const events = recordEvents();
+    const token = session.login({ username: 'ana' }, DB);
+    expect(events).toEqual(['dbloginstart']);
+    expect(session.getStatus(DB)).toBe('inProgress');
+    expect(session.getToken(DB)).toBeNull();
+    http.expectOne(ROOT + 'login/').flush({ sessionToken: 'tok-1', _id: 'u-7' });
+    expect(await token).toBe('tok-1');
+    expect(events).toEqual(['dbloginstart', 'dbloginend']);
+    expect(session.getStatus(DB)).toBe('authorized');
+    expect(session.getUserId(DB)).toBe('u-7');
+  });
+
+  it('ends a failed sign-in in "error" with the HTTP error', async () => {
+    const { session, http } = setUp();
+    const events = recordEvents();
+    const outcome = track(session.login({ username: 'ana' }, DB));
+    http.expectOne(ROOT + 'login/').flush('no', { status: 401, statusText: 'Unauthorized' });
+    await settle();
+    expect(outcome.error).toBeInstanceOf(HttpErrorResponse);
+    expect((outcome.error as HttpErrorResponse).status).toBe(401);
+    expect(events).toEqual(['dbloginstart', 'dbloginend']);
+    expect(session.getStatus(DB)).toBe('error');
+    expect(session.sessionTokens.get(DB)).toEqual({ status: 'error' });
+  });
+
+  it('does not report an answer without a session token as signed in', async () => {
+    const { session, http } = setUp();
+    const outcome = track(session.login({ username: 'ana' }, DB));
+    http.expectOne(ROOT + 'login/').flush({ _id: 'u-7' });
+    await settle();
+    expect(outcome.error).toBe(NO_SESSION_TOKEN);
+    expect(session.getStatus(DB)).toBe('error');
+    expect(session.getToken(DB)).toBeNull();
+  });
+
+  it('keeps the entry when logout fails and removes it when logout is answered', async () => {
+    const { session, http } = setUp();
+    await signIn(session, http);
+    const failed = track(session.logout(DB));
+    http.expectOne(ROOT + 'logout/').flush('down', { status: 503, statusText: 'Unavailable' });
+    await settle();
+    expect(failed.error).toBeInstanceOf(HttpErrorResponse);
+    expect(session.getToken(DB)).toBe('tok-1');
+    expect(session.getStatus(DB)).toBe('authorized');
+
+    const answered = session.logout(DB);
+    http.expectOne(ROOT + 'logout/').flush({ bye: true });
+    expect(await answered).toEqual({ bye: true });
+    expect(session.getStatus(DB)).toBe('unauthorized');
+    expect(session.getToken(DB)).toBeNull();
+  });
+
+  it('sends no update without a signed-in user', async () => {
+    const { session, http } = setUp();
+    await expect(session.updateUser({ name: 'x' }, DB)).rejects.toBe(NO_SIGNED_IN_USER);
+    http.verify();
+  });
+
+  it('sets a status on its own only for a named database', () => {
+    const { session } = setUp();
+    session.setStatus(undefined, 'inProgress');
+    expect(session.sessionTokens.size).toBe(0);
+    session.setStatus(DB, 'inProgress');
+    expect(session.sessionTokens.get(DB)).toEqual({ status: 'inProgress' });
+    expect(session.invalidate(DB)).toBe(true);
+  });
+});
+
+interface FakePopup {
+  close: ReturnType<typeof vi.fn>;
+}
+
+/** Replaces `window.open` with a fake popup, as a browser would give for the provider's page. */
+function fakePopup(): { popup: FakePopup; open: ReturnType<typeof vi.spyOn> } {
+  const popup: FakePopup = { close: vi.fn() };
+  const open = vi.spyOn(window, 'open').mockReturnValue(popup as unknown as Window);
+  return { popup, open };
+}
+
+function postToApp(data: unknown, origin = window.location.origin): void {
+  window.dispatchEvent(new MessageEvent('message', { data, origin }));
+}
+
+function openedAddress(open: ReturnType<typeof vi.spyOn>): URL {
+  return new URL(String(open.mock.calls[0][0]));
+}
+
+describe('UserSessionService OAuth 2.0 in a browser popup', () => {
+  it('signs in with the code handed back by the social login page', async () => {
+    const { session, http } = setUp();
+    const { popup, open } = fakePopup();
+    const token = track(session.loginFB('fb-app', REDIRECT, DB));
+    await settle();
+
+    expect(open).toHaveBeenCalledWith(expect.any(String), '_blank', POPUP_FEATURES);
+    const page = openedAddress(open);
+    expect(page.origin + page.pathname).toBe('https://www.facebook.test/dialog/oauth');
+    const state = page.searchParams.get('state') ?? '';
+    expect(state).toMatch(/^[a-z0-9]{32}$/);
+    expect(Object.fromEntries(page.searchParams)).toEqual({
+      client_id: 'fb-app',
+      redirect_uri: REDIRECT,
+      scope: '',
+      response_type: 'code',
+      state,
+    });
+
+    // Someone else's page, then a message of another kind, then another callback: all ignored.
+    postToApp({ type: 'social_login', url: `${REDIRECT}?code=evil&state=${state}` }, 'https://evil.test');
+    postToApp({ type: 'other', url: `${REDIRECT}?code=evil&state=${state}` });
+    postToApp({ type: 'social_login', url: `https://app.test/elsewhere?code=evil&state=${state}` });
+    postToApp('social_login');
+    await settle();
+    expect(popup.close).not.toHaveBeenCalled();
+    http.expectNone(ROOT + 'oauth/login/');
+
+    postToApp({ type: 'social_login', url: `${REDIRECT}?code=c0de&state=${state}#_=_` });
+    await settle();
+    expect(popup.close).toHaveBeenCalledTimes(1);
+    const login = http.expectOne(ROOT + 'oauth/login/');
+    expect(login.request.body).toEqual({
+      verifier: 'c0de',
+      token: '',
+      provider: 'facebook',
+      appId: 'fb-app',
+      callback: REDIRECT,
+    });
+    login.flush({ sessionToken: 'tok-fb', _id: 'u-1' });
+    await settle();
+    expect(token.value).toBe('tok-fb');
+    expect(session.getStatus(DB)).toBe('authorized');
+
+    // The watcher is gone: a late message changes nothing.
+    postToApp({ type: 'social_login', url: `${REDIRECT}?code=again&state=${state}` });
+    await settle();
+    http.verify();
+  });
+
+  it('ends without completion when the state differs', async () => {
+    const { session, http } = setUp();
+    const { popup, open } = fakePopup();
+    const events = recordEvents();
+    const outcome = track(session.loginGoogle('g-app', REDIRECT, DB));
+    await settle();
+    expect(openedAddress(open).searchParams.get('scope')).toBe('profile');
+    postToApp({ type: 'social_login', url: `${REDIRECT}?code=c0de&state=forged` });
+    await settle();
+    expect(popup.close).toHaveBeenCalled();
+    expect(outcome.done).toBe(false);
+    expect(events).toEqual([]);
+    expect(session.getStatus(DB)).toBe('unauthorized');
+    http.verify();
+  });
+
+  it('fails with "Access not granted" when the provider sends no code', async () => {
+    const { session, http } = setUp();
+    const { open } = fakePopup();
+    const outcome = track(session.loginGoogle('g-app', REDIRECT, DB));
+    await settle();
+    const state = openedAddress(open).searchParams.get('state') ?? '';
+    postToApp({ type: 'social_login', url: `${REDIRECT}?error=access_denied&state=${state}` });
+    await settle();
+    expect(outcome.error).toBe(ACCESS_NOT_GRANTED);
+    http.verify();
+  });
+
+  it('fails when the browser blocks the popup', async () => {
+    const { session } = setUp();
+    vi.spyOn(window, 'open').mockReturnValue(null);
+    await expect(session.loginFB('fb-app', REDIRECT, DB)).rejects.toMatch(/could not be opened/);
+  });
+});
+
+describe('UserSessionService OAuth 1.0a (Twitter)', () => {
+  const CALLBACK = 'https://app.test/assets/static/social_login.html';
+
+  it('fetches a request token, then signs in with the verifier', async () => {
+    const { session, http } = setUp();
+    const { popup, open } = fakePopup();
+    await signIn(session, http);
+    const outcome = track(session.loginTwitter('tw-app', CALLBACK, DB));
+
+    const tokenRequest = http.expectOne((r) => r.url === ROOT + 'oauth/token/');
+    expect(tokenRequest.request.method).toBe('GET');
+    expect(tokenRequest.request.params.get('provider')).toBe('twitter');
+    expect(tokenRequest.request.params.get('appId')).toBe('tw-app');
+    expect(tokenRequest.request.params.get('callback')).toBe(CALLBACK);
+    expect(tokenRequest.request.headers.has('X-Tesser-Session-Token')).toBe(false);
+    tokenRequest.flush({ token: 'req/tok' });
+    await settle();
+
+    expect(open.mock.calls[0][0]).toBe('https://api.twitter.test/oauth/authenticate?oauth_token=req%2Ftok');
+    postToApp({ type: 'social_login', url: `${CALLBACK}?oauth_token=req&oauth_verifier=ver` });
+    await settle();
+    expect(popup.close).toHaveBeenCalled();
+    const login: TestRequest = http.expectOne(ROOT + 'oauth/login/');
+    expect(login.request.body).toEqual({
+      verifier: 'ver',
+      token: 'req',
+      provider: 'twitter',
+      appId: 'tw-app',
+    });
+    // Social sign-ins send the session the database already has.
+    expect(login.request.headers.get('X-Tesser-Session-Token')).toBe('tok-1');
+    login.flush({ sessionToken: 'tok-tw', _id: 'u-2' });
+    await settle();
+    expect(outcome.value).toBe('tok-tw');
+  });
+
+  it('ends a failed token request in "error" with only "dbloginend"', async () => {
+    const { session, http } = setUp();
+    const open = vi.spyOn(window, 'open');
+    const events = recordEvents();
+    const outcome = track(session.loginTwitter('tw-app', CALLBACK, DB));
+    http.expectOne((r) => r.url === ROOT + 'oauth/token/').flush('x', { status: 500, statusText: 'Error' });
+    await settle();
+    expect(outcome.error).toBeInstanceOf(HttpErrorResponse);
+    expect(events).toEqual(['dbloginend']);
+    expect(session.getStatus(DB)).toBe('error');
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['without a verifier', '?oauth_token=req'],
+    ['with an empty verifier', '?oauth_token=req&oauth_verifier='],
+    ['when the user denied', '?denied=req'],
+  ])('fails with "Access not granted" %s', async (_case, query) => {
+    const { session, http } = setUp();
+    fakePopup();
+    const outcome = track(session.loginTwitter('tw-app', CALLBACK, DB));
+    http.expectOne((r) => r.url === ROOT + 'oauth/token/').flush({ token: 'req' });
+    await settle();
+    postToApp({ type: 'social_login', url: CALLBACK + query });
+    await settle();
+    expect(outcome.error).toBe(ACCESS_NOT_GRANTED);
+    http.verify();
+  });
+});
+
+describe('UserSessionService inside the native shell', () => {
+  function nativeSetUp(fakes: Fakes): ReturnType<typeof setUp> {
+    const parts = setUp(fakes);
+    vi.spyOn(parts.session, 'isDeviceApp', 'get').mockReturnValue(true);
+    return parts;
+  }
+
+  it('signs in through the Facebook plug-in with its access token', async () => {
+    const login = vi.fn().mockResolvedValue({ accessToken: 'fb-access' });
+    const { session, http } = nativeSetUp({ facebook: { isInstalled: () => true, login } });
+    const outcome = track(session.loginFB('fb-app', REDIRECT, DB));
+    await settle();
+    expect(login).toHaveBeenCalledWith(['public_profile']);
+    const request = http.expectOne(ROOT + 'oauth/login/');
+    expect(request.request.body).toEqual({
+      verifier: '',
+      token: '',
+      provider: 'facebook',
+      appId: 'fb-app',
+      callback: null,
+      accessToken: 'fb-access',
+    });
+    request.flush({ sessionToken: 'tok-fb', _id: 'u-1' });
+    await settle();
+    expect(outcome.value).toBe('tok-fb');
+  });
+
+  it('signs in through the Google plug-in with its id token', async () => {
+    const login = vi.fn().mockResolvedValue({ idToken: 'g-id' });
+    const { session, http } = nativeSetUp({ google: { isInstalled: () => true, login } });
+    const outcome = track(session.loginGoogle('web-client', REDIRECT, DB));
+    await settle();
+    expect(login).toHaveBeenCalledWith({ scopes: ['profile'], webClientId: 'web-client' });
+    const request = http.expectOne(ROOT + 'oauth/login/');
+    expect(request.request.body).toMatchObject({ provider: 'google', accessToken: 'g-id', callback: null });
+    request.flush({ sessionToken: 'tok-g', _id: 'u-3' });
+    await settle();
+    expect(outcome.value).toBe('tok-g');
+  });
+
+  it.each<[string, Fakes, (s: UserSessionService) => Promise<string>, unknown]>([
+    [
+      'Facebook plug-in missing',
+      { facebook: { isInstalled: () => false } },
+      (s) => s.loginFB('a', REDIRECT, DB),
+      FACEBOOK_LOGIN_NOT_INSTALLED,
+    ],
+    [
+      'Google plug-in missing',
+      { google: { isInstalled: () => false } },
+      (s) => s.loginGoogle('a', REDIRECT, DB),
+      GOOGLE_LOGIN_NOT_INSTALLED,
+    ],
+    [
+      'in-app browser missing for Twitter',
+      { browser: { isInstalled: () => false } },
+      (s) => s.loginTwitter('a', REDIRECT, DB),
+      IN_APP_BROWSER_NOT_INSTALLED,
+    ],
+    [
+      'Google plug-in refusing',
+      { google: { isInstalled: () => true, login: () => Promise.reject(new Error('12501')) } },
+      (s) => s.loginGoogle('a', REDIRECT, DB),
+      'Access not granted: 12501',
+    ],
+  ])('fails when the %s', async (_case, fakes, call, expected) => {
+    const { session, http } = nativeSetUp(fakes);
+    await expect(call(session)).rejects.toBe(expected);
+    expect(session.getStatus(DB)).toBe('unauthorized');
+    http.verify();
+  });
+
+  it('passes the Facebook plug-in refusal on as it is', async () => {
+    const refusal = new Error('cancelled by user');
+    const { session } = nativeSetUp({
+      facebook: { isInstalled: () => true, login: () => Promise.reject(refusal) },
+    });
+    await expect(session.loginFB('a', REDIRECT, DB)).rejects.toBe(refusal);
+  });
+
+  it('watches the in-app window for the first load on the callback address', async () => {
+    let onLoad: (address: string) => void = () => undefined;
+    const handle: BrowserWindowHandle = {
+      onLoad: (listener) => (onLoad = listener),
+      onClose: () => undefined,
+      close: vi.fn(),
+    };
+    const open = vi.fn().mockReturnValue(handle);
+    const { session, http } = nativeSetUp({ browser: { isInstalled: () => true, open } });
+    const outcome = track(session.loginTwitter('tw-app', 'myapp://callback', DB));
+    http.expectOne((r) => r.url === ROOT + 'oauth/token/').flush({ token: 'req' });
+    await settle();
+    expect(open).toHaveBeenCalledWith(
+      'https://api.twitter.test/oauth/authenticate?oauth_token=req',
+      '_blank',
+    );
+
+    onLoad('https://api.twitter.test/oauth/authenticate?oauth_token=req');
+    expect(handle.close).not.toHaveBeenCalled();
+    onLoad('myapp://callback?oauth_token=req&oauth_verifier=v1');
+    onLoad('myapp://callback?oauth_token=req&oauth_verifier=v2');
+    await settle();
+    expect(handle.close).toHaveBeenCalledTimes(1);
+    const login = http.expectOne(ROOT + 'oauth/login/');
+    expect(login.request.body).toMatchObject({ verifier: 'v1', token: 'req' });
+    login.flush({ sessionToken: 'tok-tw', _id: 'u-2' });
+    await settle();
+    expect(outcome.value).toBe('tok-tw');
+    http.verify();
+  });
+});
+
+describe('native sign-in wrappers in a browser', () => {
+  it('say that they are not installed', async () => {
+    setUp();
+    const facebook = TestBed.inject(FacebookLoginPlugin);
+    const google = TestBed.inject(GoogleLoginPlugin);
+    expect(facebook.isInstalled()).toBe(false);
+    expect(google.isInstalled()).toBe(false);
+    await expect(facebook.login(['public_profile'])).rejects.toThrow(FACEBOOK_LOGIN_NOT_INSTALLED);
+    await expect(google.login({ scopes: ['profile'], webClientId: 'x' })).rejects.toThrow(
+      GOOGLE_LOGIN_NOT_INSTALLED,
+    );
+  });
+});
