@@ -1,0 +1,302 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  collectPageErrors,
+  dataLayer,
+  demo,
+  demoBaseUrl,
+  expectNoLoadingIndicator,
+  maxConcurrent,
+  openApp,
+  openedWindows,
+  recordOpenedWindows,
+  type DemoRequest,
+} from './helpers';
+
+/** The demo's centers, in the order of its waits answer. */
+const CENTERS = [
+  { id: 3161, range: '0 - 15', listName: 'Ashgrove IC', name: 'Lumora Immediate Care - Ashgrove' },
+  { id: 3346, range: '15 - 30', listName: 'Corlan IC', name: 'Lumora Immediate Care - Corlan' },
+  { id: 3352, range: '30 - 45', listName: 'Brackwell IC', name: 'Lumora Immediate Care - Brackwell' },
+  { id: 3378, range: '0 - 15', listName: 'Varden IC', name: 'Lumora Immediate Care - Varden' },
+  { id: 3401, range: '45 - 60', listName: 'Millbrook IC', name: 'Lumora Immediate Care - Millbrook' },
+  { id: 3417, range: '15 - 30', listName: 'Fenwick IC', name: 'Lumora Immediate Care - Fenwick' },
+  { id: 3433, range: '60 - 75', listName: 'Halden IC', name: 'Lumora Immediate Care - Halden' },
+  { id: 3459, range: '15 - 30', listName: 'Westmere IC', name: 'Lumora Immediate Care - Westmere' },
+];
+
+/** Emergency rooms in the order they are requested: Millbrook, Ashgrove, Varden Campus, Brackwell, Corlan. */
+const ER_REQUEST_ORDER = ['6651', '4741', '6751', '4736', '6646'];
+
+/** The emergency rows as the screen lists them, with the demo's minutes. */
+const ER_ROWS = [
+  { name: 'Ashgrove Medical Center', id: '4741', minutes: 25 },
+  { name: 'Corlan Medical Center', id: '6646', minutes: 33 },
+  { name: 'Brackwell Medical Center', id: '4736', minutes: 58 },
+  { name: 'Brackwell Medical Center - Varden Campus', id: '6751', minutes: 12 },
+  { name: 'Millbrook Medical Center', id: '6651', minutes: 40 },
+];
+
+const FILLED_ER_BADGES = ER_ROWS.map((row) => `${row.minutes} minutes`);
+const EMPTY_ER_BADGES = ER_ROWS.map(() => '');
+
+/** A failing answer makes the browser log the failed resource; that line is expected here. */
+const FAILED_RESOURCE = [/Failed to load resource/];
+
+const waitScreen = (page: Page) => page.locator('page-wait');
+
+/** The chain's requests as "endpoint id" lines: waits, hospital <id>, ertimes <id>. */
+async function chainLog(): Promise<string[]> {
+  const requests = await chainRequests();
+  return requests.map((r) => (r.endpoint === 'waits' ? 'waits' : `${r.endpoint} ${r.path.split('/').pop()}`));
+}
+
+async function chainRequests(): Promise<DemoRequest[]> {
+  const all = await demo.requests();
+  return all.filter((r) => ['waits', 'hospital', 'ertimes'].includes(r.endpoint));
+}
+
+function expectedLog(centerIds: readonly (number | string)[], erIds = ER_REQUEST_ORDER): string[] {
+  return ['waits', ...centerIds.map((id) => `hospital ${id}`), ...erIds.map((id) => `ertimes ${id}`)];
+}
+
+/** Each immediate-care row as "badge | name". */
+async function careRows(page: Page): Promise<string[]> {
+  const rows = waitScreen(page).locator('.care-centers ion-item');
+  return rows.evaluateAll((items) =>
+    items.map((item) => {
+      const badge = item.querySelector('.wait-badge')?.textContent?.trim() ?? '';
+      const name = item.querySelector('.center-name')?.textContent?.trim() ?? '';
+      return `${badge} | ${name}`;
+    }),
+  );
+}
+
+/** The emergency badges' texts in on-screen order. */
+async function erBadges(page: Page): Promise<string[]> {
+  return waitScreen(page)
+    .locator('.emergency-centers .wait-badge')
+    .evaluateAll((badges) => badges.map((badge) => badge.textContent?.trim() ?? ''));
+}
+
+/**
+ * Waits until the chain has sent exactly the expected requests, all of them answered, and has taken its
+ * indicator away; then checks that it sends nothing more.
+ */
+async function chainEnded(page: Page, expected: readonly string[]): Promise<void> {
+  await expect.poll(chainLog).toEqual(expected);
+  await expect.poll(async () => (await chainRequests()).every((r) => r.end !== null)).toBe(true);
+  await expectNoLoadingIndicator(page);
+  expect(await chainLog()).toEqual(expected);
+}
+
+async function expectOneErrorAlert(page: Page): Promise<void> {
+  const alert = page.locator('ion-alert');
+  await expect(alert).toHaveCount(1);
+  await expect(alert.locator('.alert-title')).toHaveText('Error');
+  await expect(alert.locator('.alert-message')).toHaveText(
+    'Please check your network connection or try again later.',
+  );
+  await expect(alert.getByRole('button')).toHaveText(['Ok']);
+}
+
+/** Leaves the screen forward (through the side menu) and comes back to the same instance. */
+async function reenterWaitTimes(page: Page): Promise<void> {
+  await page
+    .locator('ion-menu')
+    .evaluate((menu) => (menu as HTMLElement & { open(): Promise<boolean> }).open());
+  await page.locator('ion-menu').getByRole('button', { name: 'About Us' }).click();
+  await expect(page).toHaveURL(/#\/aboutusnew$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/#\/info$/);
+}
+
+test.beforeEach(async () => {
+  await demo.reset();
+});
+
+test.describe('wait times', () => {
+  test('one strict chain: waits, each center in list order, then the five emergency rooms', async ({
+    page,
+  }) => {
+    const errors = collectPageErrors(page);
+    await openApp(page, 'info');
+    await expect(page.locator('ion-title').first()).toHaveText('Wait Times & Check-In');
+    await chainEnded(page, expectedLog(CENTERS.map((c) => c.id)));
+
+    expect(maxConcurrent(await chainRequests())).toBe(1);
+    expect(await careRows(page)).toEqual(CENTERS.map((c) => `${c.range} minute wait | ${c.name}`));
+    expect(await erBadges(page)).toEqual(FILLED_ER_BADGES);
+    await expect(waitScreen(page).locator('.emergency-centers .center-name')).toHaveText(
+      ER_ROWS.map((row) => row.name),
+    );
+    // The emergency rows are plain rows: nothing to tap.
+    await expect(waitScreen(page).locator('.emergency-centers').getByRole('button')).toHaveCount(0);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('shows the indicator for the whole chain and the waits-list names until the details arrive', async ({
+    page,
+  }) => {
+    await demo.override({ endpoint: 'hospital', delayMs: 400 });
+    await openApp(page, 'info');
+    const indicator = page.locator('ion-loading');
+    await expect(indicator).toContainText('Retrieving wait times');
+    await expect
+      .poll(() => careRows(page))
+      .toContain(`${CENTERS[1].range} minute wait | ${CENTERS[1].listName}`);
+    await expect(indicator).toBeVisible();
+    await chainEnded(page, expectedLog(CENTERS.map((c) => c.id)));
+    expect(await careRows(page)).toContain(`${CENTERS[1].range} minute wait | ${CENTERS[1].name}`);
+  });
+
+  test('odd answers: one center, a 0-minute wait, missing waits and non-numeric minutes', async ({
+    page,
+  }) => {
+    await demo.override({
+      endpoint: 'waits',
+      json: { hospitals: [{ name: 'Line one\nLine two', hospital_id: 3161 }] },
+    });
+    await demo.override({ endpoint: 'hospital', json: { id: 3161 } });
+    await demo.override({ endpoint: 'ertimes', id: '4741', json: { waittime: 0 } });
+    await demo.override({ endpoint: 'ertimes', id: '6646', json: { waittime: null } });
+    await demo.override({ endpoint: 'ertimes', id: '4736', json: {} });
+    await demo.override({ endpoint: 'ertimes', id: '6751', json: { waittime: 'soon' } });
+    await openApp(page, 'info');
+    await chainEnded(page, expectedLog([3161]));
+
+    // No wait published: an empty badge; a detail answer without a name keeps the list's own name.
+    expect(await careRows(page)).toEqual([' | Line one\nLine two']);
+    await expect(waitScreen(page).locator('.care-centers .center-name')).toHaveJSProperty(
+      'innerText',
+      'Line one\nLine two',
+    );
+    expect(await erBadges(page)).toEqual(['0 minutes', '', '', '', '40 minutes']);
+    await expect(waitScreen(page)).not.toContainText(/undefined|null|NaN/);
+  });
+
+  for (const [label, answer] of [
+    ['an empty', { hospitals: [] }],
+    ['a missing', { group_id: 450 }],
+  ] as const) {
+    test(`${label} hospitals list shows no centers and goes straight on to the emergency rooms`, async ({
+      page,
+    }) => {
+      await demo.override({ endpoint: 'waits', json: answer });
+      await openApp(page, 'info');
+      await chainEnded(page, expectedLog([]));
+      expect(await careRows(page)).toEqual([]);
+      expect(await erBadges(page)).toEqual(FILLED_ER_BADGES);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+    });
+  }
+
+  test('a tap on a center opens its reservation page and logs the launch', async ({ page }) => {
+    await recordOpenedWindows(page);
+    await openApp(page, 'info');
+    await chainEnded(page, expectedLog(CENTERS.map((c) => c.id)));
+    await waitScreen(page).getByRole('button', { name: CENTERS[2].name }).click();
+
+    const opened = await openedWindows(page);
+    expect(opened.map((w) => w.url)).toEqual([
+      `${demoBaseUrl().replace(/\/+$/, '')}/demo-site/clockwise/hospitals/${CENTERS[2].id}/appointments/new`,
+    ]);
+    expect(opened[0].features).toBe('noopener');
+    const layer = await dataLayer(page);
+    expect(layer).toContainEqual({ event: 'Launch Immediate Care Center', param1: 'tap' });
+    expect(layer.filter((e) => JSON.stringify(e).includes('"Wait Times"'))).toEqual([
+      { event: 'screen_view', screen_name: 'Wait Times' },
+    ]);
+    // The screen itself stays as it was, with no new requests.
+    expect(await chainLog()).toEqual(expectedLog(CENTERS.map((c) => c.id)));
+  });
+
+  test('a failed center detail ends the chain with one alert; the tap still uses the center id', async ({
+    page,
+  }) => {
+    collectPageErrors(page, FAILED_RESOURCE);
+    await recordOpenedWindows(page);
+    await demo.override({ endpoint: 'hospital', id: String(CENTERS[2].id), status: 500 });
+    await openApp(page, 'info');
+    await chainEnded(page, ['waits', ...CENTERS.slice(0, 3).map((c) => `hospital ${c.id}`)]);
+    await expectOneErrorAlert(page);
+
+    expect(await careRows(page)).toEqual(
+      CENTERS.map((c, i) => `${c.range} minute wait | ${i < 2 ? c.name : c.listName}`),
+    );
+    expect(await erBadges(page)).toEqual(EMPTY_ER_BADGES);
+
+    await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
+    await waitScreen(page).getByRole('button', { name: CENTERS[4].listName }).click();
+    expect((await openedWindows(page)).map((w) => w.url.replace(/^.*\/demo-site\/clockwise/, ''))).toEqual([
+      `/hospitals/${CENTERS[4].id}/appointments/new`,
+    ]);
+  });
+
+  test('a failed emergency request keeps the rooms before it and leaves the rest empty', async ({ page }) => {
+    collectPageErrors(page, FAILED_RESOURCE);
+    await demo.override({ endpoint: 'ertimes', id: '6751', status: 503 });
+    await openApp(page, 'info');
+    await chainEnded(
+      page,
+      expectedLog(
+        CENTERS.map((c) => c.id),
+        ER_REQUEST_ORDER.slice(0, 3),
+      ),
+    );
+    await expectOneErrorAlert(page);
+    // Fetched: Millbrook and Ashgrove. Not reached: Varden Campus, Brackwell, Corlan.
+    expect(await erBadges(page)).toEqual(['25 minutes', '', '', '', '40 minutes']);
+    expect(await careRows(page)).toEqual(CENTERS.map((c) => `${c.range} minute wait | ${c.name}`));
+  });
+
+  test('an unreadable answer to the last emergency request also leaves no indicator and one alert', async ({
+    page,
+  }) => {
+    collectPageErrors(page, FAILED_RESOURCE);
+    // An unreadable body fails the call like a bad status does.
+    await demo.override({ endpoint: 'ertimes', id: '6646', body: '<html>busy</html>' });
+    await openApp(page, 'info');
+    await chainEnded(page, expectedLog(CENTERS.map((c) => c.id)));
+    await expectOneErrorAlert(page);
+    expect(await erBadges(page)).toEqual(['25 minutes', '', '58 minutes', '12 minutes', '40 minutes']);
+  });
+
+  test('on a second entry the previous waits stay until the new answers arrive', async ({ page }) => {
+    await openApp(page, 'home');
+    await page.getByRole('button', { name: 'Wait Times & Check-In' }).click();
+    await chainEnded(page, expectedLog(CENTERS.map((c) => c.id)));
+    expect(await erBadges(page)).toEqual(FILLED_ER_BADGES);
+
+    await demo.clearRequests();
+    await demo.override({ endpoint: 'waits', delayMs: 600 });
+    await demo.override({ endpoint: 'ertimes', id: '4741', json: { waittime: 7 } });
+    await reenterWaitTimes(page);
+    await expect(page.locator('ion-loading')).toContainText('Retrieving wait times');
+    expect(await erBadges(page)).toEqual(FILLED_ER_BADGES);
+    await chainEnded(page, expectedLog(CENTERS.map((c) => c.id)));
+
+    expect(await erBadges(page)).toEqual(['7 minutes', ...FILLED_ER_BADGES.slice(1)]);
+    // The analytics screen is named once per screen instance, not at each entry.
+    const views = (await dataLayer(page)).filter((e) => JSON.stringify(e).includes('"Wait Times"'));
+    expect(views).toHaveLength(1);
+  });
+
+  test('a failed waits request on a second entry keeps everything the first entry showed', async ({
+    page,
+  }) => {
+    collectPageErrors(page, FAILED_RESOURCE);
+    await openApp(page, 'home');
+    await page.getByRole('button', { name: 'Wait Times & Check-In' }).click();
+    await chainEnded(page, expectedLog(CENTERS.map((c) => c.id)));
+    const shownRows = await careRows(page);
+
+    await demo.clearRequests();
+    await demo.override({ endpoint: 'waits', status: 500 });
+    await reenterWaitTimes(page);
+    await chainEnded(page, ['waits']);
+    await expectOneErrorAlert(page);
+    expect(await careRows(page)).toEqual(shownRows);
+    expect(await erBadges(page)).toEqual(FILLED_ER_BADGES);
+  });
+});
