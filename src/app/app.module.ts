@@ -1,4 +1,10 @@
-import { NgModule, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
+import {
+  NgModule,
+  Sanitizer,
+  inject,
+  provideAppInitializer,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { BrowserModule, DomSanitizer } from '@angular/platform-browser';
 import { RouteReuseStrategy, RouterModule } from '@angular/router';
@@ -46,6 +52,8 @@ import { AppHtmlSanitizer } from './html-sanitizer';
     provideAppInitializer(() => inject(ConfigService).load()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: DomSanitizer, useClass: AppHtmlSanitizer },
+    // Template bindings ask the core `Sanitizer` token, which is empty unless it points at ours.
+    { provide: Sanitizer, useExisting: DomSanitizer },
   ],
   bootstrap: [AppRoot],
 })
