@@ -1,0 +1,252 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import {
+  collectPageErrors,
+  dataLayer,
+  demo,
+  expectNoLoadingIndicator,
+  openApp,
+  openedWindows,
+  recordOpenedWindows,
+} from './helpers';
+
+const STORED_KEYS = ['eventimage', 'eventdescription', 'eventurl', 'eventtitle', 'eventonline', 'eventdate'];
+
+/** Five events whose online field covers every form the service could send, and an unreadable start. */
+const MIXED_EVENTS = [
+  {
+    title: 'New Year Walk',
+    field_start_date: '2022-12-31T23:00:00',
+    field_online_event: '1',
+    field_image_source_url: '/demo-api/health/sites/default/files/events/new-year-walk.svg',
+    field_url: 'https://tickets.example/e/new-year-walk',
+    body: '<div><p>Walk into the <em>new year</em>.</p></div>',
+  },
+  { title: 'Zero Flag', field_start_date: '2027-01-12T18:00:00', field_online_event: '0' },
+  { title: 'Empty Flag', field_start_date: '2027-01-14T13:00:00', field_online_event: '' },
+  { title: 'No Flag', field_start_date: '2027-01-19T18:30:00' },
+  { title: 'Number Flag', field_start_date: 'to be announced', field_online_event: 1 },
+];
+
+const list = (page: Page) => page.locator('page-eventslist');
+const details = (page: Page) => page.locator('page-eventdetails');
+const cards = (page: Page) => list(page).locator('ion-card');
+
+async function openList(page: Page): Promise<void> {
+  await recordOpenedWindows(page);
+  await openApp(page, 'eventslist');
+  await expect(list(page).locator('ion-title')).toHaveText('Classes & Events');
+}
+
+async function cardTexts(page: Page): Promise<string[][]> {
+  return cards(page).evaluateAll((elements) =>
+    elements.map((card) =>
+      ['.event-badge', '.event-title', '.event-date'].map(
+        (selector) => card.querySelector(selector)?.textContent?.trim() ?? '',
+      ),
+    ),
+  );
+}
+
+async function storedEvent(page: Page): Promise<Record<string, string | null>> {
+  return page.evaluate(
+    (keys) => Object.fromEntries(keys.map((key) => [key, localStorage.getItem(key)])),
+    STORED_KEYS,
+  );
+}
+
+async function goBackToList(page: Page): Promise<void> {
+  await details(page).locator('ion-back-button').click();
+  await expect(details(page)).toHaveCount(0);
+  await expect(list(page)).toBeVisible();
+}
+
+test.describe('Classes & Events', () => {
+  test.beforeEach(async () => {
+    await demo.reset();
+  });
+
+  test('shows one card per event in the order received, with badge, title and date', async ({ page }) => {
+    await demo.override({ endpoint: 'events', json: MIXED_EVENTS });
+    await openList(page);
+    await expect(cards(page)).toHaveCount(5);
+    expect(await cardTexts(page)).toEqual([
+      ['Online', 'New Year Walk', 'Sat Dec 31 2022'],
+      ['In person', 'Zero Flag', 'Tue Jan 12 2027'],
+      ['In person', 'Empty Flag', 'Thu Jan 14 2027'],
+      ['In person', 'No Flag', 'Tue Jan 19 2027'],
+      ['In person', 'Number Flag', 'to be announced'],
+    ]);
+    const arrowWidth = await cards(page)
+      .first()
+      .locator('.event-arrow')
+      .evaluate((arrow) => arrow.getBoundingClientRect().width);
+    expect(arrowWidth).toBe(80);
+    expect(await dataLayer(page)).toContainEqual({ event: 'screen_view', screen_name: 'Events List' });
+    await expectNoLoadingIndicator(page);
+  });
+
+  test('an empty list shows the header and no cards', async ({ page }) => {
+    await demo.override({ endpoint: 'events', json: [] });
+    await openList(page);
+    await expect.poll(async () => (await demo.requests('events')).length).toBe(1);
+    await expectNoLoadingIndicator(page);
+    await expect(cards(page)).toHaveCount(0);
+  });
+
+  test('a tap stores the event and opens its details; a second tap overwrites all six keys', async ({
+    page,
+  }) => {
+    await demo.override({ endpoint: 'events', json: MIXED_EVENTS });
+    await openList(page);
+    await cards(page).first().click();
+
+    await expect(page).toHaveURL(/#\/eventdetails$/);
+    expect(await storedEvent(page)).toEqual({
+      eventimage: MIXED_EVENTS[0].field_image_source_url,
+      eventdescription: MIXED_EVENTS[0].body,
+      eventurl: 'https://tickets.example/e/new-year-walk',
+      eventtitle: 'New Year Walk',
+      eventonline: 'Online',
+      eventdate: 'Sat Dec 31 2022',
+    });
+    await expect(details(page).locator('ion-title')).toHaveText('Event Details');
+    await expect(details(page).locator('.event-title')).toHaveText('New Year Walk');
+    await expect(details(page).locator('.event-line')).toHaveText(['Sat Dec 31 2022', 'Online']);
+    await expect(details(page).getByRole('img', { name: 'Image error' })).toHaveAttribute(
+      'src',
+      MIXED_EVENTS[0].field_image_source_url,
+    );
+    await expect(details(page).locator('.event-description em')).toHaveText('new year');
+    expect(await dataLayer(page)).toContainEqual({ event: 'screen_view', screen_name: 'Event Details' });
+
+    await details(page).getByRole('button', { name: 'Sign Up' }).click();
+    await details(page).getByRole('button', { name: 'Sign Up' }).click();
+    expect((await openedWindows(page)).map((w) => [w.url, w.target, w.features])).toEqual([
+      ['https://tickets.example/e/new-year-walk', '_blank', 'noopener'],
+      ['https://tickets.example/e/new-year-walk', '_blank', 'noopener'],
+    ]);
+    const signUps = (await dataLayer(page)).filter(
+      (entry) => (entry as { event?: unknown }).event === 'Launch Event Signup',
+    );
+    expect(signUps).toEqual([
+      { event: 'Launch Event Signup', param1: 'tap' },
+      { event: 'Launch Event Signup', param1: 'tap' },
+    ]);
+    await expect(page).toHaveURL(/#\/eventdetails$/);
+
+    await goBackToList(page);
+    await cards(page).nth(3).click();
+    await expect(details(page).locator('.event-title')).toHaveText('No Flag');
+    expect(await storedEvent(page)).toEqual({
+      eventimage: '',
+      eventdescription: '',
+      eventurl: '',
+      eventtitle: 'No Flag',
+      eventonline: 'In person',
+      eventdate: 'Tue Jan 19 2027',
+    });
+    await expect(details(page).locator('.event-line')).toHaveText(['Tue Jan 19 2027', 'In person']);
+    // No picture address: no picture, and nothing of the first event left anywhere.
+    await expect(details(page).locator('img')).toHaveCount(0);
+    await expect(details(page)).not.toContainText('New Year Walk');
+
+    // Without a registration address "Sign Up" opens nothing.
+    await details(page).getByRole('button', { name: 'Sign Up' }).click();
+    expect(await openedWindows(page)).toHaveLength(2);
+  });
+
+  test('back from the details does not fetch again and keeps the scroll position', async ({ page }) => {
+    await openList(page);
+    await expect(cards(page)).toHaveCount(12);
+    const content = list(page).locator('ion-content');
+    await content.evaluate((element: HTMLIonContentElement) => element.scrollToPoint(0, 400));
+    const scrollTop = () =>
+      content.evaluate(
+        async (element: HTMLIonContentElement) => (await element.getScrollElement()).scrollTop,
+      );
+    await expect.poll(scrollTop).toBe(400);
+
+    await cards(page).nth(6).click();
+    await expect(details(page).locator('.event-title')).toHaveText('Joint Replacement Pre-Op Class');
+    await goBackToList(page);
+
+    expect(await scrollTop()).toBe(400);
+    await expect(cards(page)).toHaveCount(12);
+    expect(await demo.requests('events')).toHaveLength(1);
+  });
+
+  test.describe('a failed request leaves no indicator and no alert', () => {
+    for (const failure of [
+      { name: 'a server error', override: { endpoint: 'events', status: 500 } },
+      { name: 'a dropped connection', override: { endpoint: 'events', drop: true } },
+      { name: 'an unreadable body', override: { endpoint: 'events', body: '<html>oops' } },
+    ] as const) {
+      test(failure.name, async ({ page }) => {
+        const errors = collectPageErrors(page);
+        await demo.override({ ...failure.override, delayMs: 300 });
+        await openList(page);
+        await expect.poll(async () => (await demo.requests('events')).length).toBe(1);
+        await expect.poll(async () => (await demo.requests('events'))[0].end !== null).toBe(true);
+        await expectNoLoadingIndicator(page);
+        await expect(page.locator('ion-alert')).toHaveCount(0);
+        await expect(cards(page)).toHaveCount(0);
+        expect(errors.filter((text) => text.startsWith('Uncaught'))).toEqual([]);
+      });
+    }
+  });
+
+  test('a hostile description is shown without running anything', async ({ page }) => {
+    await demo.override({
+      endpoint: 'events',
+      json: [
+        {
+          title: 'Hostile',
+          field_start_date: '2027-03-01T10:00:00',
+          field_online_event: '1',
+          field_url: 'javascript:window.__pwned = "sign-up"',
+          body:
+            '<p id="text">Plain words</p>' +
+            '<script>window.__pwned = "script"</script>' +
+            '<img src="/no-such-picture.png" onerror="window.__pwned = \'onerror\'">' +
+            '<p id="handler" onclick="window.__pwned = \'onclick\'">Tap me</p>' +
+            '<a id="js" href="javascript:window.__pwned = \'link\'">Bad link</a>' +
+            '<a id="safe" href="https://example.org/more">Read more</a>' +
+            '<a id="inner" href="#/home">Inner</a>',
+        },
+      ],
+    });
+    await openList(page);
+    await cards(page).first().click();
+    const description = details(page).locator('.event-description');
+    await expect(description.locator('#text')).toHaveText('Plain words');
+    await expect(description.locator('script')).toHaveCount(0);
+    await expect(description.locator('[onerror], [onclick]')).toHaveCount(0);
+
+    await description.locator('#handler').click();
+    await description.locator('#js').click();
+    await description.locator('#inner').click();
+    await details(page).getByRole('button', { name: 'Sign Up' }).click();
+    await description.locator('#safe').click();
+
+    await expect(page).toHaveURL(/#\/eventdetails$/);
+    expect(await page.evaluate(() => (window as Window & { __pwned?: string }).__pwned)).toBeUndefined();
+    expect((await openedWindows(page)).map((w) => w.url)).toEqual(['https://example.org/more']);
+  });
+
+  test('both screens pass the accessibility checks', async ({ page }) => {
+    await openList(page);
+    await expect(cards(page)).toHaveCount(12);
+    const serious = async () =>
+      (await new AxeBuilder({ page }).include('ion-router-outlet').analyze()).violations
+        .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+        .map((violation) => violation.id);
+    expect(await serious()).toEqual([]);
+    await expect(
+      list(page).getByRole('button', { name: /In person Childbirth Preparation.*Sat Jan 09 2027/ }),
+    ).toHaveCount(1);
+    await cards(page).first().click();
+    await expect(details(page).locator('.event-title')).toHaveText(/Childbirth/);
+    expect(await serious()).toEqual([]);
+  });
+});
