@@ -1,0 +1,335 @@
+import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { Observable } from 'rxjs';
+import { AnalyticsPlugin } from '../native/analytics.plugin';
+import { InAppBrowserPlugin } from '../native/in-app-browser.plugin';
+import { ERROR_ALERT_TEXT, ERROR_ALERT_TITLE } from '../runtime/error-alert';
+import type { ServiceOptions } from '../runtime/service-types';
+import { TesseronService } from '../runtime/tesseron.service';
+import type { Value, ValueRecord } from '../runtime/value';
+import { WaitPage } from './Wait.page';
+
+type Answer = Value | Error;
+
+const WAITS = {
+  hospitals: [
+    { name: 'Ashgrove IC', hospital_id: 3161, waits: { current_wait: '0 - 15' } },
+    { name: 'Corlan IC', hospital_id: 3346, waits: { current_wait: '15 - 30' } },
+  ],
+};
+const DETAIL_NAMES: Record<string, string> = {
+  '3161': 'Lumora Immediate Care - Ashgrove',
+  '3346': 'Lumora Immediate Care - Corlan',
+};
+const ER_MINUTES: Record<string, number> = { '6651': 40, '4741': 25, '6751': 12, '4736': 58, '6646': 0 };
+const ER_REQUESTS = ['ertimes 6651', 'ertimes 4741', 'ertimes 6751', 'ertimes 4736', 'ertimes 6646'];
+const FULL_CHAIN = [
+  'indicator: Retrieving wait times',
+  'getLocations',
+  'getLocation 3161',
+  'getLocation 3346',
+  ...ER_REQUESTS,
+  'indicator dismissed',
+];
+
+/**
+ * The page over a fake back end that answers one request at a time, a step later, and writes every request,
+ * indicator and alert into one log, so the chain's order can be read back.
+ */
+function setUp(answerFor: (service: string, id: string) => Answer | undefined = () => undefined) {
+  const log: string[] = [];
+  let inFlight = 0;
+  let mostInFlight = 0;
+  // The page, once created: the fake indicator looks at its bindings.
+  const created: { page?: WaitPage } = {};
+
+  const standardAnswer = (service: string, id: string): Answer => {
+    if (service === 'getLocations') {
+      return structuredClone(WAITS);
+    }
+    if (service === 'getLocation') {
+      return { id: Number(id), name: DETAIL_NAMES[id] };
+    }
+    return { facility: 'x', waittime: ER_MINUTES[id] };
+  };
+  const service = (name: string) => ({
+    execute: (options: ServiceOptions) =>
+      new Observable<Value>((subscriber) => {
+        const id = String(options.params?.['id'] ?? '');
+        log.push(id === '' ? name : `${name} ${id}`);
+        inFlight += 1;
+        mostInFlight = Math.max(mostInFlight, inFlight);
+        const timer = setTimeout(() => {
+          inFlight -= 1;
+          const answer = answerFor(name, id) ?? standardAnswer(name, id);
+          if (answer instanceof Error) {
+            subscriber.error(answer);
+          } else {
+            subscriber.next(answer);
+            subscriber.complete();
+          }
+        });
+        return () => clearTimeout(timer);
+      }),
+  });
+  const services: Record<string, ReturnType<typeof service>> = {
+    getLocations: service('getLocations'),
+    getLocation: service('getLocation'),
+    ertimes: service('ertimes'),
+  };
+  const alertsShown: unknown[] = [];
+  const tesseron = {
+    getService: async (name: string) => services[name],
+    getController: (kind: string) =>
+      kind === 'LoadingController'
+        ? {
+            create: async (options: { message: string }) => ({
+              present: async () => void log.push(`indicator: ${options.message}`),
+            }),
+            dismiss: async () => {
+              // Corlan's wait is published only after the indicator has gone.
+              const corlanShown = 'corlanWait__text' in (created.page?.mappingData ?? {});
+              log.push(corlanShown ? 'indicator dismissed after Corlan' : 'indicator dismissed');
+            },
+          }
+        : {
+            create: async (options: unknown) => {
+              alertsShown.push(options);
+              log.push('alert');
+              return { present: async () => undefined };
+            },
+          },
+    execDataService: TesseronService.prototype.execDataService,
+    config: { text: (name: string) => (name === 'sites.clockwise' ? 'https://cw.example/' : '') },
+  };
+  const analytics = { setCurrentScreen: vi.fn(), logEvent: vi.fn() };
+  const browser = { open: vi.fn() };
+
+  TestBed.configureTestingModule({
+    declarations: [WaitPage],
+    providers: [
+      { provide: TesseronService, useValue: tesseron },
+      { provide: AnalyticsPlugin, useValue: analytics },
+      { provide: InAppBrowserPlugin, useValue: browser },
+    ],
+    schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  });
+  const fixture: ComponentFixture<WaitPage> = TestBed.createComponent(WaitPage);
+  created.page = fixture.componentInstance;
+  fixture.detectChanges();
+
+  /** Shows the screen and waits until its chain has dismissed the indicator (or failed without one). */
+  const enter = async (): Promise<void> => {
+    const dismissals = log.filter((line) => line.startsWith('indicator dismissed')).length;
+    fixture.componentInstance.ionViewWillEnter();
+    await vi.waitFor(() => {
+      expect(log.filter((line) => line.startsWith('indicator dismissed')).length).toBe(dismissals + 1);
+    });
+    // Let the last merge and any alert land.
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    await fixture.whenStable();
+    fixture.detectChanges();
+  };
+  const element = fixture.nativeElement as HTMLElement;
+  const texts = (selector: string) =>
+    Array.from(element.querySelectorAll(selector), (node) => (node.textContent ?? '').trim());
+  return {
+    fixture,
+    page: fixture.componentInstance,
+    log,
+    mostInFlight: () => mostInFlight,
+    alertsShown,
+    analytics,
+    browser,
+    enter,
+    element,
+    careRows: () => texts('.care-centers ion-item').map((row) => row.replace(/\s+/g, ' ')),
+    erBadges: () => texts('.emergency-centers .wait-badge'),
+  };
+}
+
+describe('WaitPage', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('shows the fixed texts, the empty lists and the disabled end button before any answer', () => {
+    const { element, erBadges, careRows } = setUp();
+    const text = (selector: string) => (element.querySelector(selector)?.textContent ?? '').trim();
+    expect(text('ion-header ion-title')).toBe('Wait Times & Check-In');
+    expect(text('ion-footer ion-title')).toBe('MyLumora');
+    expect(element.querySelector('ion-header ion-back-button')).not.toBeNull();
+    const endButton = element.querySelector('ion-buttons[slot="end"] ion-menu-button') as
+      (Element & { disabled?: boolean }) | null;
+    expect(endButton?.disabled).toBe(true);
+    const lines = (heading: Element) =>
+      Array.from(heading.childNodes, (node) => (node.nodeName === 'BR' ? '\n' : node.textContent)).join('');
+    expect(Array.from(element.querySelectorAll('h1'), lines)).toEqual([
+      'Immediate Care Center\nWait Times & Check-In',
+      'Emergency Center Wait Times',
+    ]);
+    expect(Array.from(element.querySelectorAll('.intro p'), (p) => p.textContent?.trim())).toEqual([
+      'All of our Immediate Care Centers now offer convenient online reservations and check-in so that you can wait at home until your requested time. Click on your preferred location below to make a reservation.',
+      'Immediate Care Centers are not for emergencies such as suspected heart attack, severe injuries or burns, altered mental state, stroke symptoms, seizures or loss of consciousness, bleeding during pregnancy, or poisoning.',
+      'Call 911 immediately if you believe you are experiencing a medical emergency.',
+    ]);
+    expect(careRows()).toEqual([]);
+    expect(erBadges()).toEqual(['', '', '', '', '']);
+    expect(
+      Array.from(element.querySelectorAll('.emergency-centers .center-name'), (h) => h.textContent),
+    ).toEqual([
+      'Ashgrove Medical Center',
+      'Corlan Medical Center',
+      'Brackwell Medical Center',
+      'Brackwell Medical Center - Varden Campus',
+      'Millbrook Medical Center',
+    ]);
+    expect(element.querySelector('ion-content tsr-tester-buttons[slot="fixed"]')).not.toBeNull();
+  });
+
+  it('runs the whole chain one request at a time and shows every answer', async () => {
+    const { page, log, enter, mostInFlight, careRows, erBadges, analytics } = setUp();
+    expect(analytics.setCurrentScreen).toHaveBeenCalledExactlyOnceWith('Wait Times');
+    await enter();
+
+    expect(log).toEqual(FULL_CHAIN);
+    expect(mostInFlight()).toBe(1);
+    expect(careRows()).toEqual([
+      '0 - 15 minute wait Lumora Immediate Care - Ashgrove',
+      '15 - 30 minute wait Lumora Immediate Care - Corlan',
+    ]);
+    // On-screen order: Ashgrove, Corlan, Brackwell, Varden Campus, Millbrook.
+    expect(erBadges()).toEqual(['25 minutes', '0 minutes', '58 minutes', '12 minutes', '40 minutes']);
+    expect(page.cindex).toBe(1);
+    expect(page.cid).toBe(3346);
+  });
+
+  it('renames the answer’s own records in place, keeping the row views', async () => {
+    const waits = structuredClone(WAITS);
+    const { page, enter } = setUp((service) => (service === 'getLocations' ? waits : undefined));
+    await enter();
+    expect(page.locationList).toBe(waits.hospitals);
+    expect(page.locationlength).toBe(2);
+    expect(waits.hospitals.map((h) => h.name)).toEqual(Object.values(DETAIL_NAMES));
+    const rows = page.careCenterRows();
+    expect(rows[0]['itemData']).toBe(waits.hospitals[0]);
+    waits.hospitals[0].name = 'Renamed';
+    const reread = page.careCenterRows();
+    expect(reread[0]).toBe(rows[0]);
+    expect(reread[0]['careName__text']).toBe('Renamed');
+  });
+
+  it.each([
+    ['an empty', { hospitals: [] }],
+    ['a missing', { group_id: 450 }],
+    ['an unreadable', 'Service Unavailable'],
+  ])('skips the details for %s hospitals list and still ends the chain', async (_label, answer) => {
+    const { log, enter, careRows, erBadges } = setUp((service) =>
+      service === 'getLocations' ? answer : undefined,
+    );
+    await enter();
+    expect(log).toEqual([
+      'indicator: Retrieving wait times',
+      'getLocations',
+      ...ER_REQUESTS,
+      'indicator dismissed',
+    ]);
+    expect(careRows()).toEqual([]);
+    expect(erBadges()).toEqual(['25 minutes', '0 minutes', '58 minutes', '12 minutes', '40 minutes']);
+  });
+
+  it('keeps the waits-list name when a detail answer has none, and an empty badge without a wait', async () => {
+    const { enter, careRows } = setUp((service, id) => {
+      if (service === 'getLocations') {
+        return { hospitals: [{ name: 'Ashgrove IC', hospital_id: 3161 }] };
+      }
+      return service === 'getLocation' && id === '3161' ? { id: 3161 } : undefined;
+    });
+    await enter();
+    expect(careRows()).toEqual(['Ashgrove IC']);
+  });
+
+  /** Which call fails, the steps it shows, the requests sent and the badges left (on-screen order). */
+  const FAILURES: [string, string, string, string[], string[]][] = [
+    ['the waits', 'getLocations', '', ['alert', 'indicator dismissed'], ['', '', '', '', '']],
+    ['a detail', 'getLocation', '3346', ['alert', 'indicator dismissed'], ['', '', '', '', '']],
+    ['Millbrook', 'ertimes', '6651', ['alert', 'indicator dismissed'], ['', '', '', '', '']],
+    ['Ashgrove', 'ertimes', '4741', ['indicator dismissed', 'alert'], ['', '', '', '', '40 minutes']],
+    [
+      'Varden Campus',
+      'ertimes',
+      '6751',
+      ['indicator dismissed', 'alert'],
+      ['25 minutes', '', '', '', '40 minutes'],
+    ],
+    [
+      'Brackwell',
+      'ertimes',
+      '4736',
+      ['indicator dismissed', 'alert'],
+      ['25 minutes', '', '', '12 minutes', '40 minutes'],
+    ],
+    [
+      'Corlan',
+      'ertimes',
+      '6646',
+      ['indicator dismissed', 'alert'],
+      ['25 minutes', '', '58 minutes', '12 minutes', '40 minutes'],
+    ],
+  ];
+
+  it.each(FAILURES)(
+    'a failure of %s ends the chain with one alert and the indicator gone',
+    async (_label, failingService, failingId, steps, badges) => {
+      const { log, enter, erBadges, alertsShown } = setUp((service, id) =>
+        service === failingService && id === failingId ? new Error('HTTP 500') : undefined,
+      );
+      await enter();
+      const failing = failingId === '' ? failingService : `${failingService} ${failingId}`;
+      const sent = FULL_CHAIN.slice(0, FULL_CHAIN.indexOf(failing) + 1);
+      expect(log).toEqual([...sent, ...steps]);
+      expect(alertsShown).toEqual([
+        expect.objectContaining({ header: ERROR_ALERT_TITLE, message: ERROR_ALERT_TEXT, buttons: ['Ok'] }),
+      ]);
+      expect(erBadges()).toEqual(badges);
+    },
+  );
+
+  it('keeps the previous emergency waits on a second entry until each new answer arrives', async () => {
+    let round = 1;
+    const { page, enter } = setUp((service, id) =>
+      service === 'ertimes' && round === 2 && id === '4741' ? new Error('down') : undefined,
+    );
+    await enter();
+    const firstMillbrook = page.mappingData['millbrookWait__text'];
+    round = 2;
+    await enter();
+    // Millbrook was fetched again (a new binding); Ashgrove failed, so it and the rest keep the first entry's.
+    expect(page.mappingData['millbrookWait__text']).not.toBe(firstMillbrook);
+    expect(page.__getMapping(null, 'ashgroveWait__text', '')).toBe('25 minutes');
+    expect(page.__getMapping(null, 'corlanWait__text', '')).toBe('0 minutes');
+  });
+
+  it('opens the tapped center’s reservation page in the system browser, then logs the launch', async () => {
+    const { page, enter, element, browser, analytics } = setUp((service) =>
+      service === 'getLocations'
+        ? { hospitals: [{ name: 'Odd', hospital_id: '12/../x', waits: { current_wait: '0 - 15' } }] }
+        : undefined,
+    );
+    await enter();
+    (element.querySelector('.care-centers ion-item') as HTMLElement).click();
+    expect(browser.open).toHaveBeenCalledExactlyOnceWith(
+      'https://cw.example/hospitals/12%2F..%2Fx/appointments/new',
+      '_system',
+    );
+    expect(analytics.logEvent).toHaveBeenCalledExactlyOnceWith('Launch Immediate Care Center', {
+      param1: 'tap',
+    });
+    expect(browser.open.mock.invocationCallOrder[0]).toBeLessThan(
+      analytics.logEvent.mock.invocationCallOrder[0],
+    );
+
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    page.openCheckIn({ itemData: { name: 'No id' } } as ValueRecord);
+    expect(browser.open).toHaveBeenCalledTimes(1);
+    expect(analytics.logEvent).toHaveBeenCalledTimes(1);
+  });
+});

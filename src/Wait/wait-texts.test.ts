@@ -1,0 +1,87 @@
+import type { Value } from '../runtime/value';
+import {
+  careNameText,
+  careWaitText,
+  detailName,
+  emergencyWaitText,
+  hospitalsOf,
+  reservationAddress,
+} from './wait-texts';
+
+describe('wait texts', () => {
+  it.each<[string, Value, string]>([
+    ['a range', { waits: { current_wait: '0 - 15' } }, '0 - 15 minute wait'],
+    ['a number', { waits: { current_wait: 30 } }, '30 minute wait'],
+    ['a zero', { waits: { current_wait: 0 } }, '0 minute wait'],
+    ['line breaks kept', { waits: { current_wait: '0 - 15\nnow' } }, '0 - 15\nnow minute wait'],
+    ['no waits', { name: 'x' }, ''],
+    ['a null wait', { waits: { current_wait: null } }, ''],
+    ['an empty wait', { waits: { current_wait: '' } }, ''],
+    ['a record as wait', { waits: { current_wait: { low: 0 } } }, ''],
+    ['not a record', null, ''],
+  ])('care wait: %s', (_label, center, text) => {
+    expect(careWaitText(center)).toBe(text);
+  });
+
+  it.each<[string, Value, string]>([
+    ['a name', { name: 'Ashgrove IC' }, 'Ashgrove IC'],
+    ['no name', { hospital_id: 1 }, ''],
+    ['a null name', { name: null }, ''],
+  ])('care name: %s', (_label, center, text) => {
+    expect(careNameText(center)).toBe(text);
+  });
+
+  it.each<[string, Value, string]>([
+    ['minutes', { waittime: 40 }, '40 minutes'],
+    ['zero minutes', { waittime: 0 }, '0 minutes'],
+    ['minutes as text', { waittime: ' 12 ' }, '12 minutes'],
+    ['no waittime', { facility: 'x' }, ''],
+    ['a null waittime', { waittime: null }, ''],
+    ['a word', { waittime: 'soon' }, ''],
+    ['not a number', { waittime: Number.NaN }, ''],
+    ['an empty text', { waittime: '' }, ''],
+    ['no answer', undefined, ''],
+  ])('emergency wait: %s', (_label, answer, text) => {
+    expect(emergencyWaitText(answer)).toBe(text);
+  });
+
+  it.each<[string, Value, string | undefined]>([
+    ['a name', { name: 'Lumora Immediate Care - Ashgrove' }, 'Lumora Immediate Care - Ashgrove'],
+    ['no name', { id: 3161 }, undefined],
+    ['an empty name', { name: '' }, undefined],
+    ['a null name', { name: null }, undefined],
+    ['no record', 'oops', undefined],
+  ])('detail name: %s', (_label, answer, name) => {
+    expect(detailName(answer)).toBe(name);
+  });
+
+  it('reads the hospitals list itself, and no list as none', () => {
+    const hospitals = [{ hospital_id: 1 }];
+    expect(hospitalsOf({ hospitals })).toBe(hospitals);
+    for (const answer of [{}, { hospitals: null }, { hospitals: { a: 1 } }, null, 'text']) {
+      expect(hospitalsOf(answer)).toEqual([]);
+    }
+  });
+
+  it.each<[string, Value, string | undefined]>([
+    ['a number', 3161, 'https://cw.example/hospitals/3161/appointments/new'],
+    ['a text', '3161', 'https://cw.example/hospitals/3161/appointments/new'],
+    [
+      'a slash kept inside the segment',
+      '12/../../admin',
+      'https://cw.example/hospitals/12%2F..%2F..%2Fadmin/appointments/new',
+    ],
+    [
+      'a query kept inside the segment',
+      '1?x=2#y',
+      'https://cw.example/hospitals/1%3Fx%3D2%23y/appointments/new',
+    ],
+    ['a dot segment', '..', 'https://cw.example/hospitals/%2E%2E/appointments/new'],
+    ['absent', undefined, undefined],
+    ['null', null, undefined],
+    ['blank', ' ', undefined],
+    ['a record', { id: 1 }, undefined],
+  ])('reservation address: %s', (_label, id, address) => {
+    expect(reservationAddress('https://cw.example/', id)).toBe(address);
+  });
+});
