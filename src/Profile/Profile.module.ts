@@ -1,10 +1,14 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TesterButtons } from '../tester-buttons/tester-buttons.component';
 import { ProfilePage } from './Profile.page';
 
 @NgModule({
@@ -12,9 +16,13 @@ import { ProfilePage } from './Profile.page';
   imports: [
     IonHeader,
     IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonMenuButton,
     IonTitle,
     IonContent,
     IonFooter,
+    TesterButtons,
     RouterModule.forChild([{ path: '', component: ProfilePage }]),
   ],
 })

@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
 import { ScreenBase } from '../runtime/screen-base';
 
+/** A placeholder page with the app's frame and nothing of its own; reached only by its route. */
 @Component({
   selector: 'page-profile',
   templateUrl: './Profile.page.html',

@@ -5,6 +5,7 @@ import {
   provideAppInitializer,
   provideZonelessChangeDetection,
 } from '@angular/core';
+import { LocationStrategy } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { BrowserModule, DomSanitizer } from '@angular/platform-browser';
 import { RouteReuseStrategy, RouterModule } from '@angular/router';
@@ -26,6 +27,8 @@ import { RuntimeFrameModule } from '../runtime/runtime-frame.module';
 import { AppRoot } from './app-root.component';
 import { AppRoutes } from './app.routes';
 import { AppHtmlSanitizer } from './html-sanitizer';
+import { PreloadMarkedScreens } from './preload-strategy';
+import { QueryKeepingHashLocationStrategy } from './query-keeping-hash-location';
 
 @NgModule({
   declarations: [AppRoot],
@@ -33,7 +36,7 @@ import { AppHtmlSanitizer } from './html-sanitizer';
     BrowserModule,
     FormsModule,
     RuntimeFrameModule,
-    RouterModule.forRoot(AppRoutes, { useHash: true }),
+    RouterModule.forRoot(AppRoutes, { useHash: true, preloadingStrategy: PreloadMarkedScreens }),
     IonApp,
     IonRouterOutlet,
     IonMenu,
@@ -50,6 +53,7 @@ import { AppHtmlSanitizer } from './html-sanitizer';
     provideZonelessChangeDetection(),
     provideIonicAngular(),
     provideAppInitializer(() => inject(ConfigService).load()),
+    { provide: LocationStrategy, useClass: QueryKeepingHashLocationStrategy },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: DomSanitizer, useClass: AppHtmlSanitizer },
     // Template bindings ask the core `Sanitizer` token, which is empty unless it points at ours.

@@ -1,0 +1,16 @@
+import { HashLocationStrategy, PlatformLocation } from '@angular/common';
+import { Injectable, inject } from '@angular/core';
+
+/**
+ * Hash routing that keeps the page's own query. The page's `<base href="./">` resolves a bare "#/home"
+ * against the folder, so every route change would otherwise drop "?hot_reload=true" and the like from
+ * the address, and a reload would start without them.
+ */
+@Injectable()
+export class QueryKeepingHashLocationStrategy extends HashLocationStrategy {
+  private readonly page = inject(PlatformLocation);
+
+  override prepareExternalUrl(internal: string): string {
+    return this.page.pathname + this.page.search + super.prepareExternalUrl(internal);
+  }
+}

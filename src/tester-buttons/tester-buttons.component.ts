@@ -1,0 +1,56 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { arrowBackCircleOutline, home, refresh } from 'ionicons/icons';
+import { ConfigService } from '../runtime/config.service';
+import { homeScreenAddress, localOriginRoot, testerFlags } from './tester-addresses';
+import { TESTER_PAGE } from './tester-page';
+
+/**
+ * A floating group for testers previewing a build: reload, restart at the start route, or go back to the
+ * preview container. Only a page address with a preview marker shows it, so a published app never does.
+ */
+@Component({
+  selector: 'tsr-tester-buttons',
+  templateUrl: './tester-buttons.component.html',
+  styleUrl: './tester-buttons.component.scss',
+  imports: [IonIcon],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TesterButtons {
+  private readonly page = inject(TESTER_PAGE);
+  private readonly config = inject(ConfigService);
+
+  // Both are fixed for the element's life, read once from the address it was created under.
+  readonly hidden: boolean;
+  readonly hideBackButton: boolean;
+  readonly open = signal(false);
+
+  constructor() {
+    const flags = testerFlags(this.page.address());
+    this.hidden = flags.hidden;
+    this.hideBackButton = flags.hideBackButton;
+    addIcons({ arrowBackCircleOutline, home, refresh });
+  }
+
+  toggle(): void {
+    this.open.update((open) => !open);
+  }
+
+  reload(): void {
+    this.page.reload();
+  }
+
+  goToHomeScreen(): void {
+    this.page.load(homeScreenAddress(this.page.address()));
+  }
+
+  goBack(): void {
+    this.page.load(
+      localOriginRoot(this.page.vendor(), {
+        apple: this.config.text('preview.localOriginApple'),
+        other: this.config.text('preview.localOriginOther'),
+      }),
+    );
+  }
+}
