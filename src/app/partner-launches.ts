@@ -46,6 +46,8 @@ export const BILL_PAY_MODAL_OPTIONS: ShowModalOptions = {
   showBackdrop: true,
   // A dialog-sized sheet rather than a full-screen page, so the backdrop around it can be tapped on a phone.
   cssClass: 'bill-pay-modal',
+  // The dialog's name for screen readers.
+  htmlAttributes: { 'aria-label': 'Bill Pay' },
 };
 
 /** What the launches need from the platform; the plug-ins themselves in the app, fakes in tests. */
