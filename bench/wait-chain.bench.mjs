@@ -1,0 +1,70 @@
+// The wait-times chain against its floor: from the tap on the Home tile to the loading indicator's
+// dismissal, with every demo answer held back by L ms, over (1 + N + 5) × L for N centers.
+import { demoControl, freshPage, launch, waitForScreen } from './lib.mjs';
+
+/** The demo's waits answer lists eight centers. */
+const CENTERS = 8;
+const EMERGENCY_ROOMS = 5;
+const CHAIN_ENDPOINTS = new Set(['waits', 'hospital', 'ertimes']);
+
+/** Marks the first tap and the moment the first loading indicator starts to go away. */
+const MARKS_SCRIPT = `(() => {
+  window.__chain = {};
+  document.addEventListener('click', () => { window.__chain.entry ??= performance.now(); }, true);
+  document.addEventListener('ionLoadingWillDismiss', () => { window.__chain.dismissed ??= performance.now(); }, true);
+})();`;
+
+async function measureOnce(browser, baseUrl, latencyMs) {
+  await demoControl(baseUrl, 'POST', 'reset');
+  const { context, page } = await freshPage(browser);
+  try {
+    await page.addInitScript(MARKS_SCRIPT);
+    await page.goto(baseUrl + '/#/home');
+    await waitForScreen(page, 'page-home');
+    // Only the chain's answers wait: Home is already up.
+    await demoControl(baseUrl, 'POST', 'latency', { ms: latencyMs });
+    await demoControl(baseUrl, 'DELETE', 'requests');
+    await page.getByRole('button', { name: 'Wait Times & Check-In' }).click();
+    await page.waitForFunction(() => window.__chain.dismissed !== undefined, null, { timeout: 60000 });
+    const { entry, dismissed } = await page.evaluate(() => window.__chain);
+
+    const requests = (await demoControl(baseUrl, 'GET', 'requests')).filter((r) =>
+      CHAIN_ENDPOINTS.has(r.endpoint),
+    );
+    const expected = 1 + CENTERS + EMERGENCY_ROOMS;
+    if (requests.length !== expected || (await page.locator('ion-alert').count()) > 0) {
+      throw new Error(`wait-times chain did not complete: ${requests.length} of ${expected} requests`);
+    }
+    return { chainMs: dismissed - entry, floorMs: expected * latencyMs };
+  } finally {
+    await context.close();
+  }
+}
+
+export default async function run({ baseUrl, chromiumPath, rounds = 7 }) {
+  const browser = await launch(chromiumPath);
+  const rows = [];
+  try {
+    for (const latencyMs of [100, 25]) {
+      const ratios = [];
+      const times = [];
+      await measureOnce(browser, baseUrl, latencyMs); // warm the server's file cache
+      for (let round = 0; round < rounds; round++) {
+        const { chainMs, floorMs } = await measureOnce(browser, baseUrl, latencyMs);
+        ratios.push(chainMs / floorMs);
+        times.push(chainMs);
+      }
+      const label = `N=${CENTERS}, L=${latencyMs} ms`;
+      rows.push({ measure: `wait-times chain / floor (${label})`, unit: 'ratio', values: ratios });
+      rows.push({
+        measure: `wait-times chain, tap to indicator dismissal (${label})`,
+        unit: 'ms',
+        values: times,
+      });
+    }
+  } finally {
+    await browser.close();
+    await demoControl(baseUrl, 'POST', 'reset');
+  }
+  return rows;
+}
