@@ -3,7 +3,11 @@ import type { Routes } from '@angular/router';
 /** Every screen is its own unit, fetched the first time its path is entered. No catch-all: unknown paths fail. */
 export const AppRoutes: Routes = [
   { path: '', redirectTo: 'screen1', pathMatch: 'full' },
-  { path: 'home', loadChildren: () => import('../Home/Home.module').then((m) => m.HomePageModule) },
+  {
+    path: 'home',
+    loadChildren: () => import('../Home/Home.module').then((m) => m.HomePageModule),
+    data: { preload: true },
+  },
   {
     path: 'profile',
     loadChildren: () => import('../Profile/Profile.module').then((m) => m.ProfilePageModule),

@@ -6,6 +6,8 @@ import { filter, first } from 'rxjs';
 type HtmlCleaner = (html: string) => string;
 
 let htmlCleaner: HtmlCleaner | undefined;
+/** Long enough for the first screen after the start gate to finish showing. */
+const CLEANER_DELAY_MS = 1000;
 let cleanerLoading: Promise<void> | undefined;
 
 /** Loads the markup cleaner (DOMPurify); screens that show outside markup wait for it before binding it. */
@@ -22,8 +24,9 @@ export function whenHtmlCleanerReady(): Promise<void> {
  * script content is refused. Addresses and resource addresses keep the framework's checks, and values a screen
  * explicitly marked as trusted keep their meaning.
  *
- * DOMPurify loads once the app has left its start screen, so it never delays the start; markup bound before
- * then falls back to the framework's own, stricter cleaning.
+ * DOMPurify loads a moment after the app has left its start screen, so it never delays the start; screens that
+ * show outside markup wait for it, and markup bound before then falls back to the framework's own, stricter
+ * cleaning.
  */
 @Injectable()
 export class AppHtmlSanitizer extends AngularDomSanitizer {
@@ -34,7 +37,7 @@ export class AppHtmlSanitizer extends AngularDomSanitizer {
         filter((event) => event instanceof NavigationEnd && !event.urlAfterRedirects.includes('screen1')),
         first(),
       )
-      .subscribe(() => void whenHtmlCleanerReady());
+      .subscribe(() => setTimeout(() => void whenHtmlCleanerReady(), CLEANER_DELAY_MS));
   }
 
   override sanitize(context: SecurityContext, value: SafeValue | string | null): string | null {

@@ -51,6 +51,8 @@ export class TesseronService {
 
   constructor() {
     this.installPreviewErrorHook();
+    // Fetch the catalogue's code while the first screen loads; `servicesMap` is still set on first lookup.
+    void import('../data/services/registry').catch(() => undefined);
   }
 
   navigateTo(screenName: string, ...segments: (string | number)[]): Promise<boolean> {
