@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import {
   collectPageErrors,
@@ -133,6 +134,10 @@ test.describe('wait times', () => {
     await expect(waitScreen(page).locator('.emergency-centers').getByRole('button')).toHaveCount(0);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     expect(errors).toEqual([]);
+    const serious = (await new AxeBuilder({ page }).include('page-wait').analyze()).violations
+      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+      .map((violation) => violation.id);
+    expect(serious).toEqual([]);
   });
 
   test('shows the indicator for the whole chain and the waits-list names until the details arrive', async ({
