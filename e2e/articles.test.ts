@@ -1,0 +1,279 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import {
+  collectPageErrors,
+  dataLayer,
+  demo,
+  expectNoLoadingIndicator,
+  openApp,
+  openedWindows,
+  recordOpenedWindows,
+} from './helpers';
+
+const FIRST_ON_PAGE = [
+  "What's the Difference Between Urgent Care and the ER?",
+  'Healthy Habits for a Strong Back',
+  'Migraine Triggers and Treatments',
+];
+
+const search = (page: Page) => page.locator('page-searcharticles');
+const reader = (page: Page) => page.locator('page-article');
+const titles = (page: Page) => search(page).locator('.article-title');
+const moreButton = (page: Page) => search(page).getByRole('button', { name: 'More', exact: true });
+const previousButton = (page: Page) => search(page).getByRole('button', { name: 'Previous', exact: true });
+const searchField = (page: Page) => search(page).locator('ion-input input');
+
+/** The article requests the demo has answered so far, as their `page` and `keywords` values. */
+async function answeredQueries(): Promise<{ page: string; keywords: string }[]> {
+  return (await demo.requests('articles'))
+    .filter((request) => request.end !== null)
+    .map((request) => ({ page: request.query['page'], keywords: request.query['keywords'] }));
+}
+
+/** Waits until `count` article answers are in and the screen has settled on the result. */
+async function answered(page: Page, count: number): Promise<void> {
+  await expect.poll(async () => (await answeredQueries()).length).toBe(count);
+  await expectNoLoadingIndicator(page);
+}
+
+/** Home, then its "Ondra Health" tile: the way a person reaches the article search. */
+async function openSearchFromHome(page: Page): Promise<void> {
+  await openApp(page);
+  await page.locator('page-home').getByRole('button', { name: 'Ondra Health' }).click();
+  await answered(page, 1);
+}
+
+async function scrollTop(content: Locator): Promise<number> {
+  return content.evaluate(async (element) => {
+    const scroller = await (element as HTMLIonContentElement).getScrollElement();
+    return scroller.scrollTop;
+  });
+}
+
+async function scrollTo(content: Locator, top: number): Promise<void> {
+  await content.evaluate(async (element, y) => {
+    const scroller = await (element as HTMLIonContentElement).getScrollElement();
+    scroller.scrollTop = y;
+  }, top);
+}
+
+test.describe('the article search', () => {
+  test.beforeEach(async () => {
+    await demo.reset();
+  });
+
+  test('from Home asks for page 0 with no words; "More" and "Previous" show only where another page is', async ({
+    page,
+  }) => {
+    const errors = collectPageErrors(page);
+    await openSearchFromHome(page);
+    expect(await answeredQueries()).toEqual([{ page: '0', keywords: '' }]);
+    await expect(titles(page)).toHaveCount(20);
+    await expect(titles(page).first()).toHaveText(FIRST_ON_PAGE[0]);
+    await expect(search(page).locator('.article-date').first()).toHaveText(/^[A-Z][a-z]{2} \d{2} \d{4}$/);
+    await expect(moreButton(page)).toBeVisible();
+    await expect(previousButton(page)).toHaveCount(0);
+    expect(await dataLayer(page)).toContainEqual(
+      expect.objectContaining({ event: 'screen_view', screen_name: 'Article Search' }),
+    );
+
+    await moreButton(page).click();
+    await answered(page, 2);
+    await expect(titles(page).first()).toHaveText(FIRST_ON_PAGE[1]);
+    await expect(previousButton(page)).toBeVisible();
+    await expect(moreButton(page)).toBeVisible();
+
+    await moreButton(page).click();
+    await answered(page, 3);
+    await expect(titles(page).first()).toHaveText(FIRST_ON_PAGE[2]);
+    await expect(titles(page)).toHaveCount(7);
+    await expect(moreButton(page)).toHaveCount(0);
+    await expect(previousButton(page)).toBeVisible();
+
+    await previousButton(page).click();
+    await answered(page, 4);
+    await expect(titles(page).first()).toHaveText(FIRST_ON_PAGE[1]);
+    expect((await answeredQueries()).map((query) => query.page)).toEqual(['0', '1', '2', '1']);
+    expect(errors).toEqual([]);
+  });
+
+  for (const [name, json] of [
+    [
+      'no pages',
+      { rows: [], pager: { items_per_page: 20, total_items: '0', total_pages: 0, current_page: 0 } },
+    ],
+    ['no pager', { rows: [{ title: 'Alone', created: '2020-09-09T09:22:32-0400', image: null, body: '' }] }],
+  ] as const) {
+    test(`with ${name} in the answer hides "More"`, async ({ page }) => {
+      await demo.override({ endpoint: 'articles', json });
+      await openSearchFromHome(page);
+      await expect(titles(page)).toHaveCount(json.rows.length);
+      await expect(moreButton(page)).toHaveCount(0);
+      await expect(previousButton(page)).toHaveCount(0);
+      if (json.rows.length > 0) {
+        await expect(search(page).locator('.article-picture img')).toHaveAttribute(
+          'src',
+          'assets/images/defaultarticle.jpg',
+        );
+      }
+    });
+  }
+
+  test('searches words with a space and an ampersand as one value, starting again at page 0', async ({
+    page,
+  }) => {
+    await openSearchFromHome(page);
+    await moreButton(page).click();
+    await answered(page, 2);
+
+    await searchField(page).fill('heart & blood');
+    await search(page).getByRole('button', { name: 'Search', exact: true }).click();
+    await answered(page, 3);
+    const requests = await demo.requests('articles');
+    expect(requests[2].query).toEqual({ page: '0', keywords: 'heart & blood' });
+    expect(requests[2].url).toContain('keywords=heart%20%26%20blood');
+    expect(await dataLayer(page)).toContainEqual({ event: 'Article Search', param1: 'tap' });
+  });
+
+  test('back from an article the list is reloaded at the same page and place; the next load goes to the top', async ({
+    page,
+  }) => {
+    await openSearchFromHome(page);
+    await searchField(page).fill('your');
+    await search(page).getByRole('button', { name: 'Search', exact: true }).click();
+    await answered(page, 2);
+    await moreButton(page).click();
+    await answered(page, 3);
+    const content = search(page).locator('ion-content');
+    // The load's own glide to the top may still be running: scroll until the place holds.
+    await expect
+      .poll(async () => {
+        await scrollTo(content, 1200);
+        await page.waitForTimeout(100);
+        return scrollTop(content);
+      })
+      .toBe(1200);
+    const shownTitles = await titles(page).allTextContents();
+    await search(page).locator('.article-group ion-item').nth(4).click();
+    await expect(page).toHaveURL(/#\/article$/);
+    await expect(reader(page).locator('.article-headline')).toHaveText(shownTitles[4]);
+
+    await reader(page).locator('ion-back-button').click();
+    await expect(page).toHaveURL(/#\/searcharticles$/);
+    await answered(page, 4);
+    expect((await answeredQueries())[3]).toEqual({ page: '1', keywords: 'your' });
+    await expect(searchField(page)).toHaveValue('your');
+    await expect(titles(page)).toHaveText(shownTitles);
+    expect(await scrollTop(content)).toBe(1200);
+
+    await previousButton(page).click();
+    await answered(page, 5);
+    await expect.poll(() => scrollTop(content)).toBe(0);
+  });
+
+  test('text typed but not searched is the text the list comes back with', async ({ page }) => {
+    await openSearchFromHome(page);
+    await searchField(page).fill('flu shot');
+    await search(page).locator('.article-group ion-item').first().click();
+    await expect(reader(page).locator('.article-headline')).toHaveText(FIRST_ON_PAGE[0]);
+
+    await reader(page).locator('ion-back-button').click();
+    await answered(page, 2);
+    expect(await answeredQueries()).toEqual([
+      { page: '0', keywords: '' },
+      { page: '0', keywords: 'flu shot' },
+    ]);
+    await expect(searchField(page)).toHaveValue('flu shot');
+    await expect(titles(page)).toHaveText(['Flu Season Is Here: Get Your Shot']);
+  });
+
+  test('a failed "More" keeps the page on screen and still counts the page as asked for', async ({
+    page,
+  }) => {
+    await openSearchFromHome(page);
+    await moreButton(page).click();
+    await answered(page, 2);
+    await demo.override({ endpoint: 'articles', id: 2, status: 503, times: 1 });
+
+    await moreButton(page).click();
+    await answered(page, 3);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(titles(page).first()).toHaveText(FIRST_ON_PAGE[1]);
+    await expect(moreButton(page)).toBeVisible();
+
+    // The index is already on page 2: "Previous" asks again for the page on screen.
+    await previousButton(page).click();
+    await answered(page, 4);
+    expect((await answeredQueries()).map((query) => query.page)).toEqual(['0', '1', '2', '1']);
+    await expect(titles(page).first()).toHaveText(FIRST_ON_PAGE[1]);
+  });
+});
+
+test.describe('the article', () => {
+  const ARTICLE = {
+    title: 'Don&#039;t Skip Your Checkup&#039;s Follow-up',
+    created: '2020-09-09T09:22:32-0400',
+    image: '',
+    body:
+      '<p id="intro">Read about <strong>checkups</strong> on our ' +
+      '<a id="relative" href="demo-site/healthSystem/checkups">checkups page</a>.</p>' +
+      '<script>window.__articleScriptRan = true;</script>' +
+      '<img id="broken" src="missing-picture.png" onerror="window.__articleHandlerRan = true">' +
+      '<p onclick="window.__articleHandlerRan = true" id="clickable">Tap here</p>',
+  };
+
+  test.beforeEach(async () => {
+    await demo.reset();
+    await demo.override({
+      endpoint: 'articles',
+      json: {
+        rows: [ARTICLE],
+        pager: { items_per_page: 20, total_items: '1', total_pages: 1, current_page: 0 },
+      },
+    });
+  });
+
+  test('shows the article; a relative link tapped after 2 seconds opens its absolute address outside the app', async ({
+    page,
+  }) => {
+    const errors = collectPageErrors(page, [/Failed to load resource/]);
+    await recordOpenedWindows(page);
+    await openSearchFromHome(page);
+    await search(page).locator('.article-group ion-item').first().click();
+
+    await expect(reader(page).locator('.article-headline')).toHaveText("Don't Skip Your Checkup's Follow-up");
+    await expect(reader(page).locator('.article-picture')).toHaveAttribute('src', 'assets/images/blank.png');
+    await expect(reader(page).locator('.article-body strong')).toHaveText('checkups');
+    expect(await dataLayer(page)).toContainEqual(
+      expect.objectContaining({ event: 'screen_view', screen_name: 'Article Details' }),
+    );
+
+    const link = reader(page).locator('#relative');
+    await expect
+      .poll(() => link.evaluate((element) => (element as HTMLAnchorElement).onclick !== null))
+      .toBe(true);
+    await link.click();
+    const origin = new URL(page.url()).origin;
+    await expect
+      .poll(() => openedWindows(page))
+      .toEqual([
+        expect.objectContaining({ url: `${origin}/demo-site/healthSystem/checkups`, target: '_blank' }),
+      ]);
+    await expect(page).toHaveURL(/#\/article$/);
+    expect(errors).toEqual([]);
+  });
+
+  test('script and event-handler attributes in the body do not run', async ({ page }) => {
+    await openSearchFromHome(page);
+    await search(page).locator('.article-group ion-item').first().click();
+    const body = reader(page).locator('.article-body');
+    await expect(body.locator('#intro')).toBeVisible();
+    await body.locator('#clickable').click();
+    expect(await body.locator('script').count()).toBe(0);
+    expect(await body.locator('[onerror], [onclick]').count()).toBe(0);
+    const ran = await page.evaluate(() => {
+      const w = window as Window & { __articleScriptRan?: boolean; __articleHandlerRan?: boolean };
+      return { script: w.__articleScriptRan ?? false, handler: w.__articleHandlerRan ?? false };
+    });
+    expect(ran).toEqual({ script: false, handler: false });
+  });
+});
