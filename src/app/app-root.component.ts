@@ -1,4 +1,15 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { Component, OnDestroy, inject, signal } from '@angular/core';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
@@ -36,7 +47,20 @@ const SERVICE1: ServiceCall<AppRoot> = {
   selector: 'app-root',
   templateUrl: './app-root.component.html',
   styleUrl: './app-root.component.scss',
-  standalone: false,
+  // The menu's entries are drawn from their own chunk (deferred in the template), off the start path.
+  imports: [
+    IonApp,
+    IonRouterOutlet,
+    IonMenu,
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonFooter,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+  ],
 })
 export class AppRoot extends ScreenBase implements OnDestroy {
   readonly platform = inject(PlatformPlugin);
@@ -52,6 +76,8 @@ export class AppRoot extends ScreenBase implements OnDestroy {
   private readonly launches = inject(PartnerLaunches);
   override $tsr_dataServices = { service1: 'invokeService_service1' };
   private resumeSubscription?: Subscription;
+  /** Set as the menu starts to open, so its entries are drawn at the latest then. */
+  readonly menuOpening = signal(false);
 
   /** The side menu, top to bottom. */
   readonly menuEntries: readonly MenuEntry[] = [

@@ -1,4 +1,11 @@
-import { Injectable, Injector, inject, type ProviderToken, type Type } from '@angular/core';
+import {
+  EnvironmentInjector,
+  Injectable,
+  Injector,
+  createEnvironmentInjector,
+  inject,
+  type Type,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import type { ModalOptions } from '@ionic/core/components';
 import { EntityAPI } from '../data/entity-api';
@@ -80,8 +87,8 @@ export class TesseronService {
       return this.controllers[kind];
     }
     if (isControllerKind(kind)) {
-      const load = CONTROLLER_LOADERS[kind] as () => Promise<ProviderToken<object>>;
-      const controller = lazyController(async () => this.injector.get(await load()));
+      const load = CONTROLLER_LOADERS[kind] as () => Promise<Type<object>>;
+      const controller = lazyController(async () => this.controllerInstance(await load()));
       this.controllers[kind] = controller;
       return controller;
     }
@@ -126,6 +133,15 @@ export class TesseronService {
     const instanceClass: unknown = instance.constructor;
     const registry = await this.loadRegistry();
     return Object.keys(registry).find((name) => registry[name] === instanceClass);
+  }
+
+  /**
+   * The app-wide controller of a kind. The modal and popover controllers are not provided at start (their code
+   * loads on first use), so they get an injector of their own, created once.
+   */
+  private controllerInstance(token: Type<object>): object {
+    const environment = this.injector.get(EnvironmentInjector);
+    return this.injector.get(token, null) ?? createEnvironmentInjector([token], environment).get(token);
   }
 
   private async loadRegistry(): Promise<ServicesRegistry> {
