@@ -1,0 +1,124 @@
+import { expect, test, type Page } from '@playwright/test';
+import { collectPageErrors, dataLayer, demo, openApp, openedWindows, recordOpenedWindows } from './helpers';
+
+const about = (page: Page) => page.locator('page-aboutusnew');
+const icons = (page: Page) => about(page).locator('ion-content .social-icon');
+
+const NETWORKS = [
+  { name: 'Facebook', setting: 'facebook', event: 'Launch Facebook' },
+  { name: 'Twitter', setting: 'twitter', event: 'Launch Twitter' },
+  { name: 'YouTube', setting: 'youtube', event: 'Launch Youtube' },
+  { name: 'Pinterest', setting: 'pinterest', event: 'Launch Pinterest' },
+  { name: 'Instagram', setting: 'instagram', event: 'Launch Instagram' },
+] as const;
+
+async function openAbout(page: Page): Promise<void> {
+  await recordOpenedWindows(page);
+  await openApp(page, 'aboutusnew');
+  await expect(about(page)).toBeVisible();
+}
+
+/** The social web addresses the app was served with (the demo points them at its own stand-in pages). */
+async function socialWebAddresses(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(async () => {
+    const settings = (await (await fetch('assets/settings.json')).json()) as {
+      social: Record<string, { web: string }>;
+    };
+    return Object.fromEntries(Object.entries(settings.social).map(([name, account]) => [name, account.web]));
+  });
+}
+
+async function loggedEvents(page: Page): Promise<unknown[]> {
+  return (await dataLayer(page)).filter((entry) => (entry as { event?: unknown }).event !== 'screen_view');
+}
+
+test.describe('About Lumora', () => {
+  test.beforeEach(async () => {
+    await demo.reset();
+  });
+
+  test('shows the header, the campus card, five named icons on one line and the footer', async ({ page }) => {
+    const errors = collectPageErrors(page);
+    await openAbout(page);
+    await expect(about(page).locator('ion-header ion-title')).toHaveText('About Lumora');
+    await expect(about(page).getByRole('button', { name: 'Back', exact: true })).toBeVisible();
+
+    const campus = about(page).locator('ion-card img');
+    await expect(campus).toHaveAttribute('alt', 'Image error');
+    await expect.poll(() => campus.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expect(about(page).locator('ion-card')).toContainText('MyLumora');
+
+    const names = await icons(page).evaluateAll((buttons) =>
+      buttons.map((b) => b.getAttribute('aria-label')),
+    );
+    expect(names).toEqual(NETWORKS.map((n) => n.name));
+    const boxes = await icons(page)
+      .locator('img')
+      .evaluateAll((images) => images.map((img) => img.getBoundingClientRect().toJSON() as DOMRect));
+    for (const box of boxes) {
+      expect(box.height).toBe(40);
+      expect(box.top).toBe(boxes[0]?.top);
+    }
+    expect(boxes.map((b) => b.left)).toEqual([...boxes.map((b) => b.left)].sort((a, b) => a - b));
+    await expect(about(page).locator('ion-footer')).toHaveText('MyLumora');
+
+    expect(await dataLayer(page)).toContainEqual({ event: 'screen_view', screen_name: 'About Us' });
+    expect(await demo.requests()).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  test('keeps the five icons on one line on a narrow phone', async ({ page }) => {
+    await page.setViewportSize({ width: 280, height: 640 });
+    await openAbout(page);
+    const tops = await icons(page).evaluateAll((buttons) =>
+      buttons.map((b) => b.getBoundingClientRect().top),
+    );
+    expect(new Set(tops).size).toBe(1);
+  });
+
+  for (const network of NETWORKS) {
+    test(`${network.name} opens its web page in the system browser and logs "${network.event}" per tap`, async ({
+      page,
+    }) => {
+      await openAbout(page);
+      const web = (await socialWebAddresses(page))[network.setting];
+      const icon = about(page).getByRole('button', { name: network.name, exact: true });
+
+      await icon.click();
+      await expect.poll(async () => (await openedWindows(page)).map((w) => w.url)).toEqual([web]);
+      expect((await openedWindows(page))[0]?.target).toBe('_blank');
+      expect(await loggedEvents(page)).toEqual([{ event: network.event, param1: 'tap' }]);
+
+      await icon.click();
+      await expect.poll(async () => (await openedWindows(page)).length).toBe(2);
+      expect(await loggedEvents(page)).toEqual([
+        { event: network.event, param1: 'tap' },
+        { event: network.event, param1: 'tap' },
+      ]);
+      await expect(page).toHaveURL(/#\/aboutusnew$/);
+    });
+  }
+
+  test('the web pages keep their addresses exactly as set: Pinterest with "/", Instagram with "/?hl=en"', async ({
+    page,
+  }) => {
+    await openAbout(page);
+    await about(page).getByRole('button', { name: 'Pinterest', exact: true }).click();
+    await about(page).getByRole('button', { name: 'Instagram', exact: true }).click();
+    await expect
+      .poll(async () =>
+        (await openedWindows(page)).map((w) => new URL(w.url).pathname + new URL(w.url).search),
+      )
+      .toEqual(['/demo-site/pinterest/lumorahealth/', '/demo-site/instagram/lumorahealth/?hl=en']);
+  });
+
+  test('opens from the side menu entry "About Us"', async ({ page }) => {
+    await recordOpenedWindows(page);
+    await openApp(page);
+    await expect(page).toHaveURL(/#\/home$/);
+    await page.locator('page-home').getByRole('button', { name: 'Open menu' }).first().click();
+    await page.locator('ion-menu').getByText('About Us', { exact: true }).click();
+    await expect(page).toHaveURL(/#\/aboutusnew$/);
+    await expect(about(page)).toBeVisible();
+  });
+});

@@ -1,0 +1,48 @@
+import { expect, test } from '@playwright/test';
+import { collectPageErrors, demo, demoBaseUrl, openApp } from './helpers';
+
+test.describe('Profile', () => {
+  test.beforeEach(async () => {
+    await demo.reset();
+  });
+
+  test('opens by its route and shows only the frame', async ({ page }) => {
+    const errors = collectPageErrors(page);
+    await openApp(page, 'profile');
+    const profile = page.locator('page-profile');
+    await expect(profile).toBeVisible();
+    await expect(page).toHaveURL(/#\/profile$/);
+
+    await expect(profile.locator('ion-header ion-title')).toHaveText('Profile');
+    await expect(profile.locator('ion-buttons[slot="start"] ion-back-button')).toBeVisible();
+    const menuButton = profile.locator('ion-buttons[slot="end"] ion-menu-button');
+    await expect(menuButton).toBeVisible();
+    await expect(menuButton).not.toHaveAttribute('aria-disabled', 'true');
+    await expect(profile.locator('ion-footer')).toHaveText('MyLumora');
+
+    // The content carries nothing but the (here hidden) tester buttons.
+    const content = profile.locator('ion-content');
+    expect(
+      await content.evaluate((el) => [...el.children].map((child) => child.tagName.toLowerCase())),
+    ).toEqual(['tsr-tester-buttons']);
+    await expect(content).toHaveText('');
+    await expect(content.getByRole('button')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
+  test("reaches nothing on the network: only the app's own files are loaded", async ({ page }) => {
+    const requested: string[] = [];
+    page.on('request', (request) => requested.push(request.url()));
+    await openApp(page, 'profile');
+    await expect(page.locator('page-profile')).toBeVisible();
+    // Let anything the screen might start late go out before looking.
+    await page.waitForTimeout(1000);
+
+    const origin = demoBaseUrl();
+    const outside = requested.filter(
+      (url) => !url.startsWith(`${origin}/`) || /\/demo-(api|site)\//.test(new URL(url).pathname),
+    );
+    expect(outside).toEqual([]);
+    expect(await demo.requests()).toEqual([]);
+  });
+});

@@ -1,0 +1,158 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { demo } from './helpers';
+
+/** The nine screens that carry the tester buttons: route and page element. */
+const SCREENS = [
+  { route: 'screen1', element: 'page-screen1' },
+  { route: 'home', element: 'page-home' },
+  { route: 'info', element: 'page-wait' },
+  { route: 'eventslist', element: 'page-eventslist' },
+  { route: 'eventdetails', element: 'page-eventdetails' },
+  { route: 'searcharticles', element: 'page-searcharticles' },
+  { route: 'article', element: 'page-article' },
+  { route: 'aboutusnew', element: 'page-aboutusnew' },
+  { route: 'profile', element: 'page-profile' },
+] as const;
+
+const ROW_NAMES_ALL = ['Back to the preview', 'Restart the app', 'Reload the app'];
+const ROW_NAMES_PREVIEW = ['Restart the app', 'Reload the app'];
+
+type Screen = (typeof SCREENS)[number];
+
+/** Opens one screen with the given page query ("" for none); the start screen is held on its request. */
+async function openScreen(page: Page, screen: Screen, query: string): Promise<Locator> {
+  if (screen.route === 'screen1') {
+    // Without an answer to its force-update check the start screen stays where it is.
+    await demo.override({ endpoint: 'forceUpdate', delayMs: 20_000 });
+  }
+  // A fresh document each time, so nothing of the screen before (such as its indicator) is left over.
+  await page.goto('about:blank');
+  await page.goto(`/${query}#/${screen.route}`);
+  const element = page.locator(screen.element);
+  await expect(element).toBeVisible();
+  return element.locator('ion-content > tsr-tester-buttons[slot="fixed"]');
+}
+
+const rowNames = (buttons: Locator): Promise<(string | null)[]> =>
+  buttons
+    .locator('.actions button')
+    .evaluateAll((list) => list.map((button) => button.getAttribute('aria-label')));
+
+/** Opens the row; a dispatched click, since the start screen may hold its loading indicator above it. */
+async function openRow(buttons: Locator): Promise<void> {
+  const main = buttons.getByRole('button', { name: 'Tester buttons' });
+  await expect(main).toBeVisible();
+  await main.dispatchEvent('click');
+  await expect(main).toHaveAttribute('aria-expanded', 'true');
+}
+
+/** A value that lives only as long as the current document: gone after any real page load. */
+async function markDocument(page: Page): Promise<void> {
+  await page.evaluate(() => ((window as Window & { __sameDocument?: boolean }).__sameDocument = true));
+}
+
+const sameDocument = (page: Page): Promise<boolean> =>
+  page.evaluate(() => (window as Window & { __sameDocument?: boolean }).__sameDocument === true);
+
+test.describe('Tester buttons', () => {
+  test.beforeEach(async () => {
+    await demo.reset();
+  });
+
+  test('are absent on every screen when the address carries no marker', async ({ page }) => {
+    for (const screen of SCREENS) {
+      const buttons = await openScreen(page, screen, '');
+      await expect(buttons, screen.route).toHaveCount(1);
+      await expect(buttons.locator('button, img'), screen.route).toHaveCount(0);
+    }
+  });
+
+  for (const { query, names } of [
+    { query: '?hot_reload=true', names: ROW_NAMES_ALL },
+    { query: '?preview_build=true', names: ROW_NAMES_PREVIEW },
+    { query: '?hot_reload=true&preview_build=true', names: ROW_NAMES_PREVIEW },
+  ]) {
+    test(`show ${names.length} buttons on every screen under "${query.slice(1)}"`, async ({ page }) => {
+      for (const screen of SCREENS) {
+        await demo.reset();
+        const buttons = await openScreen(page, screen, query);
+        await expect(buttons.locator('.main img')).toHaveAttribute(
+          'src',
+          'assets/images/tsr_tester_button.svg',
+        );
+        expect(await rowNames(buttons), screen.route).toEqual([]);
+        await openRow(buttons);
+        expect(await rowNames(buttons), screen.route).toEqual(names);
+      }
+    });
+  }
+
+  test('float at the bottom end of the content, above it, and close the row again', async ({ page }) => {
+    const buttons = await openScreen(page, SCREENS[7], '?hot_reload=true');
+    const main = buttons.getByRole('button', { name: 'Tester buttons' });
+    const content = page.locator('page-aboutusnew ion-content');
+    const [mainBox, contentBox] = [await main.boundingBox(), await content.boundingBox()];
+    expect(mainBox && contentBox).toBeTruthy();
+    if (mainBox && contentBox) {
+      expect(contentBox.x + contentBox.width - (mainBox.x + mainBox.width)).toBeLessThanOrEqual(10);
+      expect(contentBox.y + contentBox.height - (mainBox.y + mainBox.height)).toBeCloseTo(5, 0);
+    }
+    await main.click();
+    await expect(buttons.getByRole('button', { name: 'Reload the app' })).toBeVisible();
+    await main.click();
+    await expect(buttons.locator('.actions')).toHaveCount(0);
+  });
+
+  test('take their colour from --tsr-tester-button-color, else green', async ({ page }) => {
+    const buttons = await openScreen(page, SCREENS[8], '?hot_reload=true');
+    await openRow(buttons);
+    const reload = buttons.getByRole('button', { name: 'Reload the app' });
+    await expect(reload).toHaveCSS('color', 'rgb(9, 179, 0)');
+    await page.addStyleTag({ content: ':root { --tsr-tester-button-color: #123456; }' });
+    await expect(reload).toHaveCSS('color', 'rgb(18, 52, 86)');
+  });
+
+  test('home loads the address without its fragment, which starts the app again', async ({ page }) => {
+    const buttons = await openScreen(page, SCREENS[3], '?hot_reload=true');
+    await demo.clearRequests();
+    await markDocument(page);
+    await openRow(buttons);
+    await buttons.getByRole('button', { name: 'Restart the app' }).click();
+    await expect(page).toHaveURL(/\/\?hot_reload=true#\/home$/);
+    expect(await sameDocument(page)).toBe(false);
+    // A fresh start: the start gate asked again before Home.
+    expect(await demo.requests('forceUpdate')).toHaveLength(1);
+  });
+
+  test('reload starts the app again at the current route', async ({ page }) => {
+    const buttons = await openScreen(page, SCREENS[7], '?hot_reload=true');
+    await markDocument(page);
+    await openRow(buttons);
+    await buttons.getByRole('button', { name: 'Reload the app' }).click();
+    await expect.poll(() => sameDocument(page).catch(() => true)).toBe(false);
+    await expect(page).toHaveURL(/\/\?hot_reload=true#\/aboutusnew$/);
+    await expect(page.locator('page-aboutusnew')).toBeVisible();
+  });
+
+  test('back leaves for the root of the local https origin', async ({ page }) => {
+    const buttons = await openScreen(page, SCREENS[1], '?hot_reload=true');
+    const localOrigin = await page.evaluate(
+      async () =>
+        ((await (await fetch('assets/settings.json')).json()) as { preview: { localOriginOther: string } })
+          .preview.localOriginOther,
+    );
+    await openRow(buttons);
+    await buttons.getByRole('button', { name: 'Back to the preview' }).click();
+    await expect(page).toHaveURL(`${localOrigin}/`);
+  });
+
+  test('are not part of the side menu or the bill-pay choice', async ({ page }) => {
+    await page.goto('/?hot_reload=true#/home');
+    const home = page.locator('page-home');
+    await expect(home.locator('tsr-tester-buttons .main')).toBeVisible();
+    await home.getByRole('button', { name: 'Bill Pay', exact: true }).click();
+    await expect(page.locator('ion-modal').getByText('How would you like to pay your bill?')).toBeVisible();
+    await expect(page.locator('ion-modal tsr-tester-buttons')).toHaveCount(0);
+    await expect(page.locator('ion-menu tsr-tester-buttons')).toHaveCount(0);
+  });
+});
