@@ -20,7 +20,7 @@ const reader = (page: Page) => page.locator('page-article');
 const titles = (page: Page) => search(page).locator('.article-title');
 const moreButton = (page: Page) => search(page).getByRole('button', { name: 'More', exact: true });
 const previousButton = (page: Page) => search(page).getByRole('button', { name: 'Previous', exact: true });
-const searchField = (page: Page) => search(page).locator('ion-input input');
+const searchField = (page: Page) => search(page).locator('ion-input input:not(.cloned-input)');
 
 /** The article requests the demo has answered so far, as their `page` and `keywords` values. */
 async function answeredQueries(): Promise<{ page: string; keywords: string }[]> {
@@ -126,8 +126,11 @@ test.describe('the article search', () => {
     await answered(page, 2);
 
     await searchField(page).fill('heart & blood');
+    // The keyboard's own enter key does not search: only the magnifier does.
+    await searchField(page).press('Enter');
     await search(page).getByRole('button', { name: 'Search', exact: true }).click();
     await answered(page, 3);
+    expect(await demo.requests('articles')).toHaveLength(3);
     const requests = await demo.requests('articles');
     expect(requests[2].query).toEqual({ page: '0', keywords: 'heart & blood' });
     expect(requests[2].url).toContain('keywords=heart%20%26%20blood');
@@ -173,7 +176,8 @@ test.describe('the article search', () => {
   test('text typed but not searched is the text the list comes back with', async ({ page }) => {
     await openSearchFromHome(page);
     await searchField(page).fill('flu shot');
-    await search(page).locator('.article-group ion-item').first().click();
+    // The picture opens the article as well as the item below it.
+    await search(page).locator('.article-picture').first().click();
     await expect(reader(page).locator('.article-headline')).toHaveText(FIRST_ON_PAGE[0]);
 
     await reader(page).locator('ion-back-button').click();
