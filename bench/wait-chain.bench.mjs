@@ -1,4 +1,4 @@
-// The wait-times chain against its floor: from the tap on the Home tile to the loading indicator's
+// The wait-times chain against its floor: from the screen's entry (its page created) to the loading indicator's
 // dismissal, with every demo answer held back by L ms, over (1 + N + 5) × L for N centers.
 import { demoControl, freshPage, launch, waitForScreen } from './lib.mjs';
 
@@ -7,10 +7,12 @@ const CENTERS = 8;
 const EMERGENCY_ROOMS = 5;
 const CHAIN_ENDPOINTS = new Set(['waits', 'hospital', 'ertimes']);
 
-/** Marks the first tap and the moment the first loading indicator starts to go away. */
+/** Marks the screen's entry (its page created) and the moment the first loading indicator starts to go away. */
 const MARKS_SCRIPT = `(() => {
   window.__chain = {};
-  document.addEventListener('click', () => { window.__chain.entry ??= performance.now(); }, true);
+  new MutationObserver(() => {
+    if (document.querySelector('page-wait')) window.__chain.entry ??= performance.now();
+  }).observe(document, { childList: true, subtree: true });
   document.addEventListener('ionLoadingWillDismiss', () => { window.__chain.dismissed ??= performance.now(); }, true);
 })();`;
 
@@ -57,7 +59,7 @@ export default async function run({ baseUrl, chromiumPath, rounds = 7 }) {
       const label = `N=${CENTERS}, L=${latencyMs} ms`;
       rows.push({ measure: `wait-times chain / floor (${label})`, unit: 'ratio', values: ratios });
       rows.push({
-        measure: `wait-times chain, tap to indicator dismissal (${label})`,
+        measure: `wait-times chain, entry to indicator dismissal (${label})`,
         unit: 'ms',
         values: times,
       });

@@ -2,7 +2,13 @@ import { Observable, of, throwError } from 'rxjs';
 import { ERROR_ALERT_TEXT, ERROR_ALERT_TITLE } from './error-alert';
 import { getSubdata, updateData } from './mapping-rules';
 import type { ScreenBase } from './screen-base';
-import { invokeService, runServiceCall, type ErrorStep, type ServiceCall } from './service-call';
+import {
+  dismissIndicator,
+  invokeService,
+  runServiceCall,
+  type ErrorStep,
+  type ServiceCall,
+} from './service-call';
 import type { ServiceOptions } from './service-types';
 import type { Value, ValueRecord } from './value';
 
@@ -120,6 +126,7 @@ describe('the service call skeleton', () => {
     ]);
     expect(fixture.loadingCreated).toEqual([
       {
+        id: expect.stringMatching(/^tsr-loading-\d+$/),
         animated: true,
         keyboardClose: true,
         showBackdrop: true,
@@ -214,5 +221,45 @@ describe('the service call skeleton', () => {
     expect(invokeService(asScreen(fixture.screen), call())).toBeUndefined();
     expect(fixture.log).not.toContain('execute');
     await vi.waitFor(() => expect(fixture.log).toContain('markForCheck'));
+  });
+});
+
+describe('dismissing indicators of overlapping calls', () => {
+  it('dismisses the indicator each screen presented, not whichever is on top', async () => {
+    const dismissed: unknown[] = [];
+    const loading = {
+      create: async (options: { id: string }) => ({ id: options.id, present: async () => undefined }),
+      dismiss: async (_data: unknown, _role: unknown, id: unknown) => void dismissed.push(id),
+    };
+    const screenFor = (): ScreenBase =>
+      ({
+        mappingData: {},
+        Tesseron: {
+          getService: async () => ({ execute: () => of({}) }),
+          getController: () => loading,
+        },
+        $tsr_mappingHelper: { getSubdata, updateData },
+        $tsr_changeDetector: { detectChanges: () => undefined, markForCheck: () => undefined },
+      }) as unknown as ScreenBase;
+    const first = screenFor();
+    const second = screenFor();
+    const presenting: ServiceCall<ScreenBase> = {
+      service: 'getLocations',
+      message: 'Retrieving wait times',
+      onResult: () => undefined,
+      onError: [],
+    };
+    const created: string[] = [];
+    const create = loading.create;
+    loading.create = async (options) => {
+      created.push(options.id);
+      return create(options);
+    };
+    await runServiceCall(first, presenting);
+    await runServiceCall(second, presenting);
+    await dismissIndicator(first);
+    await dismissIndicator(second);
+    await dismissIndicator(second);
+    expect(dismissed).toEqual([created[0], created[1], undefined]);
   });
 });

@@ -71,14 +71,23 @@ export async function runServiceCall<S extends ScreenBase>(
   }
 }
 
-/** Dismisses the top-most loading indicator and waits until it is gone; none open is not a failure. */
+/**
+ * Dismisses the loading indicator this screen presented last (the top-most one when it presented none) and
+ * waits until it is gone; none open is not a failure. Naming it matters when two screens' calls overlap: two
+ * dismissals of "the top-most" issued together would both pick the same indicator and leave the other up.
+ */
 export async function dismissIndicator(screen: ScreenBase): Promise<void> {
+  const id = presentedIndicators.get(screen)?.pop();
   try {
-    await screen.Tesseron.getController('LoadingController').dismiss();
+    await screen.Tesseron.getController('LoadingController').dismiss(undefined, undefined, id);
   } catch {
     // Nothing was showing.
   }
 }
+
+/** The indicators each screen presented and has not dismissed yet, oldest first, by overlay id. */
+const presentedIndicators = new WeakMap<ScreenBase, string[]>();
+let indicatorCount = 0;
 
 function copyParameters<S extends ScreenBase>(
   screen: S,
@@ -103,14 +112,47 @@ function refreshView(screen: ScreenBase): void {
 }
 
 async function presentIndicator(screen: ScreenBase, message: string): Promise<void> {
+  const id = `tsr-loading-${++indicatorCount}`;
   const indicator = await screen.Tesseron.getController('LoadingController').create({
+    id,
     animated: true,
     keyboardClose: true,
     showBackdrop: true,
     spinner: 'dots',
     message,
   });
-  await indicator.present();
+  const presented = presentedIndicators.get(screen) ?? [];
+  presented.push(id);
+  presentedIndicators.set(screen, presented);
+  await presentedOnScreen(indicator);
+}
+
+/**
+ * Resolves once the indicator is on screen and blocking taps: as its entrance starts, not when the entrance
+ * animation ends, so the request does not wait for an animation. A later dismissal still waits for the
+ * entrance to finish (the screen framework orders them).
+ */
+function presentedOnScreen(indicator: HTMLIonLoadingElement): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    const onWillPresent = (event: Event): void => {
+      if (event.target === indicator) {
+        settle();
+      }
+    };
+    const settle = (error?: unknown): void => {
+      document.removeEventListener('ionLoadingWillPresent', onWillPresent);
+      if (error === undefined) {
+        resolve();
+      } else {
+        reject(error);
+      }
+    };
+    document.addEventListener('ionLoadingWillPresent', onWillPresent);
+    indicator.present().then(
+      () => settle(),
+      (error: unknown) => settle(error ?? new Error('The loading indicator could not be shown')),
+    );
+  });
 }
 
 async function runErrorSteps<S extends ScreenBase>(
