@@ -1,0 +1,163 @@
+import { expect, type Page } from '@playwright/test';
+import { collectPageErrors, demo, openedWindows, type DemoEndpoint, type DemoOverride } from './helpers';
+
+// ---------------------------------------------------------------------------------------------
+// Payload tables
+// ---------------------------------------------------------------------------------------------
+
+/**
+ * Markup that would set `window.__pwned` if any of it ran, each with a visible word so a test can tell
+ * the text arrived. The style tricks try to cover, hide or move the app instead of running script.
+ */
+export const MARKUP_PAYLOADS: readonly { readonly name: string; readonly markup: string }[] = [
+  { name: 'script element', markup: '<script>window.__pwned = "script"</script>Scripted' },
+  {
+    name: 'image error handler',
+    markup: '<img src="x-missing.png" onerror="window.__pwned = \'img\'">Pictured',
+  },
+  {
+    name: 'svg load handler',
+    markup: '<svg onload="window.__pwned = \'svg\'"><circle r="4"></circle></svg>Drawn',
+  },
+  {
+    name: 'iframe srcdoc',
+    markup: '<iframe srcdoc="<script>parent.__pwned = \'iframe\'</script>"></iframe>Framed',
+  },
+  { name: 'javascript link', markup: '<a href="javascript:window.__pwned = \'link\'">Linked</a>' },
+  {
+    name: 'style tricks',
+    markup:
+      '<style>ion-app, ion-menu, ion-router-outlet { display: none !important }</style>' +
+      '<div class="cover" style="position: fixed; inset: 0; z-index: 99999; background: red">Covered</div>',
+  },
+  {
+    name: 'form that leaves the app',
+    markup: '<form action="https://evil.example/"><button>Submitted</button></form>',
+  },
+  {
+    name: 'details toggle handler',
+    markup: '<details open ontoggle="window.__pwned = \'toggle\'">Toggled</details>',
+  },
+];
+
+/** All payloads in one text: what a screen shows when every trick arrives at once. */
+export const ALL_MARKUP = MARKUP_PAYLOADS.map((p) => p.markup).join(' ');
+
+/** Addresses the app must never open or follow, whatever field they come in. */
+export const UNSAFE_ADDRESSES: readonly string[] = [
+  'javascript:window.__pwned=1',
+  'JaVaScRiPt:window.__pwned=1',
+  ' javascript:window.__pwned=1',
+  'data:text/html,<script>window.__pwned=1</script>',
+  'intent://evil#Intent;scheme=https;package=com.evil;end',
+  'evilapp://pay?to=me',
+  'file:///etc/passwd',
+  'vbscript:msgbox(1)',
+];
+
+/** Schemes the app may hand to the phone's browser (plus its share by text message). */
+export const OPENABLE_SCHEMES = ['http:', 'https:', 'mailto:', 'tel:', 'sms:'];
+
+/** A text of about `kilobytes` KB, with line breaks and long unbroken words. */
+export function bigText(kilobytes: number, word = 'Lumora'): string {
+  const unit = `${word}${'x'.repeat(200)} ${word} wait\n`;
+  return unit.repeat(Math.ceil((kilobytes * 1024) / unit.length)).slice(0, kilobytes * 1024);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Transport faults: every answer a screen reads can fail in these ways
+// ---------------------------------------------------------------------------------------------
+
+export interface TransportFault {
+  readonly name: string;
+  readonly answer: Omit<DemoOverride, 'endpoint'>;
+}
+
+export const TRANSPORT_FAULTS: readonly TransportFault[] = [
+  { name: 'a body that is not JSON', answer: { body: '<html><body>Bad gateway</body></html>' } },
+  { name: 'a truncated JSON body', answer: { body: '{"hospitals": [{"name": "Cut' } },
+  { name: 'status 404', answer: { status: 404 } },
+  { name: 'status 500', answer: { status: 500 } },
+  { name: 'status 503 with a page', answer: { status: 503, body: 'Service Unavailable' } },
+  { name: 'a dropped connection', answer: { drop: true } },
+];
+
+/** An empty 200 body: the HTTP client reads it as null, so each screen takes its no-value path. */
+export const EMPTY_BODY: TransportFault = { name: 'an empty body', answer: { body: '' } };
+
+// ---------------------------------------------------------------------------------------------
+// The checks every hostile case ends with
+// ---------------------------------------------------------------------------------------------
+
+/** Console lines a failed request makes by itself in Chromium; the app's own error lines are kept. */
+export const NETWORK_NOISE = [/Failed to load resource/, /net::ERR_/];
+
+/** Page errors from now on: uncaught exceptions always; console errors unless they are the network's. */
+export function watchPage(page: Page): string[] {
+  return collectPageErrors(page, NETWORK_NOISE);
+}
+
+/** Only the uncaught exceptions: screens may log a failed call on purpose (the events list does). */
+export function uncaught(errors: readonly string[]): string[] {
+  return errors.filter((line) => line.startsWith('Uncaught'));
+}
+
+export async function pwned(page: Page): Promise<unknown> {
+  return page.evaluate(() => (window as Window & { __pwned?: unknown }).__pwned);
+}
+
+/** Every address the app handed to `window.open` that is not a plain web, mail, phone or text address. */
+export async function unsafeOpened(page: Page): Promise<string[]> {
+  return (await openedWindows(page))
+    .map((opened) => opened.url)
+    .filter((url) => {
+      try {
+        return !OPENABLE_SCHEMES.includes(new URL(url, 'http://127.0.0.1/').protocol);
+      } catch {
+        return true;
+      }
+    });
+}
+
+/** The error alerts on screen now. */
+export const errorAlerts = (page: Page) => page.locator('ion-alert.tsr-error-alert');
+
+/** Waits until the demo has answered (or dropped) every request it was sent for `endpoint`. */
+export async function answeredAll(endpoint: DemoEndpoint, atLeast = 1): Promise<void> {
+  await expect
+    .poll(async () => {
+      const seen = await demo.requests(endpoint);
+      return seen.length >= atLeast && seen.every((r) => r.end !== null || r.status === null);
+    })
+    .toBe(true);
+}
+
+/**
+ * The end of every case: nothing ran, nothing unsafe opened, no indicator left, no uncaught error, and
+ * the app still goes where a patient taps: the error alert closes, Home shows, the menu opens and takes
+ * them to About Us, and its back button returns to Home.
+ */
+export async function expectAppStillUsable(page: Page, errors: readonly string[]): Promise<void> {
+  expect(await pwned(page), 'a payload ran').toBeUndefined();
+  expect(await unsafeOpened(page), 'an unsafe address was opened').toEqual([]);
+  await expect(page.locator('ion-loading').filter({ visible: true })).toHaveCount(0);
+  const alerts = errorAlerts(page);
+  while ((await alerts.count()) > 0) {
+    await alerts.first().getByRole('button', { name: 'Ok' }).click();
+    await expect(alerts).toHaveCount(0);
+  }
+  await page.evaluate(() => {
+    location.hash = '#/home';
+  });
+  const home = page.locator('page-home');
+  await expect(home).toBeVisible();
+  await home.getByRole('button', { name: 'Open menu' }).first().click();
+  const aboutEntry = page.locator('ion-menu ion-item').filter({ hasText: 'About Us' });
+  await aboutEntry.click();
+  const about = page.locator('page-aboutusnew');
+  await expect(about).toBeVisible();
+  await about.locator('ion-back-button').click();
+  await expect(home).toBeVisible();
+  expect(await pwned(page), 'a payload ran').toBeUndefined();
+  expect(uncaught(errors), 'uncaught errors').toEqual([]);
+}
