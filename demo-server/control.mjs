@@ -1,5 +1,5 @@
 // The control API that browser tests (and people giving a demo) use to steer the demo's answers.
-import { HttpError, readJsonBody, sendJson } from './http-util.mjs';
+import { HttpError, MAX_CONTROL_BODY_BYTES, readJsonBody, sendJson } from './http-util.mjs';
 import { applyScenario } from './scenarios.mjs';
 
 export const CONTROL_PREFIX = '/__demo/';
@@ -10,7 +10,7 @@ const routes = {
     return { ok: true, state: state.snapshot() };
   },
   'POST /__demo/override': async ({ req, state }) => {
-    const { seq: _seq, ...override } = state.addOverride(await readJsonBody(req, null));
+    const { seq: _seq, ...override } = state.addOverride(await readJsonBody(req, null, MAX_CONTROL_BODY_BYTES));
     return { ok: true, override };
   },
   'POST /__demo/latency': async ({ req, state }) => {

@@ -2,6 +2,8 @@
 
 /** Largest request body the demo accepts (appointment bodies are a few hundred bytes). */
 export const MAX_BODY_BYTES = 64 * 1024;
+/** Control requests may carry whole canned answers: 10,000 rows or texts of hundreds of KB. */
+export const MAX_CONTROL_BODY_BYTES = 32 * 1024 * 1024;
 
 export const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
@@ -39,8 +41,8 @@ export function readBody(req, limit = MAX_BODY_BYTES) {
 }
 
 /** Reads a JSON body; an empty body gives `fallback`, malformed JSON a 400. */
-export async function readJsonBody(req, fallback = {}) {
-  const text = await readBody(req);
+export async function readJsonBody(req, fallback = {}, limit = MAX_BODY_BYTES) {
+  const text = await readBody(req, limit);
   if (text.trim() === '') {
     return fallback;
   }
