@@ -4,6 +4,7 @@ import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
 import { isNativeShell } from './native-platform';
+import { isOpenableAddress } from './openable-address';
 
 /** "_system": the phone's browser, outside the app. "_blank": a browser window inside the app. */
 export type BrowserTarget = '_system' | '_blank';
@@ -27,6 +28,11 @@ export class InAppBrowserPlugin {
   }
 
   open(address: string, target: BrowserTarget): BrowserWindowHandle {
+    if (!isOpenableAddress(address)) {
+      // Outside answers supply some of these addresses: script, data and other apps' schemes open nothing.
+      console.warn('Address not opened: not a web, mail or phone address');
+      return closedHandle();
+    }
     if (isNativeShell()) {
       return target === '_system' ? this.openSystemNative(address) : this.openWindowNative(address);
     }
