@@ -29,32 +29,37 @@ async function heapAfterGc(cdp) {
   return usedSize / 1024;
 }
 
-export default async function run({ baseUrl, chromiumPath, rounds = 3, extraRounds = 20 }) {
+export default async function run({ baseUrl, chromiumPath, extraRounds = 20 }) {
+  // One long repetition: each takes minutes, and the heap figures barely vary between repetitions.
   const browser = await launch(chromiumPath);
-  const once = [];
-  const after = [];
-  const ratio = [];
+  let once;
+  let after;
+  let afterMore;
   try {
-    for (let round = 0; round < rounds; round++) {
-      await demoControl(baseUrl, 'POST', 'reset');
-      const { context, page, cdp } = await freshPage(browser);
-      await page.goto(baseUrl + '/');
-      await waitForScreen(page, 'page-home');
-      await visitAll(page);
-      const first = await heapAfterGc(cdp);
-      for (let extra = 0; extra < extraRounds; extra++) await visitAll(page);
-      const last = await heapAfterGc(cdp);
-      once.push(first);
-      after.push(last);
-      ratio.push(last / first);
-      await context.close();
-    }
+    await demoControl(baseUrl, 'POST', 'reset');
+    const { context, page, cdp } = await freshPage(browser);
+    await page.goto(baseUrl + '/');
+    await waitForScreen(page, 'page-home');
+    await visitAll(page);
+    once = await heapAfterGc(cdp);
+    for (let extra = 0; extra < extraRounds; extra++) await visitAll(page);
+    after = await heapAfterGc(cdp);
+    for (let extra = 0; extra < extraRounds; extra++) await visitAll(page);
+    afterMore = await heapAfterGc(cdp);
+    await context.close();
   } finally {
     await browser.close();
   }
   return [
-    { measure: 'heap after one round of every screen', unit: 'KB', values: once },
-    { measure: `heap after ${extraRounds} more rounds`, unit: 'KB', values: after },
-    { measure: `heap ratio (${extraRounds} rounds / one)`, unit: 'ratio', values: ratio },
+    { measure: 'heap after one round of every screen', unit: 'KB', values: [once] },
+    { measure: `heap after ${extraRounds} more rounds`, unit: 'KB', values: [after] },
+    { measure: `heap after ${2 * extraRounds} more rounds`, unit: 'KB', values: [afterMore] },
+    { measure: `heap ratio (${extraRounds} rounds / one)`, unit: 'ratio', values: [after / once] },
+    // Code warm-up (compiled code, type feedback) settles in the first rounds; retention per visit would not.
+    {
+      measure: `heap ratio (${2 * extraRounds} rounds / ${extraRounds})`,
+      unit: 'ratio',
+      values: [afterMore / after],
+    },
   ];
 }
