@@ -132,6 +132,8 @@ describe('the service call skeleton', () => {
         showBackdrop: true,
         spinner: 'dots',
         message: 'Loading articles...',
+        enterAnimation: expect.any(Function),
+        leaveAnimation: expect.any(Function),
       },
     ]);
     const [options] = fixture.executed;

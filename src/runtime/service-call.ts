@@ -1,5 +1,6 @@
 import { firstValueFrom } from 'rxjs';
 import { showErrorAlert } from './error-alert';
+import { indicatorEnter, indicatorLeave } from './indicator-animations';
 import type { ScreenBase } from './screen-base';
 import type { ServiceOptions } from './service-types';
 import type { Value, ValueRecord } from './value';
@@ -120,6 +121,8 @@ async function presentIndicator(screen: ScreenBase, message: string): Promise<vo
     showBackdrop: true,
     spinner: 'dots',
     message,
+    enterAnimation: indicatorEnter,
+    leaveAnimation: indicatorLeave,
   });
   const presented = presentedIndicators.get(screen) ?? [];
   presented.push(id);
