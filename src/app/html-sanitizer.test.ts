@@ -24,6 +24,20 @@ describe('AppHtmlSanitizer', () => {
     );
   });
 
+  it.each([
+    ['a style sheet', '<style>ion-app { display: none }</style><p>Text</p>', '<p>Text</p>'],
+    ['a form', '<form action="https://evil.example/"><button>Go</button></form>', '<button>Go</button>'],
+    ['a fixed cover', '<div style="position: fixed; inset: 0">Cover</div>', '<div>Cover</div>'],
+    ['a negative margin', '<p style="margin-top: -900px">Up</p>', '<p>Up</p>'],
+    [
+      'plain formatting',
+      '<p style="text-align: center; margin-left: 8px">Kept</p>',
+      '<p style="text-align: center; margin-left: 8px">Kept</p>',
+    ],
+  ])('cleans %s out of bound markup', (_name, markup, cleaned) => {
+    expect(sanitizer.sanitize(SecurityContext.HTML, markup)).toBe(cleaned);
+  });
+
   it('passes style values unchanged', () => {
     expect(sanitizer.sanitize(SecurityContext.STYLE, 'color: red; background: url(x)')).toBe(
       'color: red; background: url(x)',
