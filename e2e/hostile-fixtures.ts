@@ -151,13 +151,80 @@ export async function expectAppStillUsable(page: Page, errors: readonly string[]
   });
   const home = page.locator('page-home');
   await expect(home).toBeVisible();
-  await home.getByRole('button', { name: 'Open menu' }).first().click();
-  const aboutEntry = page.locator('ion-menu ion-item').filter({ hasText: 'About Us' });
-  await aboutEntry.click();
+  await openMenu(page);
+  await page.locator('ion-menu ion-item').filter({ hasText: 'About Us' }).click();
   const about = page.locator('page-aboutusnew');
   await expect(about).toBeVisible();
   await about.locator('ion-back-button').click();
   await expect(home).toBeVisible();
   expect(await pwned(page), 'a payload ran').toBeUndefined();
   expect(uncaught(errors), 'uncaught errors').toEqual([]);
+}
+
+/**
+ * Fails when the visible screen is wider than the phone: its scrolling content, or any text block in it,
+ * reaches past the right edge (long words or pictures pushing the layout sideways).
+ */
+export async function expectNoSidewaysOverflow(page: Page, screen: string): Promise<void> {
+  const overflow = await page.locator(`${screen} ion-content`).evaluate(async (element) => {
+    const scroller = await (element as HTMLIonContentElement).getScrollElement();
+    const width = document.documentElement.clientWidth;
+    const wide = Array.from(element.querySelectorAll('p, h1, h2, h3, ion-label, ion-badge, img, div'))
+      .filter((node) => node.getBoundingClientRect().right > width + 1)
+      .map((node) => `${node.tagName.toLowerCase()}.${node.className}`.slice(0, 80));
+    return { scroller: scroller.scrollWidth - scroller.clientWidth, wide: wide.slice(0, 5) };
+  });
+  expect(overflow.wide, `wider than the screen in ${screen}`).toEqual([]);
+  expect(overflow.scroller, `sideways scrolling in ${screen}`).toBeLessThanOrEqual(1);
+}
+
+/** The settings the app runs with, as the demo serves them (the partner sites' local addresses). */
+export async function appSettings(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(
+    async () => (await fetch('assets/settings.json')).json() as Promise<Record<string, unknown>>,
+  );
+}
+
+/**
+ * What is left of the payloads' active parts in the light DOM under `selector`: script, frames, style
+ * sheets, forms, event-handler attributes, script or data addresses, and elements lifted out of the text.
+ */
+export async function renderedPayloadElements(page: Page, selector: string): Promise<string[]> {
+  return page.evaluate((root) => {
+    const active = 'script, iframe, object, embed, style, form, meta, base, link';
+    const unsafeAddress = /^\s*(javascript|data|vbscript):/i;
+    return Array.from(document.querySelectorAll(root))
+      .flatMap((node) => Array.from(node.querySelectorAll('*')))
+      .filter(
+        (node) =>
+          node.matches(active) ||
+          Array.from(node.attributes).some(
+            (attr) =>
+              attr.name.startsWith('on') ||
+              (['href', 'src', 'action', 'xlink:href', 'formaction'].includes(attr.name) &&
+                unsafeAddress.test(attr.value)),
+          ) ||
+          ['fixed', 'absolute', 'sticky'].includes(getComputedStyle(node).position),
+      )
+      .map((node) => node.outerHTML.slice(0, 80));
+  }, selector);
+}
+
+/** Opens the side menu from Home's header and waits until it has slid in with its entries. */
+export async function openMenu(page: Page): Promise<void> {
+  await page.locator('page-home').getByRole('button', { name: 'Open menu' }).first().click();
+  await expect
+    .poll(() => page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).isOpen()))
+    .toBe(true);
+  await expect(page.locator('ion-menu ion-item').last()).toBeVisible();
+}
+
+/** An answer sent exactly as written, for what JSON.stringify cannot produce (1e400 reads back as Infinity). */
+export class RawBody {
+  constructor(readonly text: string) {}
+}
+
+/** The override fields for an answer: raw text as it stands, anything else as JSON. */
+export function answerOf(answer: unknown): { body: string } | { json: unknown } {
+  return answer instanceof RawBody ? { body: answer.text } : { json: answer };
 }

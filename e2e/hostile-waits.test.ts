@@ -1,0 +1,238 @@
+import { expect, test, type Page } from '@playwright/test';
+import { demo, openApp, openedWindows, recordOpenedWindows } from './helpers';
+import {
+  ALL_MARKUP,
+  RawBody,
+  answerOf,
+  UNSAFE_ADDRESSES,
+  answeredAll,
+  appSettings,
+  bigText,
+  errorAlerts,
+  expectAppStillUsable,
+  expectNoSidewaysOverflow,
+  renderedPayloadElements,
+  watchPage,
+} from './hostile-fixtures';
+
+// Hostile answers to the start gate and the wait-times chain: wrong shapes, huge answers, markup and
+// addresses where plain texts and numbers belong.
+
+const waitScreen = (page: Page) => page.locator('page-wait');
+const careRows = (page: Page) => waitScreen(page).locator('.care-centers ion-item');
+const emergencyBadges = (page: Page) => waitScreen(page).locator('.emergency-centers ion-badge');
+
+const center = (id: unknown, name: unknown, wait: unknown = '0 - 15') => ({
+  name,
+  hospital_id: id,
+  waits: { current_wait: wait },
+});
+
+/** The chain has run to its end (all five emergency rooms asked) and the indicator is gone. */
+async function chainEnded(page: Page): Promise<void> {
+  await answeredAll('ertimes', 5);
+  await expect(page.locator('ion-loading').filter({ visible: true })).toHaveCount(0);
+  await expect(errorAlerts(page)).toHaveCount(0);
+}
+
+test.describe('the start gate with hostile answers', () => {
+  test.beforeEach(async ({ page }) => {
+    await demo.reset();
+    await recordOpenedWindows(page);
+  });
+
+  const unreadable: readonly [string, unknown][] = [
+    ['a record where the list belongs', { app_action: 'block', description: 'Blocked' }],
+    ['a list of null', [null]],
+    ['a list of texts', ['block']],
+    ['an action that is a number', [{ app_action: 1, description: 2 }]],
+    ['an action that is a list', [{ app_action: ['block'] }]],
+  ];
+  for (const [name, json] of unreadable) {
+    test(`${name} reads as no update needed`, async ({ page }) => {
+      const errors = watchPage(page);
+      await demo.override({ endpoint: 'forceUpdate', json });
+      await openApp(page);
+      await expect(page.locator('page-home')).toBeVisible();
+      await expectAppStillUsable(page, errors);
+    });
+  }
+
+  test('a block message of 100 KB full of markup is shown as text, inside the screen', async ({ page }) => {
+    const errors = watchPage(page);
+    const description = ALL_MARKUP + bigText(100);
+    await demo.override({ endpoint: 'forceUpdate', json: [{ app_action: 'block', description }] });
+    await openApp(page);
+    const message = page.locator('page-screen1 .message');
+    await expect(message).toContainText('<script>window.__pwned');
+    await expect(page.locator('page-screen1 ion-button').filter({ visible: true })).toHaveCount(0);
+    await expectNoSidewaysOverflow(page, 'page-screen1');
+    await expectAppStillUsable(page, errors);
+  });
+
+  for (const address of UNSAFE_ADDRESSES) {
+    test(`an update whose store address is ${JSON.stringify(address)} opens nothing`, async ({ page }) => {
+      const errors = watchPage(page);
+      await demo.override({
+        endpoint: 'forceUpdate',
+        json: [{ app_action: 'update', description: 'Update', appstoreurl: address, playstoreurl: address }],
+      });
+      await openApp(page);
+      await page
+        .locator('page-screen1')
+        .getByRole('button', { name: 'Update' })
+        .filter({ visible: true })
+        .click();
+      await expect(page).toHaveURL(/#\/screen1$/);
+      expect(await openedWindows(page)).toEqual([]);
+      await expectAppStillUsable(page, errors);
+    });
+  }
+});
+
+test.describe('the wait times with hostile answers', () => {
+  test.beforeEach(async ({ page }) => {
+    await demo.reset();
+    await recordOpenedWindows(page);
+  });
+
+  const waitsShapes: readonly [string, unknown, number][] = [
+    ['a record of centers where the list belongs', { hospitals: { a: center(3161, 'A') } }, 0],
+    ['a list where the record belongs', [center(3161, 'A')], 0],
+    [
+      'centers that are null, texts and numbers',
+      { hospitals: [null, 'Ashgrove', 7, center(3161, 'Real')] },
+      4,
+    ],
+    ['centers without any member', { hospitals: [{}, {}] }, 2],
+    [
+      'waits that are numbers, lists and records',
+      { hospitals: [center(3161, 42, 15), center(3162, ['x'], { a: 1 })] },
+      2,
+    ],
+    ['a null list of centers', { hospitals: null }, 0],
+  ];
+  for (const [name, json, rows] of waitsShapes) {
+    test(`waits: ${name} ends the chain as usual with ${rows} rows`, async ({ page }) => {
+      const errors = watchPage(page);
+      await demo.override({ endpoint: 'waits', json });
+      await demo.override({ endpoint: 'hospital', json: { name: 'Looked up' } });
+      await openApp(page, 'info');
+      await chainEnded(page);
+      await expect(careRows(page)).toHaveCount(rows);
+      const texts = await waitScreen(page).locator('ion-content').innerText();
+      expect(texts).not.toMatch(/undefined|null|NaN|\[object/);
+      await expectAppStillUsable(page, errors);
+    });
+  }
+
+  const detailShapes: readonly [string, unknown][] = [
+    ['a list', [{ name: 'Listed' }]],
+    ['a name that is a record', { name: { first: 'x' } }],
+    ['a null name', { name: null }],
+    ['a text', 'Ashgrove'],
+  ];
+  for (const [name, json] of detailShapes) {
+    test(`center details: ${name} keeps the waits list's names`, async ({ page }) => {
+      const errors = watchPage(page);
+      await demo.override({ endpoint: 'hospital', json });
+      await openApp(page, 'info');
+      await chainEnded(page);
+      await expect(careRows(page).first().locator('.center-name')).toHaveText('Ashgrove IC');
+      await expectAppStillUsable(page, errors);
+    });
+  }
+
+  const emergencyShapes: readonly [string, unknown][] = [
+    ['a text that is no number', { waittime: 'soon' }],
+    ['a list of minutes', { waittime: [40] }],
+    ['a null wait', { waittime: null }],
+    ['a list where the record belongs', [{ waittime: 40 }]],
+    ['an endless number', new RawBody('{"waittime": 1e400}')],
+  ];
+  for (const [name, json] of emergencyShapes) {
+    test(`emergency waits: ${name} shows empty badges`, async ({ page }) => {
+      const errors = watchPage(page);
+      await demo.override({ endpoint: 'ertimes', ...answerOf(json) });
+      await openApp(page, 'info');
+      await chainEnded(page);
+      await expect(emergencyBadges(page)).toHaveText(['', '', '', '', '']);
+      await expectAppStillUsable(page, errors);
+    });
+  }
+
+  test('markup in every text of the chain is shown as text and runs nothing', async ({ page }) => {
+    const errors = watchPage(page);
+    await demo.override({ endpoint: 'waits', json: { hospitals: [center(3161, ALL_MARKUP, ALL_MARKUP)] } });
+    await demo.override({ endpoint: 'hospital', json: { name: `Renamed ${ALL_MARKUP}` } });
+    await demo.override({ endpoint: 'ertimes', json: { waittime: ALL_MARKUP } });
+    await openApp(page, 'info');
+    await chainEnded(page);
+    await expect(careRows(page).first().locator('.center-name')).toContainText('Renamed <script>');
+    await expect(careRows(page).first().locator('ion-badge')).toContainText('<img src=');
+    expect(await renderedPayloadElements(page, 'page-wait ion-list')).toEqual([]);
+    await expectAppStillUsable(page, errors);
+  });
+
+  test('100 KB names and waits stay inside the screen', async ({ page }) => {
+    const errors = watchPage(page);
+    await demo.override({
+      endpoint: 'waits',
+      json: { hospitals: [center(3161, bigText(100), bigText(100, '15'))] },
+    });
+    await demo.override({ endpoint: 'hospital', json: { name: bigText(100, 'Renamed') } });
+    await openApp(page, 'info');
+    await chainEnded(page);
+    await expect(careRows(page).first().locator('.center-name')).toContainText('Renamed');
+    await expectNoSidewaysOverflow(page, 'page-wait');
+    await expectAppStillUsable(page, errors);
+  });
+
+  test('a tap on a center whose id is hostile opens only its reservation page', async ({ page }) => {
+    const errors = watchPage(page);
+    const ids = ['../../../evil', ...UNSAFE_ADDRESSES, 'https://evil.example/'];
+    await demo.override({
+      endpoint: 'waits',
+      json: { hospitals: ids.map((id, i) => center(id, `Center ${i}`)) },
+    });
+    await demo.override({ endpoint: 'hospital', json: { name: 'Looked up' } });
+    await openApp(page, 'info');
+    await chainEnded(page);
+    await expect(careRows(page)).toHaveCount(ids.length);
+    for (let i = 0; i < ids.length; i++) {
+      await careRows(page).nth(i).click();
+    }
+    const site = ((await appSettings(page))['sites'] as Record<string, string>)['clockwise'];
+    const opened = (await openedWindows(page)).map((o) => o.url);
+    expect(opened).toHaveLength(ids.length);
+    opened.forEach((address, i) => {
+      // Each id stays one path segment of the reservation page on the ClockwiseMD site.
+      expect(address.startsWith(`${site}/hospitals/`)).toBe(true);
+      const segment = /\/hospitals\/([^/]+)\/appointments\/new$/.exec(address)?.[1];
+      expect(segment && decodeURIComponent(segment)).toBe(ids[i]);
+      expect(new URL(address).pathname).toMatch(
+        /^\/demo-site\/clockwise\/hospitals\/[^/]+\/appointments\/new$/,
+      );
+    });
+    await expectAppStillUsable(page, errors);
+  });
+
+  test('10,000 centers: the list shows them all and the chain still ends', async ({ page }) => {
+    test.setTimeout(300_000);
+    const errors = watchPage(page);
+    const count = Number(process.env['HOSTILE_ROWS'] ?? 10_000);
+    const hospitals = Array.from({ length: count }, (_, i) =>
+      center(5000 + i, `Center ${i}`, `${i} - ${i + 15}`),
+    );
+    await demo.override({ endpoint: 'waits', json: { hospitals } });
+    await demo.override({ endpoint: 'hospital', json: { name: 'Looked up' } });
+    const started = Date.now();
+    await openApp(page, 'info');
+    await expect(careRows(page)).toHaveCount(count, { timeout: 60_000 });
+    await expect.poll(async () => (await demo.requests('ertimes')).length, { timeout: 240_000 }).toBe(5);
+    await chainEnded(page);
+    console.log(`10,000 centers: chain ended after ${Date.now() - started} ms`);
+    expect(await demo.requests('hospital')).toHaveLength(count);
+    await expectAppStillUsable(page, errors);
+  });
+});
