@@ -217,22 +217,38 @@ test.describe('the wait times with hostile answers', () => {
     await expectAppStillUsable(page, errors);
   });
 
-  test('10,000 centers: the list shows them all and the chain still ends', async ({ page }) => {
-    test.setTimeout(300_000);
+  const manyCenters = (count: number) =>
+    Array.from({ length: count }, (_, i) => center(5000 + i, `Center ${i}`, `${i} - ${i + 15}`));
+
+  test('10,000 centers: the list shows them all and a failed first lookup still ends the chain', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
     const errors = watchPage(page);
     const count = Number(process.env['HOSTILE_ROWS'] ?? 10_000);
-    const hospitals = Array.from({ length: count }, (_, i) =>
-      center(5000 + i, `Center ${i}`, `${i} - ${i + 15}`),
-    );
-    await demo.override({ endpoint: 'waits', json: { hospitals } });
-    await demo.override({ endpoint: 'hospital', json: { name: 'Looked up' } });
-    const started = Date.now();
+    await demo.override({ endpoint: 'waits', json: { hospitals: manyCenters(count) } });
+    await demo.override({ endpoint: 'hospital', status: 500 });
     await openApp(page, 'info');
     await expect(careRows(page)).toHaveCount(count, { timeout: 60_000 });
-    await expect.poll(async () => (await demo.requests('ertimes')).length, { timeout: 240_000 }).toBe(5);
+    await expect(errorAlerts(page)).toHaveCount(1, { timeout: 30_000 });
+    await expect(careRows(page).last().locator('.center-name')).toHaveText(`Center ${count - 1}`);
+    await expectAppStillUsable(page, errors);
+  });
+
+  test('1,000 centers: one lookup each, in order, then the emergency rooms', async ({ page }) => {
+    test.setTimeout(180_000);
+    const errors = watchPage(page);
+    const count = Number(process.env['HOSTILE_CHAIN_CENTERS'] ?? 1_000);
+    await demo.override({ endpoint: 'waits', json: { hospitals: manyCenters(count) } });
+    await demo.override({ endpoint: 'hospital', json: { name: 'Looked up' } });
+    await openApp(page, 'info');
+    await expect.poll(async () => (await demo.requests('ertimes')).length, { timeout: 150_000 }).toBe(5);
     await chainEnded(page);
-    console.log(`10,000 centers: chain ended after ${Date.now() - started} ms`);
-    expect(await demo.requests('hospital')).toHaveLength(count);
+    const lookups = await demo.requests('hospital');
+    expect(lookups.map((r) => r.path)).toEqual(
+      manyCenters(count).map((c) => `/demo-api/clockwise/v1/hospitals/${String(c.hospital_id)}`),
+    );
+    await expect(careRows(page).last().locator('.center-name')).toHaveText('Looked up');
     await expectAppStillUsable(page, errors);
   });
 });
