@@ -1,0 +1,244 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { demo, openApp, recordConfirm, recordOpenedWindows } from './helpers';
+import { answeredAll, errorAlerts, openMenu } from './hostile-fixtures';
+
+// Every screen, the open menu, the bill-pay modal and the error alert: no serious or critical axe finding,
+// every control named, and nothing lost at twice the text size.
+
+interface AppState {
+  readonly name: string;
+  /** Brings the app into the state, starting from a reset demo. */
+  readonly reach: (page: Page) => Promise<void>;
+  /** What axe looks at and the 200% check measures: the screen, the menu, the modal or the alert. */
+  readonly root: string;
+}
+
+const settled = (page: Page) => expect(page.locator('ion-loading').filter({ visible: true })).toHaveCount(0);
+
+async function home(page: Page): Promise<void> {
+  await openApp(page);
+  await expect(page.locator('page-home')).toBeVisible();
+}
+
+async function viaHomeTile(page: Page, tile: string, screen: string): Promise<void> {
+  await home(page);
+  await page.locator('page-home').getByRole('button', { name: tile }).click();
+  await expect(page.locator(screen)).toBeVisible();
+}
+
+const STATES: readonly AppState[] = [
+  {
+    name: 'start screen offering an update',
+    reach: async (page) => {
+      await demo.forceUpdate('update');
+      await openApp(page);
+      await expect(page.locator('page-screen1 ion-button').filter({ visible: true })).toHaveCount(1);
+    },
+    root: 'page-screen1',
+  },
+  { name: 'Home', reach: home, root: 'page-home' },
+  {
+    name: 'wait times',
+    reach: async (page) => {
+      await viaHomeTile(page, 'Wait Times & Check-In', 'page-wait');
+      await answeredAll('ertimes', 5);
+      await settled(page);
+    },
+    root: 'page-wait',
+  },
+  {
+    name: 'events list',
+    reach: async (page) => {
+      await viaHomeTile(page, 'Classes & Events', 'page-eventslist');
+      await expect(page.locator('page-eventslist ion-card').first()).toBeVisible();
+      await settled(page);
+    },
+    root: 'page-eventslist',
+  },
+  {
+    name: 'event details',
+    reach: async (page) => {
+      await viaHomeTile(page, 'Classes & Events', 'page-eventslist');
+      await page.locator('page-eventslist ion-card').first().click();
+      await expect(page.locator('page-eventdetails .event-description')).not.toBeEmpty();
+    },
+    root: 'page-eventdetails',
+  },
+  {
+    name: 'article search',
+    reach: async (page) => {
+      await viaHomeTile(page, 'Ondra Health', 'page-searcharticles');
+      await expect(page.locator('page-searcharticles .article-group').first()).toBeVisible();
+      await settled(page);
+    },
+    root: 'page-searcharticles',
+  },
+  {
+    name: 'article',
+    reach: async (page) => {
+      await viaHomeTile(page, 'Ondra Health', 'page-searcharticles');
+      await page.locator('page-searcharticles .article-group ion-item').first().click();
+      await expect(page.locator('page-article .article-body')).not.toBeEmpty();
+    },
+    root: 'page-article',
+  },
+  {
+    name: 'about us',
+    reach: async (page) => {
+      await home(page);
+      await openMenu(page);
+      await page.locator('ion-menu ion-item').filter({ hasText: 'About Us' }).click();
+      await expect(page.locator('page-aboutusnew')).toBeVisible();
+    },
+    root: 'page-aboutusnew',
+  },
+  {
+    name: 'profile',
+    reach: async (page) => {
+      await home(page);
+      await page.evaluate(() => (location.hash = '#/profile'));
+      await expect(page.locator('page-profile')).toBeVisible();
+    },
+    root: 'page-profile',
+  },
+  {
+    name: 'open side menu',
+    reach: async (page) => {
+      await home(page);
+      await openMenu(page);
+    },
+    root: 'ion-menu',
+  },
+  {
+    name: 'bill-pay modal',
+    reach: async (page) => {
+      await home(page);
+      await page.locator('page-home').getByRole('button', { name: 'Bill Pay' }).click();
+      await expect(page.locator('ion-modal page-landing')).toBeVisible();
+    },
+    root: 'ion-modal',
+  },
+  {
+    name: 'error alert',
+    reach: async (page) => {
+      await demo.override({ endpoint: 'waits', status: 500 });
+      await viaHomeTile(page, 'Wait Times & Check-In', 'page-wait');
+      await expect(errorAlerts(page)).toHaveCount(1);
+      await settled(page);
+    },
+    root: 'ion-alert',
+  },
+];
+
+/** Page transitions and overlay entrances move and fade boxes while they run. */
+async function animationsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
+/** Serious and critical axe findings inside `root`, one line each. */
+async function seriousFindings(page: Page, root: string): Promise<string[]> {
+  await animationsDone(page);
+  const { violations } = await new AxeBuilder({ page }).include(root).analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+/** Buttons, links and other controls in the accessibility tree of `root` that have no name. */
+async function unnamedControls(page: Page, root: string): Promise<string[]> {
+  const snapshot = await page.locator(root).first().ariaSnapshot();
+  return snapshot
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => /^- (button|link|menuitem|checkbox|textbox|searchbox)\b(?! ")/.test(line));
+}
+
+/**
+ * Twice the text size: the root font size doubled (Ionic's sizes follow it) and the phone's text zoom
+ * emulated for the pixel-sized rest. Nothing may then reach past the screen's right edge, and no text
+ * block may cut its text off: an element that hides its overflow must still fit its content.
+ */
+async function lostAtDoubleText(page: Page, root: string): Promise<string[]> {
+  await animationsDone(page);
+  await page.evaluate(() => {
+    document.documentElement.style.fontSize = '200%';
+    document.documentElement.style.setProperty('--ion-dynamic-font', '200%');
+  });
+  // Let the layout settle at the new size.
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  return page.evaluate((selector) => {
+    const width = document.documentElement.clientWidth;
+    const lost: string[] = [];
+    const describe = (node: Element) =>
+      `${node.tagName.toLowerCase()}${node.className ? '.' + String(node.className).split(' ')[0] : ''} "${(
+        node.textContent ?? ''
+      )
+        .trim()
+        .slice(0, 30)}"`;
+    // A text's box is the element holding its text node, or the shadow box its slot sits in.
+    const textBoxes = new Set<Element>();
+    const visit = (scope: Element | ShadowRoot) => {
+      for (const node of Array.from(scope.querySelectorAll('*'))) {
+        if (node.shadowRoot) {
+          visit(node.shadowRoot);
+        }
+        if (
+          Array.from(node.childNodes).some((c) => c instanceof Text && (c.textContent ?? '').trim() !== '')
+        ) {
+          textBoxes.add(node);
+        }
+        // A shadow box showing slotted text (a bar title's) can cut that text off too.
+        if (
+          node instanceof HTMLSlotElement &&
+          node.parentElement &&
+          node.assignedNodes({ flatten: true }).some((n) => (n.textContent ?? '').trim() !== '')
+        ) {
+          textBoxes.add(node.parentElement);
+        }
+      }
+    };
+    document.querySelectorAll(selector).forEach((element) => visit(element));
+    for (const node of textBoxes) {
+      const box = node.getBoundingClientRect();
+      const style = getComputedStyle(node);
+      if (box.width === 0 || box.height === 0 || style.visibility === 'hidden') {
+        continue;
+      }
+      if (box.right > width + 1) {
+        lost.push(`past the edge: ${describe(node)}`);
+      }
+      const clips = (value: string) => value === 'hidden' || value === 'clip';
+      // A scrolling box keeps its content reachable; one that clips in a direction loses what is past it.
+      const cutSideways = clips(style.overflowX) && node.scrollWidth > node.clientWidth + 1;
+      const cutBelow = clips(style.overflowY) && node.scrollHeight > node.clientHeight + 1;
+      if (cutSideways || cutBelow) {
+        lost.push(`cut off: ${describe(node)}`);
+      }
+    }
+    return lost;
+  }, root);
+}
+
+test.describe('accessibility', () => {
+  test.beforeEach(async ({ page }) => {
+    await demo.reset();
+    await recordOpenedWindows(page);
+    await recordConfirm(page, false);
+  });
+
+  for (const state of STATES) {
+    test(`${state.name}: no serious findings and every control named`, async ({ page }) => {
+      await state.reach(page);
+      expect(await seriousFindings(page, state.root)).toEqual([]);
+      expect(await unnamedControls(page, state.root)).toEqual([]);
+    });
+
+    test(`${state.name}: nothing lost at 200% text size`, async ({ page }) => {
+      await state.reach(page);
+      expect(await lostAtDoubleText(page, state.root)).toEqual([]);
+    });
+  }
+});
