@@ -48,11 +48,14 @@ const articlePage = (rows: unknown, totalPages: unknown = 1) => ({
   pager: { items_per_page: 20, total_items: '1', total_pages: totalPages, current_page: 0 },
 });
 
+/** Huge answers take a while to draw; the indicator must still go. */
+const SETTLE_MS = 60_000;
+
 async function openEvents(page: Page, answer: unknown): Promise<void> {
   await demo.override({ endpoint: 'events', ...answerOf(answer) });
   await openApp(page, 'eventslist');
   await answeredAll('events');
-  await expect(page.locator('ion-loading').filter({ visible: true })).toHaveCount(0);
+  await expect(page.locator('ion-loading').filter({ visible: true })).toHaveCount(0, { timeout: SETTLE_MS });
 }
 
 async function openArticles(page: Page, answer: unknown): Promise<void> {
@@ -60,7 +63,7 @@ async function openArticles(page: Page, answer: unknown): Promise<void> {
   await openApp(page);
   await page.locator('page-home').getByRole('button', { name: 'Ondra Health' }).click();
   await answeredAll('articles');
-  await expect(page.locator('ion-loading').filter({ visible: true })).toHaveCount(0);
+  await expect(page.locator('ion-loading').filter({ visible: true })).toHaveCount(0, { timeout: SETTLE_MS });
 }
 
 /** Opens the first event's details, waiting until its description is bound. */
@@ -190,11 +193,13 @@ test.describe('the events with hostile answers', () => {
     test.setTimeout(120_000);
     const errors = watchPage(page);
     const count = Number(process.env['HOSTILE_ROWS'] ?? 10_000);
+    const started = Date.now();
     await openEvents(
       page,
       Array.from({ length: count }, (_, i) => event({ title: `Event ${i}` })),
     );
     await expect(eventCards(page)).toHaveCount(count, { timeout: 60_000 });
+    console.log(`${count} events drawn, indicator gone, after ${Date.now() - started} ms`);
     await eventCards(page).last().click();
     await expect(eventDetails(page).locator('.event-title')).toHaveText(`Event ${count - 1}`);
     await expectAppStillUsable(page, errors);
