@@ -70,6 +70,19 @@ test.describe('the start gate with hostile answers', () => {
     await expectAppStillUsable(page, errors);
   });
 
+  test('10,000 records: only the first one counts', async ({ page }) => {
+    const errors = watchPage(page);
+    const records = Array.from({ length: 10_000 }, (_, i) => ({
+      app_action: i === 0 ? 'block' : 'update',
+      description: `Record ${i}`,
+    }));
+    await demo.override({ endpoint: 'forceUpdate', json: records });
+    await openApp(page);
+    await expect(page.locator('page-screen1 .message')).toHaveText('Record 0');
+    await expect(page.locator('page-screen1 ion-button').filter({ visible: true })).toHaveCount(0);
+    await expectAppStillUsable(page, errors);
+  });
+
   for (const address of UNSAFE_ADDRESSES) {
     test(`an update whose store address is ${JSON.stringify(address)} opens nothing`, async ({ page }) => {
       const errors = watchPage(page);
@@ -149,6 +162,7 @@ test.describe('the wait times with hostile answers', () => {
     ['a null wait', { waittime: null }],
     ['a list where the record belongs', [{ waittime: 40 }]],
     ['an endless number', new RawBody('{"waittime": 1e400}')],
+    ['a text of 100 KB', { waittime: bigText(100, '40') }],
   ];
   for (const [name, json] of emergencyShapes) {
     test(`emergency waits: ${name} shows empty badges`, async ({ page }) => {
