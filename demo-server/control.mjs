@@ -10,7 +10,9 @@ const routes = {
     return { ok: true, state: state.snapshot() };
   },
   'POST /__demo/override': async ({ req, state }) => {
-    const { seq: _seq, ...override } = state.addOverride(await readJsonBody(req, null, MAX_CONTROL_BODY_BYTES));
+    const { seq: _seq, ...override } = state.addOverride(
+      await readJsonBody(req, null, MAX_CONTROL_BODY_BYTES),
+    );
     return { ok: true, override };
   },
   'POST /__demo/latency': async ({ req, state }) => {
