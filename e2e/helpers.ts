@@ -276,3 +276,24 @@ export async function openApp(page: Page, path = ''): Promise<void> {
 export async function expectNoLoadingIndicator(page: Page): Promise<void> {
   await expect(page.locator('ion-loading').filter({ visible: true })).toHaveCount(0);
 }
+
+/** Opens the app, recording `window.open`, and waits until Home is shown. */
+export async function openHome(page: Page): Promise<void> {
+  await recordOpenedWindows(page);
+  await openApp(page);
+  await expect(page).toHaveURL(/#\/home$/);
+  await expect(page.locator('page-home')).toBeVisible();
+}
+
+/** The analytics events (screen views left out), oldest first. */
+export async function loggedEvents(page: Page): Promise<unknown[]> {
+  return (await dataLayer(page)).filter(
+    (entry) =>
+      typeof entry === 'object' && entry !== null && (entry as { event?: unknown }).event !== 'screen_view',
+  );
+}
+
+/** The addresses handed to `window.open`, resolved against the page, oldest first. */
+export async function openedAddresses(page: Page): Promise<string[]> {
+  return (await openedWindows(page)).map((w) => w.resolved);
+}

@@ -3,10 +3,11 @@ import {
   confirmMessages,
   dataLayer,
   demo,
-  openApp,
+  loggedEvents,
+  openedAddresses,
   openedWindows,
+  openHome,
   recordConfirm,
-  recordOpenedWindows,
 } from './helpers';
 
 const PHARMACY_MESSAGE =
@@ -27,24 +28,6 @@ const TILE_IMAGES = [
 
 const home = (page: Page) => page.locator('page-home');
 const tile = (page: Page, name: string) => home(page).getByRole('button', { name, exact: true });
-
-async function openHome(page: Page): Promise<void> {
-  await recordOpenedWindows(page);
-  await openApp(page);
-  await expect(page).toHaveURL(/#\/home$/);
-  await expect(home(page)).toBeVisible();
-}
-
-/** The analytics events (screen views left out), oldest first. */
-async function loggedEvents(page: Page): Promise<unknown[]> {
-  return (await dataLayer(page)).filter(
-    (entry) =>
-      typeof entry === 'object' && entry !== null && (entry as { event?: unknown }).event !== 'screen_view',
-  );
-}
-
-const openedAddresses = async (page: Page): Promise<string[]> =>
-  (await openedWindows(page)).map((w) => w.resolved);
 
 test.describe('Home', () => {
   test.beforeEach(async () => {

@@ -1,15 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { dataLayer, demo, openApp, openedWindows, recordOpenedWindows } from './helpers';
+import { dataLayer, demo, openedWindows, openHome } from './helpers';
 
 const modal = (page: Page) => page.locator('ion-modal');
 const billPay = (page: Page) => modal(page).locator('page-landing');
-
-async function openHome(page: Page): Promise<void> {
-  await recordOpenedWindows(page);
-  await openApp(page);
-  await expect(page).toHaveURL(/#\/home$/);
-  await expect(page.locator('page-home')).toBeVisible();
-}
 
 async function openFromTile(page: Page): Promise<void> {
   await page.locator('page-home').getByRole('button', { name: 'Bill Pay', exact: true }).click();

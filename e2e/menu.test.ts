@@ -1,12 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
   confirmMessages,
-  dataLayer,
   demo,
+  loggedEvents,
   openApp,
+  openedAddresses,
   openedWindows,
+  openHome,
   recordConfirm,
-  recordOpenedWindows,
 } from './helpers';
 
 const LABELS = [
@@ -40,13 +41,6 @@ const menuState = (page: Page): Promise<MenuState> =>
 const entry = (page: Page, label: string) =>
   page.locator('ion-menu ion-item').filter({ has: page.getByText(label, { exact: true }) });
 
-async function openHome(page: Page): Promise<void> {
-  await recordOpenedWindows(page);
-  await openApp(page);
-  await expect(page).toHaveURL(/#\/home$/);
-  await expect(page.locator('page-home')).toBeVisible();
-}
-
 /** Opens the menu from Home's header button and waits until it has slid in. */
 async function openMenu(page: Page): Promise<void> {
   await page.locator('page-home').getByRole('button', { name: 'Open menu' }).click();
@@ -57,13 +51,6 @@ async function openMenu(page: Page): Promise<void> {
 async function expectMenuClosed(page: Page): Promise<void> {
   await expect.poll(async () => (await menuState(page)).open).toBe(false);
 }
-
-async function loggedEvents(page: Page): Promise<unknown[]> {
-  return (await dataLayer(page)).filter((e) => (e as { event?: unknown }).event !== 'screen_view');
-}
-
-const openedAddresses = async (page: Page): Promise<string[]> =>
-  (await openedWindows(page)).map((w) => w.resolved);
 
 test.describe('the side menu', () => {
   test.beforeEach(async () => {

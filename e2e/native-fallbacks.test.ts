@@ -5,6 +5,7 @@ import {
   demo,
   openApp,
   openedWindows,
+  openHome,
   recordConfirm,
   recordOpenedWindows,
 } from './helpers';
@@ -15,12 +16,6 @@ async function resume(page: Page): Promise<void> {
     Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
     document.dispatchEvent(new Event('visibilitychange'));
   });
-}
-
-async function openHome(page: Page): Promise<void> {
-  await openApp(page);
-  await expect(page).toHaveURL(/#\/home$/);
-  await expect(page.locator('page-home')).toBeVisible();
 }
 
 test.describe('native layer in a browser', () => {
