@@ -24,6 +24,24 @@ function findChromium(): string | undefined {
 const demoPort = process.env['DEMO_PORT'] ?? '8100';
 const baseURL = process.env['BASE_URL'] ?? `http://127.0.0.1:${demoPort}`;
 
+/** What both looks share: a phone-sized touch screen in Debian's Chromium. */
+const phone = {
+  browserName: 'chromium' as const,
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+  launchOptions: {
+    executablePath: findChromium(),
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  },
+};
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
@@ -43,25 +61,24 @@ export default defineConfig({
   },
   projects: [
     {
-      name: 'phone',
+      // Android phone: Ionic's Material look. Runs every test.
+      name: 'android',
       use: {
-        browserName: 'chromium',
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 3,
-        isMobile: true,
-        hasTouch: true,
+        ...phone,
         userAgent:
           'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) ' +
           'Chrome/131.0.0.0 Mobile Safari/537.36',
-        launchOptions: {
-          executablePath: findChromium(),
-          args: [
-            '--disable-background-networking',
-            '--disable-component-update',
-            '--disable-sync',
-            '--no-first-run',
-          ],
-        },
+      },
+    },
+    {
+      // iPhone: the user agent alone switches Ionic to its iOS look. Runs the tests tagged @both.
+      name: 'iphone',
+      grep: /@both/,
+      use: {
+        ...phone,
+        userAgent:
+          'Mozilla/5.0 (iPhone; CPU iPhone OS 18_1 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) ' +
+          'Version/18.1 Mobile/15E148 Safari/604.1',
       },
     },
   ],

@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { dataLayer, demo, openedWindows, openHome } from './helpers';
 
 const modal = (page: Page) => page.locator('ion-modal');
