@@ -1,8 +1,11 @@
-import { Injectable } from '@angular/core';
-import { App } from '@capacitor/app';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { AppLauncher } from '@capacitor/app-launcher';
-import { Browser } from '@capacitor/browser';
-import { Capacitor } from '@capacitor/core';
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import {
+  DefaultWebViewOptions,
+  InAppBrowser,
+  type InAppBrowserPlugin as InAppBrowserNative,
+} from '@capacitor/inappbrowser';
 import { isNativeShell } from './native-platform';
 import { isOpenableAddress } from './openable-address';
 
@@ -16,15 +19,29 @@ export interface BrowserWindowHandle {
   close(): void;
 }
 
+export type InAppBrowserNativePart = Pick<InAppBrowserNative, 'openInWebView' | 'close' | 'addListener'>;
+
+/**
+ * The shell's in-app browser plug-in, reached through a function: the plug-in's proxy answers every member
+ * name, so handed to the injector itself it would be taken for a service to destroy. A token, so that tests
+ * can hand in a fake that speaks the plug-in's events.
+ */
+export const IN_APP_BROWSER_NATIVE = new InjectionToken<() => InAppBrowserNativePart>(
+  'IN_APP_BROWSER_NATIVE',
+  { providedIn: 'root', factory: () => () => InAppBrowser },
+);
+
 /**
  * Opens addresses outside the app's own page. In a browser "_system" is a new tab without access back
  * to the app (`noopener`), "_blank" a window the app can watch.
  */
 @Injectable({ providedIn: 'root' })
 export class InAppBrowserPlugin {
-  /** A browser can always open windows; the shell only when it carries the browser plug-in. */
+  private readonly nativePlugin = inject(IN_APP_BROWSER_NATIVE);
+
+  /** A browser can always open windows; the shell only when it carries the in-app browser plug-in. */
   isInstalled(): boolean {
-    return !isNativeShell() || Capacitor.isPluginAvailable('Browser');
+    return !isNativeShell() || Capacitor.isPluginAvailable('InAppBrowser');
   }
 
   open(address: string, target: BrowserTarget): BrowserWindowHandle {
@@ -50,21 +67,49 @@ export class InAppBrowserPlugin {
     return closedHandle();
   }
 
+  /**
+   * An in-app window. Its navigation events carry the address that was loaded, so a sign-in can watch for
+   * its callback page; every listener goes when the window closes or the app closes it.
+   */
   private openWindowNative(address: string): BrowserWindowHandle {
+    const native = this.nativePlugin();
     const loadListeners: ((address: string) => void)[] = [];
     const closeListeners: (() => void)[] = [];
-    void Browser.addListener('browserPageLoaded', () =>
-      loadListeners.forEach((listener) => listener(address)),
-    );
-    void Browser.addListener('browserFinished', () => closeListeners.forEach((listener) => listener()));
-    // The system's browser window does not report its addresses; a redirect to the app's own address
-    // scheme (a sign-in callback) comes back as an app address instead.
-    void App.addListener('appUrlOpen', ({ url }) => loadListeners.forEach((listener) => listener(url)));
-    Browser.open({ url: address }).catch((error: unknown) => console.error('Window not opened', error));
+    let removed = false;
+    const registered: Promise<PluginListenerHandle>[] = [
+      native.addListener('browserPageNavigationCompleted', ({ url }) => {
+        if (url !== undefined && !removed) {
+          loadListeners.forEach((listener) => listener(url));
+        }
+      }),
+      native.addListener('browserClosed', () => {
+        removeListeners();
+        closeListeners.forEach((listener) => listener());
+      }),
+    ];
+    const removeListeners = (): void => {
+      if (removed) {
+        return;
+      }
+      removed = true;
+      void Promise.all(registered).then((handles) => handles.forEach((handle) => void handle.remove()));
+    };
+    // The window opens once its listeners are in place, so that no early navigation goes unseen.
+    Promise.all(registered)
+      .then(() =>
+        native.openInWebView({ url: address, options: { ...DefaultWebViewOptions, showURL: true } }),
+      )
+      .catch((error: unknown) => {
+        removeListeners();
+        console.error('Window not opened', error);
+      });
     return {
       onLoad: (listener) => loadListeners.push(listener),
       onClose: (listener) => closeListeners.push(listener),
-      close: () => void Browser.close(),
+      close: () => {
+        removeListeners();
+        native.close().catch((error: unknown) => console.error('Window not closed', error));
+      },
     };
   }
 }
