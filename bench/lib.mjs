@@ -31,11 +31,13 @@ export async function freshPage(browser) {
   return { context, page, cdp };
 }
 
-export async function demoControl(baseUrl, method, path, body) {
+/** Reads are GETs; every change is a POST of JSON, the only kind the demo's control API accepts. */
+export async function demoControl(baseUrl, method, path, body = {}) {
   const response = await fetch(`${baseUrl}/__demo/${path}`, {
     method,
-    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
+    ...(method === 'POST'
+      ? { headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }
+      : {}),
   });
   if (!response.ok) {
     throw new Error(`demo ${path}: ${response.status}`);

@@ -25,7 +25,7 @@ async function measureOnce(browser, baseUrl, latencyMs) {
     await waitForScreen(page, 'page-home');
     // Only the chain's answers wait: Home is already up.
     await demoControl(baseUrl, 'POST', 'latency', { ms: latencyMs });
-    await demoControl(baseUrl, 'DELETE', 'requests');
+    await demoControl(baseUrl, 'POST', 'clear-requests');
     await page.getByRole('button', { name: 'Wait Times & Check-In' }).click();
     await page.waitForFunction(() => window.__chain.dismissed !== undefined, null, { timeout: 60000 });
     const { entry, dismissed } = await page.evaluate(() => window.__chain);

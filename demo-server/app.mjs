@@ -59,6 +59,10 @@ export function startDemoServer({ port = 8100, host = '127.0.0.1', wwwDir, scena
 
   const server = createServer((req, res) => {
     const origin = requestOrigin(req, boundPort);
+    if (origin === undefined) {
+      sendJson(res, 403, { error: 'The demo answers on 127.0.0.1 and localhost with its port only' });
+      return;
+    }
     let url;
     try {
       url = new URL(req.url ?? '/', origin);
@@ -75,7 +79,12 @@ export function startDemoServer({ port = 8100, host = '127.0.0.1', wwwDir, scena
           console.error('Demo: request failed', req.method, req.url, error);
         }
         if (!res.headersSent && !res.destroyed) {
-          sendJson(res, status, { error: status === 500 ? 'Demo server error' : error.message });
+          sendJson(
+            res,
+            status,
+            { error: status === 500 ? 'Demo server error' : error.message },
+            error instanceof HttpError ? error.headers : {},
+          );
         } else {
           res.destroy();
         }

@@ -4,6 +4,27 @@ import { applyScenario } from './scenarios.mjs';
 
 export const CONTROL_PREFIX = '/__demo/';
 
+/**
+ * The control API steers a server on the developer's own machine, so another site open in their browser
+ * must not reach it: a request naming a foreign `Origin` is refused, and every change is a POST of
+ * `application/json`, which no page of another origin can send without a preflight we never answer.
+ */
+function checkCaller(req, origin) {
+  const caller = req.headers.origin;
+  if (caller !== undefined && caller !== origin) {
+    throw new HttpError(403, 'The control API answers the demo itself and local tools only');
+  }
+  if (req.method === 'POST') {
+    const type = String(req.headers['content-type'] ?? '')
+      .split(';')[0]
+      .trim()
+      .toLowerCase();
+    if (type !== 'application/json') {
+      throw new HttpError(415, 'Control requests are sent as application/json');
+    }
+  }
+}
+
 const routes = {
   'POST /__demo/reset': ({ state }) => {
     state.reset();
@@ -24,14 +45,15 @@ const routes = {
     state.setForceUpdateMode(body?.mode);
     return { ok: true, forceUpdateMode: state.forceUpdateMode };
   },
-  'GET /__demo/scenario': ({ url, state }) => {
-    const name = url.searchParams.get('name') ?? '';
+  'POST /__demo/scenario': async ({ req, state }) => {
+    const body = await readJsonBody(req, null);
+    const name = typeof body?.name === 'string' ? body.name : '';
     applyScenario(state, name);
     return { ok: true, scenario: name, state: state.snapshot() };
   },
   'GET /__demo/requests': ({ state }) => state.requests,
-  'DELETE /__demo/requests': ({ state }) => {
-    state.requests = [];
+  'POST /__demo/clear-requests': ({ state }) => {
+    state.clearRequests();
     return { ok: true };
   },
   'GET /__demo/state': ({ state }) => state.snapshot(),
@@ -42,6 +64,7 @@ export async function handleControl(ctx) {
   const path = url.pathname.replace(/\/+$/, '');
   const route = routes[`${req.method} ${path}`];
   try {
+    checkCaller(req, ctx.origin);
     if (route === undefined) {
       const known = Object.keys(routes).some((key) => key.endsWith(` ${path}`));
       throw known
@@ -53,6 +76,6 @@ export async function handleControl(ctx) {
     if (!(error instanceof HttpError)) {
       throw error;
     }
-    sendJson(res, error.status, { ok: false, error: error.message });
+    sendJson(res, error.status, { ok: false, error: error.message }, error.headers);
   }
 }

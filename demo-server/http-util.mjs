@@ -15,26 +15,41 @@ export const CORS_HEADERS = {
 
 /** A handled failure with the HTTP status it should be answered with. */
 export class HttpError extends Error {
-  constructor(status, message) {
+  constructor(status, message, headers = {}) {
     super(message);
     this.status = status;
+    /** Headers the refusal goes out with. */
+    this.headers = headers;
   }
 }
 
-/** Reads the whole request body as text, refusing bodies above the limit. */
+/** How long the rest of an oversized body is read (and thrown away) after its 413 went out. */
+const OVERSIZED_DRAIN_MS = 2000;
+
+/**
+ * Reads the whole request body as text, refusing bodies above the limit with a 413. The rest of a refused
+ * body is read and dropped for a moment rather than cut off, so that the client gets to read the 413
+ * instead of seeing its connection reset mid-upload.
+ */
 export function readBody(req, limit = MAX_BODY_BYTES) {
   return new Promise((resolve, reject) => {
     const chunks = [];
     let size = 0;
-    req.on('data', (chunk) => {
+    const collect = (chunk) => {
       size += chunk.length;
-      if (size > limit) {
-        reject(new HttpError(413, 'Request body too large'));
-        req.destroy();
+      if (size <= limit) {
+        chunks.push(chunk);
         return;
       }
-      chunks.push(chunk);
-    });
+      chunks.length = 0;
+      req.off('data', collect);
+      req.resume();
+      const cutOff = setTimeout(() => req.destroy(), OVERSIZED_DRAIN_MS);
+      req.once('end', () => clearTimeout(cutOff));
+      req.once('close', () => clearTimeout(cutOff));
+      reject(new HttpError(413, 'Request body too large', { Connection: 'close' }));
+    };
+    req.on('data', collect);
     req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
     req.on('error', reject);
   });
@@ -76,15 +91,23 @@ export function queryRecord(searchParams) {
   return record;
 }
 
-/** `http://` + the Host header, so the demo works under any local name it is reached by. */
-export function requestOrigin(req, fallbackPort) {
-  const host = req.headers.host;
-  const usable = typeof host === 'string' && HOST_PATTERN.test(host);
-  return `http://${usable ? host : `127.0.0.1:${fallbackPort}`}`;
+/** The names the demo answers to: it listens on this machine only. */
+export const LOCAL_HOST_NAMES = ['127.0.0.1', 'localhost'];
+
+/** The Host header values the demo answers on `port`: a local name with the port (bare on port 80). */
+export function allowedHosts(port) {
+  return LOCAL_HOST_NAMES.flatMap((name) => (port === 80 ? [`${name}:80`, name] : [`${name}:${port}`]));
 }
 
-// A host name or IPv4/IPv6 address with an optional port; anything else is not echoed back.
-const HOST_PATTERN = /^(?:[A-Za-z0-9](?:[A-Za-z0-9.-]*[A-Za-z0-9])?|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+/**
+ * `http://` + the Host header when it is one of the local names with our port, else undefined: a page
+ * that rebinds its own host name to 127.0.0.1 arrives with its own name, and is refused rather than
+ * having it echoed into the settings.
+ */
+export function requestOrigin(req, port) {
+  const host = String(req.headers.host ?? '').toLowerCase();
+  return allowedHosts(port).includes(host) ? `http://${host}` : undefined;
+}
 
 export function escapeHtml(text) {
   return String(text)

@@ -16,6 +16,9 @@ export const ENDPOINTS = [
   'appointmentCancel',
 ];
 
+/** The request log keeps the latest this many entries, so a long session cannot grow it without end. */
+export const REQUEST_LOG_SIZE = 5000;
+
 export const FORCE_UPDATE_MODES = ['none', 'update', 'block', 'update-capital', 'empty-action', 'empty'];
 
 export function createState() {
@@ -83,7 +86,14 @@ export function createState() {
 
     logRequest(entry) {
       state.requests.push(entry);
+      if (state.requests.length > REQUEST_LOG_SIZE) {
+        state.requests.shift();
+      }
       return entry;
+    },
+
+    clearRequests() {
+      state.requests = [];
     },
 
     snapshot() {
@@ -131,6 +141,13 @@ function validateOverride(input) {
   }
   if (json !== undefined) {
     override.json = json;
+    // Checked now, so that an answer the demo cannot write (nested too deep, say) is refused here
+    // instead of breaking every later answer of the endpoint.
+    try {
+      JSON.stringify(json);
+    } catch {
+      throw new HttpError(400, '"json" cannot be written back as JSON (nested too deep?)');
+    }
   }
   if (delayMs !== undefined) {
     if (typeof delayMs !== 'number' || !Number.isFinite(delayMs) || delayMs < 0) {

@@ -465,7 +465,96 @@ test.describe('control API', () => {
     for (const address of addresses) {
       expect((await request.get(address)).status(), address).toBe(500);
     }
-    expect((await request.get(`/__demo/scenario?name=nonsense`)).status()).toBe(400);
+    expect((await request.post('/__demo/scenario', { data: { name: 'nonsense' } })).status()).toBe(400);
+  });
+
+  test('only the demo itself and local tools steer it: JSON POSTs, no foreign origin, no GET changes', async ({
+    request,
+  }) => {
+    const blockBody = JSON.stringify({ name: 'block' });
+    const refusals: [string, Promise<{ status(): number }>, number][] = [
+      // What a page of another site can send without a preflight: a no-cors text/plain POST.
+      [
+        'text/plain POST',
+        request.post('/__demo/scenario', { headers: { 'Content-Type': 'text/plain' }, data: blockBody }),
+        415,
+      ],
+      ['form POST', request.post('/__demo/reset', { form: { name: 'block' } }), 415],
+      ['POST without a type', request.post('/__demo/reset'), 415],
+      [
+        'JSON from another origin',
+        request.post('/__demo/scenario', {
+          headers: { Origin: 'http://evil.example' },
+          data: { name: 'block' },
+        }),
+        403,
+      ],
+      [
+        'JSON from a null origin',
+        request.post('/__demo/force-update', { headers: { Origin: 'null' }, data: { mode: 'block' } }),
+        403,
+      ],
+      [
+        'a read from another origin',
+        request.get('/__demo/requests', { headers: { Origin: 'http://evil.example' } }),
+        403,
+      ],
+      ['a change by GET', request.get('/__demo/scenario?name=block'), 405],
+      ['a clear by DELETE', request.delete('/__demo/requests'), 405],
+    ];
+    for (const [name, answer, status] of refusals) {
+      expect((await answer).status(), name).toBe(status);
+    }
+    expect((await demo.state()).forceUpdateMode).toBe('none');
+
+    // The app's own page may still call it (same origin), and so may tools that send no Origin.
+    const own = await request.post('/__demo/force-update', {
+      headers: { Origin: demoBaseUrl() },
+      data: { mode: 'block' },
+    });
+    expect(own.status()).toBe(200);
+    expect((await demo.state()).forceUpdateMode).toBe('block');
+  });
+
+  test('a canned answer that cannot be written back is refused, and answers stay intact', async ({
+    request,
+  }) => {
+    const depth = 200_000;
+    const deep = `{"endpoint":"events","json":${'['.repeat(depth)}${']'.repeat(depth)}}`;
+    const refused = await request.post('/__demo/override', {
+      headers: { 'Content-Type': 'application/json' },
+      data: deep,
+    });
+    expect(refused.status()).toBe(400);
+    expect((await demo.state()).overrides).toEqual([]);
+    expect((await request.get(`${HEALTH}/api/events/list`)).status()).toBe(200);
+  });
+
+  test('an oversized control body gets its 413 rather than a reset connection', async ({ request }) => {
+    const big = JSON.stringify({ ms: 1, padding: 'x'.repeat(200 * 1024) });
+    const answer = await request.post('/__demo/latency', {
+      headers: { 'Content-Type': 'application/json' },
+      data: big,
+    });
+    expect(answer.status()).toBe(413);
+    expect((await demo.state()).latencyMs).toBe(0);
+  });
+
+  test('the request log keeps the latest entries only', async () => {
+    const total = 5_000 + 25;
+    for (let sent = 0; sent < total; sent += 100) {
+      await Promise.all(
+        Array.from({ length: Math.min(100, total - sent) }, (_, i) =>
+          fetch(`${demoBaseUrl()}${HEALTH}/api/nothing-here?n=${sent + i}`).then((r) => r.arrayBuffer()),
+        ),
+      );
+    }
+    const log = await demo.requests();
+    expect(log).toHaveLength(5_000);
+    const numbers = log.map((entry) => Number(entry.query['n'])).sort((a, b) => a - b);
+    expect(numbers[0]).toBe(25);
+    expect(numbers.at(-1)).toBe(total - 1);
+    expect((await demo.state()).requestCount).toBe(5_000);
   });
 
   test('bad control input is refused with 400', async ({ request }) => {
@@ -537,11 +626,17 @@ test.describe('settings and app files', () => {
         userSession: { apiHost: `${host}/demo-site/apiHost` },
       });
     }
-    // A Host header that is not a host name is not echoed into the settings.
-    const forged = await getWithHost(`${server.url}assets/settings.json`, 'evil"/><script>');
-    expect((JSON.parse(forged.body) as Json)['healthSiteBase']).toBe(
-      `http://127.0.0.1:${server.port}/demo-api/health`,
-    );
+    // Any other Host (a rebound outside name, another port, no port, markup) is refused, never echoed.
+    for (const host of [
+      `evil.example:${server.port}`,
+      `127.0.0.1:${server.port + 1}`,
+      '127.0.0.1',
+      'evil"/><script>',
+    ]) {
+      const refused = await getWithHost(`${server.url}assets/settings.json`, host);
+      expect(refused.status, host).toBe(403);
+      expect(refused.body, host).not.toContain('demo-api');
+    }
   });
 
   test("no address in the shared server's settings leaves the machine", async ({ request }) => {

@@ -63,11 +63,13 @@ export interface DemoState {
   requestCount: number;
 }
 
-async function control<T>(method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown): Promise<T> {
+/** A control call: reads are GETs, every change a POST of JSON (the demo refuses anything else). */
+async function control<T>(method: 'GET' | 'POST', path: string, body: unknown = {}): Promise<T> {
   const response = await fetch(`${demoBaseUrl()}/__demo/${path}`, {
     method,
-    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
+    ...(method === 'POST'
+      ? { headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }
+      : {}),
   });
   const text = await response.text();
   if (!response.ok) {
@@ -85,14 +87,13 @@ export const demo = {
   latency: (ms: number): Promise<unknown> => control('POST', 'latency', { ms }),
   forceUpdate: (mode: ForceUpdateMode): Promise<unknown> => control('POST', 'force-update', { mode }),
   /** Resets, then applies a named scenario (slow = 1500 ms latency, error = 500 everywhere). */
-  scenario: (name: DemoScenario): Promise<unknown> =>
-    control('GET', `scenario?name=${encodeURIComponent(name)}`),
+  scenario: (name: DemoScenario): Promise<unknown> => control('POST', 'scenario', { name }),
   /** The API request log, oldest first; only one endpoint's requests when `endpoint` is given. */
   requests: async (endpoint?: DemoEndpoint | 'unknown'): Promise<DemoRequest[]> => {
     const all = await control<DemoRequest[]>('GET', 'requests');
     return endpoint === undefined ? all : all.filter((r) => r.endpoint === endpoint);
   },
-  clearRequests: (): Promise<unknown> => control('DELETE', 'requests'),
+  clearRequests: (): Promise<unknown> => control('POST', 'clear-requests'),
   state: (): Promise<DemoState> => control<DemoState>('GET', 'state'),
 };
 
