@@ -1,36 +1,49 @@
-import { Injectable } from '@angular/core';
-import { Capacitor, registerPlugin } from '@capacitor/core';
-import { isNativeShell } from './native-platform';
+import { Injectable, inject } from '@angular/core';
+import { ConfigService } from '../runtime/config.service';
+import {
+  SOCIAL_LOGIN_LOADER,
+  SOCIAL_LOGIN_SETTINGS,
+  SocialLoginSetup,
+  socialLoginInShell,
+} from './social-login';
 
-/** The native plug-in's name as the shell registers it. */
-const PLUGIN_NAME = 'FacebookLogin';
 export const FACEBOOK_LOGIN_NOT_INSTALLED = 'The Facebook sign-in plug-in is not installed';
+export const FACEBOOK_NO_ACCESS_TOKEN = 'Facebook sign-in gave no access token';
 
-interface FacebookLoginNative {
-  login(options: { permissions: string[] }): Promise<{ accessToken?: { token?: string } | null }>;
-}
-
-/** Facebook's native sign-in. Only the native shell can carry it; in a browser it is not installed. */
+/**
+ * Facebook's native sign-in through the shell's social sign-in plug-in. It counts as installed only inside
+ * a shell that carries the plug-in and whose settings name the Facebook app (id and client token); in a
+ * browser it never is.
+ */
 @Injectable({ providedIn: 'root' })
 export class FacebookLoginPlugin {
-  private native?: FacebookLoginNative;
+  private readonly config = inject(ConfigService);
+  private readonly setup = new SocialLoginSetup<string>(inject(SOCIAL_LOGIN_LOADER));
 
   isInstalled(): boolean {
-    return isNativeShell() && Capacitor.isPluginAvailable(PLUGIN_NAME);
+    const { appId, clientToken } = this.settings();
+    return socialLoginInShell() && appId !== '' && clientToken !== '';
   }
 
-  /** Signs in with the given permissions and answers Facebook's access token. */
+  /** Signs in with the given permissions and answers Facebook's access token; refusals come as they are. */
   async login(permissions: string[]): Promise<{ accessToken: string }> {
     if (!this.isInstalled()) {
       throw new Error(FACEBOOK_LOGIN_NOT_INSTALLED);
     }
-    this.native ??= registerPlugin<FacebookLoginNative>(PLUGIN_NAME);
-    const answer = await this.native.login({ permissions });
-    const token = answer.accessToken?.token;
+    const { appId, clientToken } = this.settings();
+    const plugin = await this.setup.plugin(appId, { facebook: { appId, clientToken } });
+    const { result } = await plugin.login({ provider: 'facebook', options: { permissions } });
+    const token = result.accessToken?.token;
     if (!token) {
-      // The plug-in answers without a token when the user backs out of the dialog.
-      throw new Error('Facebook sign-in was cancelled');
+      throw new Error(FACEBOOK_NO_ACCESS_TOKEN);
     }
     return { accessToken: token };
+  }
+
+  private settings(): { appId: string; clientToken: string } {
+    return {
+      appId: this.config.text(SOCIAL_LOGIN_SETTINGS.facebookAppId),
+      clientToken: this.config.text(SOCIAL_LOGIN_SETTINGS.facebookClientToken),
+    };
   }
 }

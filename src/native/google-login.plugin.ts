@@ -1,15 +1,15 @@
-import { Injectable } from '@angular/core';
-import { Capacitor, registerPlugin } from '@capacitor/core';
-import { isNativeShell } from './native-platform';
+import { Injectable, inject } from '@angular/core';
+import { ConfigService } from '../runtime/config.service';
+import {
+  isIosShell,
+  SOCIAL_LOGIN_LOADER,
+  SOCIAL_LOGIN_SETTINGS,
+  SocialLoginSetup,
+  socialLoginInShell,
+} from './social-login';
 
-/** The native plug-in's name as the shell registers it. */
-const PLUGIN_NAME = 'GoogleAuth';
 export const GOOGLE_LOGIN_NOT_INSTALLED = 'The Google sign-in plug-in is not installed';
-
-interface GoogleLoginNative {
-  initialize(options: { clientId: string; scopes: string[] }): Promise<void>;
-  signIn(): Promise<{ authentication?: { idToken?: string } }>;
-}
+export const GOOGLE_NO_ID_TOKEN = 'Google sign-in gave no id token';
 
 export interface GoogleSignInOptions {
   scopes: string[];
@@ -17,27 +17,47 @@ export interface GoogleSignInOptions {
   webClientId: string;
 }
 
-/** Google's native sign-in. Only the native shell can carry it; in a browser it is not installed. */
+/**
+ * Google's native sign-in through the shell's social sign-in plug-in. It counts as installed only inside a
+ * shell that carries the plug-in and whose settings name the Google web client (and, on iOS, the iOS
+ * client the shell's address scheme is made from); in a browser it never is.
+ */
 @Injectable({ providedIn: 'root' })
 export class GoogleLoginPlugin {
-  private native?: GoogleLoginNative;
+  private readonly config = inject(ConfigService);
+  private readonly setup = new SocialLoginSetup<string>(inject(SOCIAL_LOGIN_LOADER));
 
   isInstalled(): boolean {
-    return isNativeShell() && Capacitor.isPluginAvailable(PLUGIN_NAME);
+    const configured =
+      this.config.text(SOCIAL_LOGIN_SETTINGS.googleWebClientId) !== '' &&
+      (!isIosShell() || this.iosClientId() !== '');
+    return socialLoginInShell() && configured;
   }
 
-  /** Signs in and answers the id token Google issued for the web client id. */
+  /** Signs in and answers the id token Google issued for the caller's web client id. */
   async login(options: GoogleSignInOptions): Promise<{ idToken: string }> {
     if (!this.isInstalled()) {
       throw new Error(GOOGLE_LOGIN_NOT_INSTALLED);
     }
-    this.native ??= registerPlugin<GoogleLoginNative>(PLUGIN_NAME);
-    await this.native.initialize({ clientId: options.webClientId, scopes: options.scopes });
-    const answer = await this.native.signIn();
-    const idToken = answer.authentication?.idToken;
+    const { webClientId } = options;
+    // The back end is told this id, so the token must be issued for it (on iOS as the server client).
+    const plugin = await this.setup.plugin(webClientId, {
+      google: {
+        webClientId,
+        iOSClientId: this.iosClientId(),
+        iOSServerClientId: webClientId,
+        mode: 'online',
+      },
+    });
+    const { result } = await plugin.login({ provider: 'google', options: { scopes: options.scopes } });
+    const idToken = result.responseType === 'online' ? result.idToken : null;
     if (!idToken) {
-      throw new Error('Google sign-in gave no id token');
+      throw new Error(GOOGLE_NO_ID_TOKEN);
     }
     return { idToken };
+  }
+
+  private iosClientId(): string {
+    return this.config.text(SOCIAL_LOGIN_SETTINGS.googleIosClientId);
   }
 }

@@ -9,8 +9,20 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { FacebookLoginPlugin, FACEBOOK_LOGIN_NOT_INSTALLED } from '../../native/facebook-login.plugin';
 import { GoogleLoginPlugin, GOOGLE_LOGIN_NOT_INSTALLED } from '../../native/google-login.plugin';
 import { InAppBrowserPlugin, type BrowserWindowHandle } from '../../native/in-app-browser.plugin';
+import { SOCIAL_LOGIN_LOADER } from '../../native/social-login';
+import {
+  CONFIGURED,
+  facebookAnswer,
+  fakeLoader,
+  fakeSocialLogin,
+  googleAnswer,
+  inShell,
+  pluginError,
+  type FakeAnswers,
+  type FakeSocialLogin,
+} from '../../native/social-login.fake';
 import { ConfigService } from '../../runtime/config.service';
-import type { Value } from '../../runtime/value';
+import type { Value, ValueRecord } from '../../runtime/value';
 import { POPUP_FEATURES } from './sign-in-window';
 import {
   ACCESS_NOT_GRANTED,
@@ -25,9 +37,11 @@ const ROOT = 'https://api.db.test/rest/1/db/';
 const REDIRECT = 'https://app.test/assets/static/social_login.html';
 
 interface Fakes {
-  facebook?: Partial<FacebookLoginPlugin>;
-  google?: Partial<GoogleLoginPlugin>;
   browser?: Partial<InAppBrowserPlugin>;
+  /** The shell's sign-in plug-in under the real Facebook and Google wrappers. */
+  socialLogin?: FakeSocialLogin;
+  /** Settings beside the service's own hosts. */
+  settings?: ValueRecord;
 }
 
 function setUp(fakes: Fakes = {}): { session: UserSessionService; http: HttpTestingController } {
@@ -36,12 +50,14 @@ function setUp(fakes: Fakes = {}): { session: UserSessionService; http: HttpTest
       provideHttpClient(),
       provideHttpClientTesting(),
       provideIonicAngular(),
-      ...(fakes.facebook ? [{ provide: FacebookLoginPlugin, useValue: fakes.facebook }] : []),
-      ...(fakes.google ? [{ provide: GoogleLoginPlugin, useValue: fakes.google }] : []),
       ...(fakes.browser ? [{ provide: InAppBrowserPlugin, useValue: fakes.browser }] : []),
+      ...(fakes.socialLogin
+        ? [{ provide: SOCIAL_LOGIN_LOADER, useValue: fakeLoader(fakes.socialLogin) }]
+        : []),
     ],
   });
   TestBed.inject(ConfigService).use({
+    ...fakes.settings,
     userSession: {
       apiHost: 'api.db.test',
       twitterApiHost: 'api.twitter.test',
@@ -390,6 +406,107 @@ describe('UserSessionService OAuth 1.0a (Twitter)', () => {
   });
 });
 
+describe('UserSessionService native sign-in through the shell plug-in', () => {
+  const WEB_CLIENT = CONFIGURED.socialLogin.google.webClientId;
+
+  function shellSetUp(
+    platform: 'android' | 'ios',
+    answers: FakeAnswers,
+    settings: ValueRecord = CONFIGURED,
+  ): ReturnType<typeof setUp> & { plugin: FakeSocialLogin } {
+    inShell(platform);
+    const plugin = fakeSocialLogin(answers);
+    return { ...setUp({ socialLogin: plugin, settings }), plugin };
+  }
+
+  it.each(['android', 'ios'] as const)('signs in on %s with the Facebook access token', async (platform) => {
+    const { session, http, plugin } = shellSetUp(platform, { facebook: facebookAnswer('fb-access') });
+    const events = recordEvents();
+    const outcome = track(session.loginFB('fb-app-id', REDIRECT, DB));
+    await settle();
+    expect(plugin.logins).toEqual([{ provider: 'facebook', options: { permissions: ['public_profile'] } }]);
+    const request = http.expectOne(ROOT + 'oauth/login/');
+    expect(request.request.body).toEqual({
+      verifier: '',
+      token: '',
+      provider: 'facebook',
+      appId: 'fb-app-id',
+      callback: null,
+      accessToken: 'fb-access',
+    });
+    request.flush({ sessionToken: 'tok-fb', _id: 'u-1' });
+    await settle();
+    expect(outcome.value).toBe('tok-fb');
+    expect(events).toEqual(['dbloginstart', 'dbloginend']);
+    expect(session.getStatus(DB)).toBe('authorized');
+    http.verify();
+  });
+
+  it.each(['android', 'ios'] as const)('signs in on %s with the Google id token', async (platform) => {
+    const { session, http, plugin } = shellSetUp(platform, { google: googleAnswer('g-id') });
+    const outcome = track(session.loginGoogle(WEB_CLIENT, REDIRECT, DB));
+    await settle();
+    expect(plugin.initialized[0].google?.webClientId).toBe(WEB_CLIENT);
+    expect(plugin.logins).toEqual([{ provider: 'google', options: { scopes: ['profile'] } }]);
+    const request = http.expectOne(ROOT + 'oauth/login/');
+    expect(request.request.body).toEqual({
+      verifier: '',
+      token: '',
+      provider: 'google',
+      appId: WEB_CLIENT,
+      callback: null,
+      accessToken: 'g-id',
+    });
+    request.flush({ sessionToken: 'tok-g', _id: 'u-3' });
+    await settle();
+    expect(outcome.value).toBe('tok-g');
+    http.verify();
+  });
+
+  it('passes the Facebook refusal on as the plug-in gave it', async () => {
+    const refusal = pluginError('User cancelled login', 'USER_CANCELLED');
+    const { session, http } = shellSetUp('android', { facebook: refusal });
+    const events = recordEvents();
+    await expect(session.loginFB('fb-app-id', REDIRECT, DB)).rejects.toBe(refusal);
+    expect(events).toEqual([]);
+    expect(session.getStatus(DB)).toBe('unauthorized');
+    http.verify();
+  });
+
+  it.each<[string, FakeAnswers, string]>([
+    [
+      'a cancelled picker',
+      { google: pluginError('The user canceled the sign-in flow.', 'USER_CANCELLED') },
+      'Access not granted: The user canceled the sign-in flow.',
+    ],
+    [
+      'a failed initialize',
+      { initialize: pluginError('google.clientId is null or empty') },
+      'Access not granted: google.clientId is null or empty',
+    ],
+  ])('turns %s of the Google plug-in into "Access not granted"', async (_case, answers, expected) => {
+    const { session, http } = shellSetUp('ios', answers);
+    await expect(session.loginGoogle(WEB_CLIENT, REDIRECT, DB)).rejects.toBe(expected);
+    expect(session.getStatus(DB)).toBe('unauthorized');
+    http.verify();
+  });
+
+  it.each<[string, () => void, ValueRecord]>([
+    ['built without the plug-in', () => inShell('android', false), CONFIGURED],
+    ['without the sign-in settings', () => undefined, {}],
+  ])('answers "not installed" in a shell %s, and opens no window', async (_case, narrow, settings) => {
+    const { session, http, plugin } = shellSetUp('ios', {}, settings);
+    narrow();
+    const open = vi.spyOn(window, 'open');
+    await expect(session.loginFB('fb-app-id', REDIRECT, DB)).rejects.toBe(FACEBOOK_LOGIN_NOT_INSTALLED);
+    await expect(session.loginGoogle(WEB_CLIENT, REDIRECT, DB)).rejects.toBe(GOOGLE_LOGIN_NOT_INSTALLED);
+    expect(plugin.loads).toBe(0);
+    expect(open).not.toHaveBeenCalled();
+    expect(session.getStatus(DB)).toBe('unauthorized');
+    http.verify();
+  });
+});
+
 describe('UserSessionService inside the native shell', () => {
   function nativeSetUp(fakes: Fakes): ReturnType<typeof setUp> {
     const parts = setUp(fakes);
@@ -397,77 +514,11 @@ describe('UserSessionService inside the native shell', () => {
     return parts;
   }
 
-  it('signs in through the Facebook plug-in with its access token', async () => {
-    const login = vi.fn().mockResolvedValue({ accessToken: 'fb-access' });
-    const { session, http } = nativeSetUp({ facebook: { isInstalled: () => true, login } });
-    const outcome = track(session.loginFB('fb-app', REDIRECT, DB));
-    await settle();
-    expect(login).toHaveBeenCalledWith(['public_profile']);
-    const request = http.expectOne(ROOT + 'oauth/login/');
-    expect(request.request.body).toEqual({
-      verifier: '',
-      token: '',
-      provider: 'facebook',
-      appId: 'fb-app',
-      callback: null,
-      accessToken: 'fb-access',
-    });
-    request.flush({ sessionToken: 'tok-fb', _id: 'u-1' });
-    await settle();
-    expect(outcome.value).toBe('tok-fb');
-  });
-
-  it('signs in through the Google plug-in with its id token', async () => {
-    const login = vi.fn().mockResolvedValue({ idToken: 'g-id' });
-    const { session, http } = nativeSetUp({ google: { isInstalled: () => true, login } });
-    const outcome = track(session.loginGoogle('web-client', REDIRECT, DB));
-    await settle();
-    expect(login).toHaveBeenCalledWith({ scopes: ['profile'], webClientId: 'web-client' });
-    const request = http.expectOne(ROOT + 'oauth/login/');
-    expect(request.request.body).toMatchObject({ provider: 'google', accessToken: 'g-id', callback: null });
-    request.flush({ sessionToken: 'tok-g', _id: 'u-3' });
-    await settle();
-    expect(outcome.value).toBe('tok-g');
-  });
-
-  it.each<[string, Fakes, (s: UserSessionService) => Promise<string>, unknown]>([
-    [
-      'Facebook plug-in missing',
-      { facebook: { isInstalled: () => false } },
-      (s) => s.loginFB('a', REDIRECT, DB),
-      FACEBOOK_LOGIN_NOT_INSTALLED,
-    ],
-    [
-      'Google plug-in missing',
-      { google: { isInstalled: () => false } },
-      (s) => s.loginGoogle('a', REDIRECT, DB),
-      GOOGLE_LOGIN_NOT_INSTALLED,
-    ],
-    [
-      'in-app browser missing for Twitter',
-      { browser: { isInstalled: () => false } },
-      (s) => s.loginTwitter('a', REDIRECT, DB),
-      IN_APP_BROWSER_NOT_INSTALLED,
-    ],
-    [
-      'Google plug-in refusing',
-      { google: { isInstalled: () => true, login: () => Promise.reject(new Error('12501')) } },
-      (s) => s.loginGoogle('a', REDIRECT, DB),
-      'Access not granted: 12501',
-    ],
-  ])('fails when the %s', async (_case, fakes, call, expected) => {
-    const { session, http } = nativeSetUp(fakes);
-    await expect(call(session)).rejects.toBe(expected);
+  it('fails at once for Twitter when the in-app browser is missing', async () => {
+    const { session, http } = nativeSetUp({ browser: { isInstalled: () => false } });
+    await expect(session.loginTwitter('a', REDIRECT, DB)).rejects.toBe(IN_APP_BROWSER_NOT_INSTALLED);
     expect(session.getStatus(DB)).toBe('unauthorized');
     http.verify();
-  });
-
-  it('passes the Facebook plug-in refusal on as it is', async () => {
-    const refusal = new Error('cancelled by user');
-    const { session } = nativeSetUp({
-      facebook: { isInstalled: () => true, login: () => Promise.reject(refusal) },
-    });
-    await expect(session.loginFB('a', REDIRECT, DB)).rejects.toBe(refusal);
   });
 
   it('watches the in-app window for the first load on the callback address', async () => {
