@@ -202,9 +202,13 @@ export class AppRoot extends ScreenBase implements OnDestroy {
     await this.dismissTopModal();
   }
 
-  private async onPlatformReady(): Promise<void> {
+  /**
+   * The menu's code loads on first use; the stored times and the resume rule must not wait for it (nor be
+   * lost when it fails), so its disabling follows on its own.
+   */
+  private onPlatformReady(): void {
     void this.statusBar.styleDefault().catch(() => undefined);
-    await this.menu.enable(false);
+    this.menu.enable(false).catch((error: unknown) => console.error('Side menu not disabled', error));
     localStorage.setItem('maxout', MAXOUT_MINUTES);
     localStorage.setItem('exitTime', String(Date.now()));
     this.resumeSubscription = this.platform.resume.subscribe(() => void this.onResume());

@@ -1,4 +1,4 @@
-import { isTrueLike, type Value, type ValueList, type ValueRecord } from '../runtime/value';
+import { isTrueLike, setMember, type Value, type ValueList, type ValueRecord } from '../runtime/value';
 import type { ModelNode } from './entity-model';
 
 /**
@@ -27,15 +27,6 @@ export function isPlainRecord(value: unknown): value is ValueRecord {
 
 function isPlainContainer(value: unknown): value is ValueRecord | ValueList {
   return Array.isArray(value) || isPlainRecord(value);
-}
-
-/** Sets a member by name; a member called "__proto__" stays a member instead of replacing the prototype. */
-export function setMember(record: ValueRecord, key: string, value: Value): void {
-  if (key === '__proto__') {
-    Object.defineProperty(record, key, { value, writable: true, enumerable: true, configurable: true });
-  } else {
-    record[key] = value;
-  }
 }
 
 function memberOf(container: ValueRecord | ValueList, key: string): Value {

@@ -1,5 +1,5 @@
-import { isFalseLike, isRecord, type Value, type ValueRecord } from '../runtime/value';
-import { isPlainRecord, setMember } from './entity-merge';
+import { isFalseLike, isRecord, setMember, type Value, type ValueRecord } from '../runtime/value';
+import { isPlainRecord } from './entity-merge';
 
 /** "{name}" where the name is letters, digits, "_", "$" and "."; braces cannot nest, so the shortest run wins. */
 const PLACEHOLDER = /\{([A-Za-z0-9_$.]+)\}/g;

@@ -54,6 +54,16 @@ describe('RestRunner echo', () => {
       { echo: '<r>', tsr_config: { responseType: 'xml' } },
       ECHO_PARSE_ERROR,
     ],
+    [
+      'answers a record echo read as JSON with the parse-error text',
+      { echo: { a: 1 }, tsr_config: { responseType: 'json' } },
+      ECHO_PARSE_ERROR,
+    ],
+    [
+      'answers a number echo read as JSON with the parse-error text',
+      { echo: 5, tsr_config: { responseType: 'json' } },
+      ECHO_PARSE_ERROR,
+    ],
     ['answers the echo as it is without configuration', { echo: '{"a":1}', url: '/{x}' }, '{"a":1}'],
     [
       'applies a true-like transform result',
@@ -63,6 +73,16 @@ describe('RestRunner echo', () => {
     ['ignores a false-like transform result', { echo: 'raw', transformResponse: () => '' }, 'raw'],
   ])('%s without sending anything', async (_title, request, expected) => {
     expect(await answered(request, () => undefined)).toEqual({ value: expected });
+  });
+
+  it('computes the echo and its transform on each subscription, not when run is called', async () => {
+    const { runner } = setUp();
+    const transformResponse = vi.fn((value: Value) => `seen ${String(value)}`);
+    const stream = runner.run({ echo: 'raw', transformResponse });
+    expect(transformResponse).not.toHaveBeenCalled();
+    expect(await firstValueFrom(stream)).toBe('seen raw');
+    expect(await firstValueFrom(stream)).toBe('seen raw');
+    expect(transformResponse).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -44,7 +44,8 @@ export class RestRunner {
   run(request: RestRequest): ResultStream {
     const config = configOf(request);
     if (isTrueLike(request.echo)) {
-      return of(this.echoValue(request, config?.responseType));
+      // Cold like a request: the echo is read and transformed when someone subscribes, each time.
+      return defer(() => of(this.echoValue(request, config?.responseType)));
     }
     const prepared = this.prepareRequestData(request);
     const responseType =
@@ -94,7 +95,8 @@ export class RestRunner {
       if (kind === 'xml') {
         value = xmlToObject(value);
       } else if (kind === 'json') {
-        value = typeof value === 'string' ? (JSON.parse(value) as Value) : value;
+        // Only text can be JSON; a record or number echo is not data read as JSON.
+        value = typeof value === 'string' ? (JSON.parse(value) as Value) : ECHO_PARSE_ERROR;
       }
     } catch {
       value = ECHO_PARSE_ERROR;

@@ -1,5 +1,4 @@
-import { isFalseLike, type Value, type ValueList, type ValueRecord } from '../runtime/value';
-import { setMember } from './entity-merge';
+import { isFalseLike, setMember, type Value, type ValueList, type ValueRecord } from '../runtime/value';
 
 /** Thrown for a text that is not well-formed XML. */
 export class XmlParseError extends Error {

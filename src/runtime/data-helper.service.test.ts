@@ -17,6 +17,14 @@ describe('DataHelper', () => {
     expect(helper.getVariable('toString')).toBeUndefined();
   });
 
+  it('keeps variables named like members of a plain object as variables', () => {
+    helper.setVariable('__proto__', 5);
+    helper.setVariable('constructor', 'c');
+    expect(helper.getVariable('__proto__')).toBe(5);
+    expect(helper.getVariable('constructor')).toBe('c');
+    expect(helper.getVariable('hasOwnProperty')).toBeUndefined();
+  });
+
   it('stores structured values and removes them', async () => {
     await helper.setStorage('profile', { name: 'Ada', visits: [1, 2] });
     expect(await helper.getStorage('profile')).toEqual({ name: 'Ada', visits: [1, 2] });

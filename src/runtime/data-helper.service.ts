@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { createStore, del, get, set, type UseStore } from 'idb-keyval';
-import type { Value } from './value';
+import { lookupRecord, setMember, type Value } from './value';
 
 /**
  * Variables that carry values from one screen to the next (in memory, by reference),
@@ -8,7 +8,7 @@ import type { Value } from './value';
  */
 @Injectable({ providedIn: 'root' })
 export class DataHelper {
-  private _variables: Record<string, Value> = {};
+  private _variables = lookupRecord<Value>();
   private store?: UseStore;
 
   get storage(): UseStore {
@@ -17,11 +17,11 @@ export class DataHelper {
   }
 
   setVariable(name: string, value: Value): void {
-    this._variables[name] = value;
+    setMember(this._variables, name, value);
   }
 
   getVariable(name: string): Value {
-    return Object.prototype.hasOwnProperty.call(this._variables, name) ? this._variables[name] : undefined;
+    return this._variables[name];
   }
 
   setStorage(key: string, value: Value): Promise<void> {

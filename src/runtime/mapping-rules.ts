@@ -3,6 +3,7 @@ import {
   isContainer,
   isFalseLike,
   isTrueLike,
+  setMember,
   type KeyPath,
   type PathKey,
   type Value,
@@ -31,12 +32,7 @@ function setField(container: ValueRecord | ValueList, key: PathKey, value: Value
       return;
     }
   }
-  const name = String(key);
-  if (name === '__proto__') {
-    Object.defineProperty(container, name, { value, writable: true, enumerable: true, configurable: true });
-  } else {
-    (container as Record<string, Value>)[name] = value;
-  }
+  setMember(container as ValueRecord, String(key), value);
 }
 
 /** Walks a path: a false-like value before a step ends the walk with absent; stepping into a non-container too. */

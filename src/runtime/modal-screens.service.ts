@@ -1,12 +1,13 @@
 import { Injectable, type Type } from '@angular/core';
+import { lookupRecord } from './value';
 
 /** Modal screens by name; "Landing" (bill pay) lives in its own separately loaded unit. */
 @Injectable({ providedIn: 'root' })
 export class ModalScreensService {
-  readonly modalScreens: Record<string, Type<unknown>> = {};
+  readonly modalScreens = lookupRecord<Type<unknown>>();
 
   async getModalScreen(name: string): Promise<Type<unknown> | undefined> {
-    if (!Object.prototype.hasOwnProperty.call(this.modalScreens, name)) {
+    if (this.modalScreens[name] === undefined) {
       const component = await loadModalScreen(name);
       if (component) {
         this.modalScreens[name] = component;

@@ -107,7 +107,10 @@ describe('the service call skeleton', () => {
     await runServiceCall(
       asScreen(screen),
       call({
-        params: (s) => ({ id: s.versionNumber, missing: undefined }),
+        params: (s) => {
+          log.push('parameters read');
+          return { id: s.versionNumber, missing: undefined };
+        },
         message: 'Loading articles...',
         onResult,
       }),
@@ -117,6 +120,7 @@ describe('the service call skeleton', () => {
     expect(log).toEqual([
       'lookup forceUpdate',
       'detectChanges',
+      'parameters read',
       'indicator created',
       'indicator presented',
       'execute',

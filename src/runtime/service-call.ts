@@ -45,7 +45,7 @@ export async function runServiceCall<S extends ScreenBase>(
     console.log('Error. Service was not found.');
     return;
   }
-  const params = call.params ? copyParameters(screen, call.params(screen)) : {};
+  const params = call.params ? copyParameters(screen, call.params) : {};
   if (call.message !== undefined) {
     await presentIndicator(screen, call.message);
   }
@@ -90,14 +90,15 @@ export async function dismissIndicator(screen: ScreenBase): Promise<void> {
 const presentedIndicators = new WeakMap<ScreenBase, string[]>();
 let indicatorCount = 0;
 
+/** Change detection first, so that a value the view has just written is the one sent. */
 function copyParameters<S extends ScreenBase>(
   screen: S,
-  sources: Readonly<Record<string, Value>>,
+  read: (screen: S) => Readonly<Record<string, Value>>,
 ): ValueRecord {
   refreshView(screen);
   const helper = screen.$tsr_mappingHelper;
   let params: Value = {};
-  for (const [name, source] of Object.entries(sources)) {
+  for (const [name, source] of Object.entries(read(screen))) {
     params = helper.updateData(params, [name], helper.getSubdata(source, [], undefined));
   }
   return params as ValueRecord;

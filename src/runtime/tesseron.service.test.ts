@@ -66,6 +66,24 @@ describe('TesseronService', () => {
     });
   });
 
+  describe("the plain object's own member names", () => {
+    const NAMES = ['toString', 'constructor', 'hasOwnProperty', '__proto__', 'valueOf'];
+
+    it.each(NAMES)('are unknown to every cache: %s', async (name) => {
+      const tesseron = setUp(TEST_REGISTRY);
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const create = vi.spyOn(tesseron.getController('ModalController'), 'create');
+
+      expect(await tesseron.getService(name)).toBeUndefined();
+      expect(tesseron.getController(name)).toBeUndefined();
+      expect(log).toHaveBeenCalledWith(`TesseronService. Controller ${name} not supported`);
+      expect(await tesseron.modalScreensSrv.getModalScreen(name)).toBeUndefined();
+      expect(await tesseron.showModal(name, {})).toBeUndefined();
+      expect(log).toHaveBeenCalledWith('TesseronService showModal method: nonexistent modal component');
+      expect(create).not.toHaveBeenCalled();
+    });
+  });
+
   describe('getGSNameByImpl', () => {
     it('finds the name by class identity, not likeness', async () => {
       const tesseron = setUp(TEST_REGISTRY);

@@ -27,6 +27,7 @@ import { isStaleSourcesError } from './preview-error-hook';
 import { screenPath } from './screen-path';
 import type { CatalogueService, ServicesRegistry } from './service-types';
 import { ThemeService } from './theme.service';
+import { lookupRecord } from './value';
 
 /** A screen (or the root component) that declares data services by name. */
 export interface DataServiceHost {
@@ -52,8 +53,8 @@ export class TesseronService {
   readonly user = inject(UserSessionService);
   readonly config = inject(ConfigService);
 
-  readonly _services: Record<string, CatalogueService> = {};
-  readonly controllers: Partial<Record<string, unknown>> = {};
+  readonly _services = lookupRecord<CatalogueService>();
+  readonly controllers = lookupRecord<unknown>();
   servicesMap?: ServicesRegistry;
 
   constructor() {
@@ -74,7 +75,7 @@ export class TesseronService {
 
   async getService(name: string): Promise<CatalogueService | undefined> {
     const registry = await this.loadRegistry();
-    if (!Object.prototype.hasOwnProperty.call(this._services, name) && hasOwn(registry, name)) {
+    if (this._services[name] === undefined && hasOwn(registry, name)) {
       this._services[name] = this.injector.get(registry[name] as unknown as Type<CatalogueService>);
     }
     return this._services[name];

@@ -21,6 +21,18 @@ describe('ThemeService', () => {
     expect([...document.body.classList].filter((name) => name === 'flat-ui')).toHaveLength(1);
   });
 
+  it('never throws for a name that cannot be a class: the attribute is set, the rest logged', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(() => theme.set('dark mode')).not.toThrow();
+    expect(theme.getCurrent()).toBe('dark mode');
+    expect([...document.body.classList]).toEqual(['other']);
+    expect(() => theme.set('night')).not.toThrow();
+    expect(theme.getCurrent()).toBe('night');
+    expect([...document.body.classList]).toEqual(['other', 'night']);
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
+  });
+
   it('clears the theme with empty text', () => {
     theme.set();
     expect(theme.getCurrent()).toBe('');

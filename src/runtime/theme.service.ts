@@ -15,11 +15,20 @@ export class ThemeService {
     const body = this.document.body;
     const current = body.getAttribute(THEME_ATTRIBUTE) ?? '';
     if (current) {
-      body.classList.remove(current);
+      changeClass(() => body.classList.remove(current), current);
     }
     body.setAttribute(THEME_ATTRIBUTE, themeName);
     if (themeName) {
-      body.classList.add(themeName);
+      changeClass(() => body.classList.add(themeName), themeName);
     }
+  }
+}
+
+/** A name with spaces (or other non-token text) cannot be a class; the theme service still never fails. */
+function changeClass(change: () => void, themeName: string): void {
+  try {
+    change();
+  } catch {
+    console.warn(`Theme "${themeName}" is not a valid class name; only its name is kept`);
   }
 }

@@ -54,3 +54,20 @@ export function hasKey(container: unknown, key: PathKey): boolean {
   }
   return false;
 }
+
+/** Sets a member by name; a member called "__proto__" stays a member instead of replacing the prototype. */
+export function setMember(record: ValueRecord, key: string, value: Value): void {
+  if (key === '__proto__') {
+    Object.defineProperty(record, key, { value, writable: true, enumerable: true, configurable: true });
+  } else {
+    record[key] = value;
+  }
+}
+
+/**
+ * A record for lookups by outside names: with no prototype, a name such as "toString" or "constructor" is
+ * simply absent instead of answering the plain object's own members.
+ */
+export function lookupRecord<T>(): Record<string, T> {
+  return Object.create(null) as Record<string, T>;
+}

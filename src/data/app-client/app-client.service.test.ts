@@ -63,6 +63,18 @@ describe('AppClientService', () => {
     expect(await service.getState()).toEqual({ state: 'online' });
   });
 
+  it('stores a session token and clears it when none is given', async () => {
+    const { service, bridge } = setUp();
+    await service.setSessionToken('tok');
+    const client = await service.instance();
+    expect(client.target?.getSessionToken()).toBe('tok');
+    await service.setSessionToken(undefined);
+    expect(client.target?.getSessionToken()).toBeUndefined();
+    await bridge.setSessionToken({ token: 'again' });
+    await bridge.setSessionToken({});
+    expect(client.target?.getSessionToken()).toBeUndefined();
+  });
+
   it('passes the client settings record to init', async () => {
     const { service } = setUp();
     const { library, asClient } = fakeLibrary();

@@ -100,7 +100,9 @@ export class AppClientService {
     return this.invokeAfterSuccessInit((client) => client.getCurrentUser());
   }
   setSessionToken(token: Value): Promise<unknown> {
-    return this.invokeAfterSuccessInit((client) => client.setSessionToken(String(token)));
+    // An absent token clears the session instead of storing the text "undefined".
+    const text = token === undefined || token === null ? undefined : String(token);
+    return this.invokeAfterSuccessInit((client) => client.setSessionToken(text));
   }
   signup(username: Value, password: Value, options?: Value): Promise<unknown> {
     return this.invokeAfterSuccessInit((client) => client.signup(username, password, options));

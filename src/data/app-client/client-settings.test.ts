@@ -80,6 +80,14 @@ describe('deleteUndefinedFieldsDeep', () => {
     expect(Object.keys(record)).toEqual(['a', 'b', 'f']);
   });
 
+  it('keeps a member named "__proto__" as a member of the cleaned record', () => {
+    const record = JSON.parse('{"__proto__": {"x": 1, "y": null}, "a": 2}') as ValueRecord;
+    const cleaned = deleteUndefinedFieldsDeep(record) as ValueRecord;
+    expect(Object.keys(cleaned)).toEqual(['__proto__', 'a']);
+    expect(Object.getPrototypeOf(cleaned)).toBe(Object.prototype);
+    expect(Object.getOwnPropertyDescriptor(cleaned, '__proto__')?.value).toEqual({ x: 1, y: null });
+  });
+
   it.each<Value>(['text', 3, null, undefined, false])('returns %j as it is', (value) => {
     expect(deleteUndefinedFieldsDeep(value)).toBe(value);
   });

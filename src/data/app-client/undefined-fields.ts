@@ -1,4 +1,4 @@
-import { isList, isRecord, type Value, type ValueRecord } from '../../runtime/value';
+import { isList, isRecord, setMember, type Value, type ValueRecord } from '../../runtime/value';
 
 /** Deletes the absent members of the record itself (one level deep) and returns the same record. */
 export function deleteUndefinedFields<T extends ValueRecord>(record: T): T {
@@ -28,7 +28,7 @@ export function deleteUndefinedFieldsDeep(value: Value): Value {
     const cleaned: ValueRecord = {};
     for (const [key, member] of Object.entries(value)) {
       if (member !== undefined) {
-        cleaned[key] = deleteUndefinedFieldsDeep(member);
+        setMember(cleaned, key, deleteUndefinedFieldsDeep(member));
       }
     }
     return cleaned;

@@ -137,8 +137,13 @@ export class AppClient implements DaoContext {
 
   // ----- users and sessions -----
 
-  setSessionToken(token: string): Promise<void> {
-    this.requireTarget().setSessionToken(token);
+  /** Stores the session token; no token clears it. */
+  setSessionToken(token: string | undefined): Promise<void> {
+    if (token === undefined) {
+      this.requireTarget().clearSessionToken();
+    } else {
+      this.requireTarget().setSessionToken(token);
+    }
     return Promise.resolve();
   }
 
