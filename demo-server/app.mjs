@@ -7,7 +7,8 @@ import { fileURLToPath } from 'node:url';
 import { API_PREFIX, handleApi } from './api.mjs';
 import { CONTROL_PREFIX, handleControl } from './control.mjs';
 import { DEMO_SITE_PREFIX, handleDemoSite } from './demo-site.mjs';
-import { HttpError, requestOrigin, sendJson } from './http-util.mjs';
+import { PAGE_SETTINGS_PATH, pageSettingsScript } from '../tools/page-settings.mjs';
+import { HttpError, requestOrigin, send, sendJson } from './http-util.mjs';
 import { applyScenario } from './scenarios.mjs';
 import { readDemoSettings } from './settings.mjs';
 import { createState } from './state.mjs';
@@ -37,9 +38,20 @@ function dispatch(ctx) {
   if (path.startsWith(DEMO_SITE_PREFIX)) {
     return handleDemoSite(ctx);
   }
-  if (path === SETTINGS_PATH && (ctx.req.method === 'GET' || ctx.req.method === 'HEAD')) {
+  const reading = ctx.req.method === 'GET' || ctx.req.method === 'HEAD';
+  if (path === SETTINGS_PATH && reading) {
     const settings = readDemoSettings(ctx.wwwDir, REPO_DIR, ctx.origin);
     sendJson(ctx.res, 200, settings, { 'Cache-Control': 'no-cache' });
+    return undefined;
+  }
+  // The page scripts' few settings, taken from the same demo settings rather than from the build.
+  if (path === `/${PAGE_SETTINGS_PATH}` && reading) {
+    const script = pageSettingsScript(readDemoSettings(ctx.wwwDir, REPO_DIR, ctx.origin));
+    send(ctx.res, 200, script, {
+      'Content-Type': 'text/javascript; charset=utf-8',
+      'Cache-Control': 'no-cache',
+      'X-Content-Type-Options': 'nosniff',
+    });
     return undefined;
   }
   return serveAppFile(ctx);

@@ -639,6 +639,26 @@ test.describe('settings and app files', () => {
     }
   });
 
+  test("the page's settings script carries the demo's preview settings and nothing else", async () => {
+    const answer = await fetch(`${server.url}assets/static/page-settings.js`);
+    expect(answer.headers.get('content-type')).toContain('text/javascript');
+    expect(answer.headers.get('cache-control')).toBe('no-cache');
+    const script = await answer.text();
+    const page: { tsrPreviewSettings?: unknown } = {};
+    new Function('window', script)(page);
+    // The built settings above hold no preview record: the page scripts get an empty one.
+    expect(page.tsrPreviewSettings).toEqual({});
+    const shared = await fetch(`${demoBaseUrl()}/assets/static/page-settings.js`);
+    const sharedPage: { tsrPreviewSettings?: Record<string, string> } = {};
+    new Function('window', await shared.text())(sharedPage);
+    expect(sharedPage.tsrPreviewSettings).toEqual({
+      host: expect.stringContaining('/demo-site/preview'),
+      localOriginApple: `${demoBaseUrl()}/demo-site/localOriginApple`,
+      localOriginOther: `${demoBaseUrl()}/demo-site/localOriginOther`,
+      nativeBridgeScript: '/native-bridge.js',
+    });
+  });
+
   test("no address in the shared server's settings leaves the machine", async ({ request }) => {
     const settings = (await (await request.get('/assets/settings.json')).json()) as Json;
     expect(settings['sites']).toBeDefined();

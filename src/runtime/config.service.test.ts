@@ -13,7 +13,6 @@ describe('ConfigService', () => {
   });
 
   afterEach(() => {
-    delete window.tsrPageSettings;
     vi.restoreAllMocks();
   });
 
@@ -26,16 +25,26 @@ describe('ConfigService', () => {
     expect(config.text('sites')).toBe('');
   });
 
-  it('takes the settings the page script read, without fetching again', async () => {
-    const fetchSpy = vi.spyOn(window, 'fetch');
-    window.tsrPageSettings = { articleSiteBase: 'https://articles.example.test' };
+  it('reads the whole settings file, whatever the page scripts were given', async () => {
+    (window as Window & { tsrPreviewSettings?: unknown }).tsrPreviewSettings = {
+      host: 'preview.example.test',
+    };
+    const fetchSpy = vi
+      .spyOn(window, 'fetch')
+      .mockResolvedValue(Response.json({ articleSiteBase: 'https://articles.example.test' }));
     await config.load();
+    expect(fetchSpy).toHaveBeenCalledTimes(1);
+    expect(fetchSpy.mock.calls[0][0]).toBe('assets/settings.json');
     expect(config.all()).toEqual({ articleSiteBase: 'https://articles.example.test' });
-    expect(fetchSpy).not.toHaveBeenCalled();
+    delete (window as Window & { tsrPreviewSettings?: unknown }).tsrPreviewSettings;
   });
 
-  it('falls back to empty settings when the file cannot be read', async () => {
-    vi.spyOn(window, 'fetch').mockRejectedValue(new TypeError('offline'));
+  it.each([
+    ['cannot be fetched', () => Promise.reject(new TypeError('offline'))],
+    ['answers an error', () => Promise.resolve(new Response('gone', { status: 404 }))],
+    ['holds no record', () => Promise.resolve(Response.json(['not', 'settings']))],
+  ])('falls back to empty settings when the file %s', async (_case, answer) => {
+    vi.spyOn(window, 'fetch').mockImplementation(answer);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await config.load();
     expect(config.all()).toEqual({});

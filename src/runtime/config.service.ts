@@ -1,13 +1,6 @@
 import { Injectable } from '@angular/core';
 import { isRecord, type Value, type ValueRecord } from './value';
 
-declare global {
-  interface Window {
-    /** The settings as the page script read them before the app started. */
-    tsrPageSettings?: unknown;
-  }
-}
-
 /** Where the settings file lives, relative to the page. */
 export const SETTINGS_ADDRESS = 'assets/settings.json';
 
@@ -19,16 +12,8 @@ export const SETTINGS_ADDRESS = 'assets/settings.json';
 export class ConfigService {
   private settings: ValueRecord = {};
 
-  /**
-   * Takes the settings the page script already read, else reads the settings file; a missing or unreadable
-   * file leaves the settings empty.
-   */
+  /** Reads the settings file; a missing or unreadable file leaves the settings empty. */
   async load(address = SETTINGS_ADDRESS): Promise<void> {
-    const fromPage: unknown = typeof window === 'undefined' ? undefined : window.tsrPageSettings;
-    if (isRecord(fromPage)) {
-      this.settings = fromPage as ValueRecord;
-      return;
-    }
     try {
       const response = await fetch(address, { cache: 'no-cache' });
       const parsed: unknown = response.ok ? await response.json() : {};
