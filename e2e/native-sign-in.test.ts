@@ -10,7 +10,7 @@ import {
   readInfoPlist,
   signInSettings,
   writeNativeSignIn,
-} from '../scripts/native-sign-in.mjs';
+} from '../tools/native-sign-in.mjs';
 import { expect, test } from './fixtures';
 
 // What `cap sync` writes into the native projects from the settings' sign-in ids. The fixtures are cut

@@ -1,14 +1,12 @@
 // Writes what the social sign-in plug-in needs into the native projects, from src/assets/settings.json:
 // Facebook's app id and client token, the Google client ids and the address schemes they answer on.
-// Capacitor runs it after every `cap sync` (the `capacitor:sync:after` script), once per platform; run by
-// hand it writes both. A sign-in whose settings are empty is taken out of the projects again, so the app
-// then answers "not installed" for it. Nothing here is to be edited in the projects by hand.
+// `write-native-sign-in.mjs` runs it after every `cap sync`. A sign-in whose settings are empty is taken
+// out of the projects again, so the app then answers "not installed" for it. None of these entries is to be
+// edited in the projects by hand.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { basename, join } from 'node:path';
+import { join } from 'node:path';
 import plist from 'plist';
 
-// Capacitor runs its hooks in the app's folder, as npm runs its scripts.
-const ROOT = process.cwd();
 export const SETTINGS_FILE = join('src', 'assets', 'settings.json');
 export const ANDROID_STRINGS = join('android', 'app', 'src', 'main', 'res', 'values', 'strings.xml');
 export const ANDROID_MANIFEST = join('android', 'app', 'src', 'main', 'AndroidManifest.xml');
@@ -203,7 +201,7 @@ export function readInfoPlist(file) {
 /** Writes the platform's project from the settings; a platform not added yet is skipped. */
 export function writeNativeSignIn(
   platform,
-  root = ROOT,
+  root,
   settings = JSON.parse(readFileSync(SETTINGS_FILE, 'utf8')),
 ) {
   const ids = signInSettings(settings);
@@ -229,17 +227,4 @@ export function writeNativeSignIn(
     return edit(IOS_INFO_PLIST, (xml) => plist.build(patchInfoPlist(plist.parse(xml), ids)) + '\n');
   }
   return false;
-}
-
-if (basename(process.argv[1] ?? '') === 'native-sign-in.mjs') {
-  const named = process.env.CAPACITOR_PLATFORM_NAME;
-  for (const platform of named ? [named] : ['android', 'ios']) {
-    if (platform === 'web') {
-      continue;
-    }
-    const written = writeNativeSignIn(platform);
-    console.log(
-      written ? `Social sign-in settings written to the ${platform} project` : `No ${platform} project yet`,
-    );
-  }
 }

@@ -25,4 +25,5 @@ export function patchAndroidStrings(xml: string, ids: SignInIds): string;
 export function patchAndroidManifest(xml: string, ids: SignInIds): string;
 export function patchInfoPlist(info: InfoPlist, ids: SignInIds): InfoPlist;
 export function readInfoPlist(file: string): InfoPlist;
-export function writeNativeSignIn(platform: string, root?: string, settings?: unknown): boolean;
+/** Writes the platform's project under `root` from the settings (by default the settings file there). */
+export function writeNativeSignIn(platform: string, root: string, settings?: unknown): boolean;
