@@ -12,9 +12,11 @@ export type AppWindow = Pick<Window, 'open' | 'addEventListener' | 'removeEventL
 
 /**
  * Browser sign-in window: opens the provider's page in a popup and waits for the social login page
- * (served from our origin) to post the redirect back. Only messages from our own origin, of type
- * "social_login" and naming the callback address count; the first one closes the popup and removes the
- * watcher. A popup the user closes leaves the promise pending, as nothing else ends the wait.
+ * (served from our origin) to post the redirect back. Only messages sent by that very popup, from our own
+ * origin, of type "social_login" and naming the callback address count (any other window of our origin,
+ * another tab of the app say, could otherwise hand in a redirect of its choosing); the first one closes
+ * the popup and removes the watcher. A popup the user closes leaves the promise pending, as nothing else
+ * ends the wait.
  */
 export function waitForPopupRedirect(
   appWindow: AppWindow,
@@ -28,7 +30,7 @@ export function waitForPopupRedirect(
       return;
     }
     const watcher = (event: MessageEvent): void => {
-      const redirect = redirectOf(event, appWindow.location.origin);
+      const redirect = event.source === popup ? redirectOf(event, appWindow.location.origin) : undefined;
       if (redirect === undefined || !redirect.startsWith(callback)) {
         return;
       }

@@ -242,12 +242,17 @@ interface FakePopup {
 /** Replaces `window.open` with a fake popup, as a browser would give for the provider's page. */
 function fakePopup(): { popup: FakePopup; open: ReturnType<typeof vi.spyOn> } {
   const popup: FakePopup = { close: vi.fn() };
+  lastPopup = popup;
   const open = vi.spyOn(window, 'open').mockReturnValue(popup as unknown as Window);
   return { popup, open };
 }
+let lastPopup: FakePopup | undefined;
 
-function postToApp(data: unknown, origin = window.location.origin): void {
-  window.dispatchEvent(new MessageEvent('message', { data, origin }));
+/** A message as the social login page posts it; by default from the popup the sign-in opened. */
+function postToApp(data: unknown, origin = window.location.origin, source: unknown = lastPopup): void {
+  const event = new MessageEvent('message', { data, origin });
+  Object.defineProperty(event, 'source', { value: source });
+  window.dispatchEvent(event);
 }
 
 function openedAddress(open: ReturnType<typeof vi.spyOn>): URL {
@@ -279,6 +284,9 @@ describe('UserSessionService OAuth 2.0 in a browser popup', () => {
     postToApp({ type: 'other', url: `${REDIRECT}?code=evil&state=${state}` });
     postToApp({ type: 'social_login', url: `https://app.test/elsewhere?code=evil&state=${state}` });
     postToApp('social_login');
+    // Another window of our own origin (another tab of the app, say) hands in a redirect of its choosing.
+    postToApp({ type: 'social_login', url: `${REDIRECT}?code=evil&state=${state}` }, undefined, window);
+    postToApp({ type: 'social_login', url: `${REDIRECT}?code=evil&state=${state}` }, undefined, null);
     await settle();
     expect(popup.close).not.toHaveBeenCalled();
     http.expectNone(ROOT + 'oauth/login/');
@@ -359,13 +367,13 @@ describe('UserSessionService OAuth 1.0a (Twitter)', () => {
     await settle();
 
     expect(open.mock.calls[0][0]).toBe('https://api.twitter.test/oauth/authenticate?oauth_token=req%2Ftok');
-    postToApp({ type: 'social_login', url: `${CALLBACK}?oauth_token=req&oauth_verifier=ver` });
+    postToApp({ type: 'social_login', url: `${CALLBACK}?oauth_token=req%2Ftok&oauth_verifier=ver` });
     await settle();
     expect(popup.close).toHaveBeenCalled();
     const login: TestRequest = http.expectOne(ROOT + 'oauth/login/');
     expect(login.request.body).toEqual({
       verifier: 'ver',
-      token: 'req',
+      token: 'req%2Ftok',
       provider: 'twitter',
       appId: 'tw-app',
     });
@@ -402,6 +410,25 @@ describe('UserSessionService OAuth 1.0a (Twitter)', () => {
     postToApp({ type: 'social_login', url: CALLBACK + query });
     await settle();
     expect(outcome.error).toBe(ACCESS_NOT_GRANTED);
+    http.verify();
+  });
+
+  it.each([
+    ['another sign-in', '?oauth_token=attackers&oauth_verifier=ver'],
+    ['a prefix of ours', '?oauth_token=re&oauth_verifier=ver'],
+  ])('leaves the sign-in unfinished for a token pair of %s', async (_case, query) => {
+    const { session, http } = setUp();
+    const { popup } = fakePopup();
+    const events = recordEvents();
+    const outcome = track(session.loginTwitter('tw-app', CALLBACK, DB));
+    http.expectOne((r) => r.url === ROOT + 'oauth/token/').flush({ token: 'req' });
+    await settle();
+    postToApp({ type: 'social_login', url: CALLBACK + query });
+    await settle();
+    expect(popup.close).toHaveBeenCalled();
+    expect(outcome.done).toBe(false);
+    expect(events).toEqual([]);
+    http.expectNone(ROOT + 'oauth/login/');
     http.verify();
   });
 });

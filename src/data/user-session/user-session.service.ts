@@ -289,6 +289,11 @@ export class UserSessionService {
     if (!token || !verifier) {
       throw ACCESS_NOT_GRANTED;
     }
+    if (!isSameToken(token, requestToken)) {
+      // A hand-back for another sign-in's token (one forged into our window, say) is not ours: signing in
+      // with it would sign the patient in to someone else's account.
+      return NEVER;
+    }
     return this.externalLogin({ verifier, token, provider: provider.id, appId }, db);
   }
 
@@ -432,6 +437,18 @@ function queryParams(query: ValueRecord): HttpParams {
     params = params.set(name, typeof value === 'object' ? JSON.stringify(value) : String(value));
   }
   return params;
+}
+
+/** The returned `oauth_token` as written in the address (percent-encoded or not) against our request token. */
+function isSameToken(returned: string, requestToken: string): boolean {
+  if (returned === requestToken) {
+    return true;
+  }
+  try {
+    return decodeURIComponent(returned) === requestToken;
+  } catch {
+    return false;
+  }
 }
 
 function idText(id: Value): string | undefined {
