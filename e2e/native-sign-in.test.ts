@@ -11,6 +11,11 @@ import {
   signInSettings,
   writeNativeSignIn,
 } from '../tools/native-sign-in.mjs';
+import {
+  readSignInFiles,
+  signInMismatches,
+  socialLoginPluginMismatches,
+} from '../tools/native-sign-in-check.mjs';
 import { expect, test } from './fixtures';
 
 // What `cap sync` writes into the native projects from the settings' sign-in ids. The fixtures are cut
@@ -158,6 +163,117 @@ test.describe('sign-in settings written into the native projects at sync', () =>
     expect(writeNativeSignIn('ios', root, CONFIGURED)).toBe(false);
     expect(writeNativeSignIn('web', root, CONFIGURED)).toBe(false);
   });
+
+  test.describe('read back out of the projects', () => {
+    test('projects synced from the settings agree with them, and not with other settings', () => {
+      sync(root, CONFIGURED);
+      expect(signInMismatches(readSignInFiles(root), CONFIGURED)).toEqual([]);
+      const stale = signInMismatches(readSignInFiles(root), EMPTY);
+      for (const entry of [
+        /strings\.xml: facebook_app_id is "1234567890123", the settings give none/,
+        /strings\.xml: facebook_client_token/,
+        /strings\.xml: fb_login_protocol_scheme/,
+        /AndroidManifest\.xml: com\.facebook\.sdk\.ApplicationId/,
+        /AndroidManifest\.xml: com\.facebook\.sdk\.ClientToken/,
+        /AndroidManifest\.xml: the Facebook sign-in address scheme/,
+        /Info\.plist: FacebookAppID/,
+        /Info\.plist: GIDClientID/,
+        /Info\.plist: the sign-in address schemes is "com\.googleusercontent\.apps\.111-ios fb1234567890123"/,
+        /Info\.plist: Facebook's query schemes/,
+      ]) {
+        expect(
+          stale.filter((line) => entry.test(line)),
+          String(entry),
+        ).toHaveLength(1);
+      }
+
+      sync(root, EMPTY);
+      expect(signInMismatches(readSignInFiles(root), EMPTY)).toEqual([]);
+      expect(signInMismatches(readSignInFiles(root), CONFIGURED)).toContain(
+        'Info.plist: FacebookAppID is missing, the settings give "1234567890123"',
+      );
+    });
+
+    test('an entry changed by hand after the sync is reported', async () => {
+      sync(root, CONFIGURED);
+      const synced = readSignInFiles(root);
+      const other = '111-other.apps.googleusercontent.com';
+      const edits: [string, (files: typeof synced) => void, RegExp][] = [
+        [
+          'another app id typed into strings.xml',
+          (f) => (f.androidStrings = f.androidStrings?.replace('>1234567890123<', '>999999999<') ?? null),
+          /strings\.xml: facebook_app_id is "999999999", the settings give "1234567890123"/,
+        ],
+        [
+          'a string written twice',
+          (f) =>
+            (f.androidStrings =
+              f.androidStrings?.replace(
+                '</resources>',
+                '<string name="facebook_client_token">x</string></resources>',
+              ) ?? null),
+          /facebook_client_token is written 2 times/,
+        ],
+        [
+          'the app id typed into the manifest instead of read from strings.xml',
+          (f) =>
+            (f.androidManifest =
+              f.androidManifest?.replace('@string/facebook_app_id', '1234567890123') ?? null),
+          /ApplicationId is "1234567890123", the settings give "@string\/facebook_app_id"/,
+        ],
+        [
+          'the SDK entries moved out of the application element',
+          (f) => {
+            const manifest = f.androidManifest ?? '';
+            const entry =
+              /\s*<meta-data android:name="com\.facebook\.sdk\.ClientToken"[^>]*\/>/.exec(manifest)?.[0] ??
+              '';
+            f.androidManifest = manifest.replace(entry, '').replace('</manifest>', `${entry}\n</manifest>`);
+          },
+          /ClientToken is outside <application>/,
+        ],
+        [
+          'a second Google address scheme',
+          (f) =>
+            (f.infoPlist =
+              f.infoPlist?.replace(
+                /<key>CFBundleURLTypes<\/key>\s*<array>/,
+                '$&<dict><key>CFBundleURLSchemes</key><array><string>com.googleusercontent.apps.111-other</string></array></dict>',
+              ) ?? null),
+          /the sign-in address schemes is "com\.googleusercontent\.apps\.111-ios com\.googleusercontent\.apps\.111-other fb1234567890123"/,
+        ],
+        [
+          'the iOS client of another app',
+          (f) => (f.infoPlist = f.infoPlist?.replace('111-ios.apps.googleusercontent.com', other) ?? null),
+          /Info\.plist: GIDClientID is "111-other\.apps\.googleusercontent\.com"/,
+        ],
+        [
+          'a Facebook query scheme taken out',
+          (f) => (f.infoPlist = f.infoPlist?.replace('<string>fbauth2</string>', '') ?? null),
+          /Facebook's query schemes is "fbapi fbauth fb-messenger-share-api fbshareextension"/,
+        ],
+        [
+          'an Info.plist that does not parse',
+          (f) => (f.infoPlist = '<plist><dict><key>'),
+          /Info\.plist does not parse/,
+        ],
+      ];
+      for (const [name, edit, reported] of edits) {
+        const files = { ...synced };
+        edit(files);
+        const found = signInMismatches(files, CONFIGURED);
+        expect(found, name).toHaveLength(1);
+        expect(found[0], name).toMatch(reported);
+      }
+    });
+
+    test('a project that is not there is reported, unless its platform is left out', async () => {
+      await rm(join(root, 'ios'), { recursive: true });
+      writeNativeSignIn('android', root, EMPTY);
+      expect(signInMismatches(readSignInFiles(root), EMPTY)).toEqual(['ios: Info.plist is missing']);
+      expect(signInMismatches(readSignInFiles(root), EMPTY, ['android'])).toEqual([]);
+    });
+  });
 });
 
 test.describe('sign-in settings', () => {
@@ -204,5 +320,41 @@ test.describe('sign-in settings', () => {
     const patched = patchInfoPlist(info, signInSettings(CONFIGURED));
     expect(Object.keys(patched).slice(0, 2)).toEqual(['A', 'B']);
     expect(patchInfoPlist(patched, signInSettings(CONFIGURED))).toEqual(patched);
+  });
+});
+
+test.describe("the social sign-in plug-in in Capacitor's plug-in lists", () => {
+  const ANDROID = JSON.stringify([
+    { pkg: '@capacitor/app', classpath: 'com.capacitorjs.plugins.app.AppPlugin' },
+    { pkg: '@capgo/capacitor-social-login', classpath: 'ee.forgr.capacitor.social.login.SocialLoginPlugin' },
+  ]);
+  const IOS = JSON.stringify({
+    appId: 'org.lumorahealth.mylumora',
+    packageClassList: ['AppPlugin', 'SocialLoginPlugin'],
+  });
+
+  test('listed on both platforms, or named as missing where it is not', () => {
+    const cases: [string, { androidPlugins: string; iosConfig: string }, string[]][] = [
+      ['both', { androidPlugins: ANDROID, iosConfig: IOS }, []],
+      [
+        'neither',
+        { androidPlugins: '[]', iosConfig: '{"packageClassList":["AppPlugin"]}' },
+        [
+          'capacitor.plugins.json does not list @capgo/capacitor-social-login',
+          "capacitor.config.json's packageClassList does not hold SocialLoginPlugin",
+        ],
+      ],
+      [
+        'files that are not JSON, or JSON of another shape',
+        { androidPlugins: '{"pkg":"@capgo/capacitor-social-login"}', iosConfig: '{' },
+        [
+          'capacitor.plugins.json does not list @capgo/capacitor-social-login',
+          'capacitor.config.json does not parse',
+        ],
+      ],
+    ];
+    for (const [name, lists, expected] of cases) {
+      expect(socialLoginPluginMismatches(lists), name).toEqual(expected);
+    }
   });
 });
