@@ -158,6 +158,11 @@ test.describe('sign-in settings written into the native projects at sync', () =>
     });
   });
 
+  test('a sync that changes no entry leaves the files as they were', async () => {
+    sync(root, EMPTY);
+    expect(await files(root)).toEqual([STRINGS, MANIFEST, INFO_PLIST]);
+  });
+
   test('a platform not added yet is skipped', async () => {
     await rm(join(root, 'ios'), { recursive: true });
     expect(writeNativeSignIn('ios', root, CONFIGURED)).toBe(false);

@@ -5,6 +5,7 @@
 // edited in the projects by hand.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { isDeepStrictEqual } from 'node:util';
 import plist from 'plist';
 
 export const SETTINGS_FILE = join('src', 'assets', 'settings.json');
@@ -224,7 +225,12 @@ export function writeNativeSignIn(
     );
   }
   if (platform === 'ios') {
-    return edit(IOS_INFO_PLIST, (xml) => plist.build(patchInfoPlist(plist.parse(xml), ids)) + '\n');
+    // Xcode owns the file's layout: it is written again only when an entry changes.
+    return edit(IOS_INFO_PLIST, (xml) => {
+      const info = plist.parse(xml);
+      const patched = patchInfoPlist(info, ids);
+      return isDeepStrictEqual(patched, info) ? xml : plist.build(patched) + '\n';
+    });
   }
   return false;
 }
