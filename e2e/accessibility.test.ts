@@ -4,8 +4,8 @@ import { expect, test } from './fixtures';
 import { demo, openApp, recordConfirm, recordOpenedWindows } from './helpers';
 import { answeredAll, errorAlerts, openMenu } from './hostile-fixtures';
 
-// Every screen, the open menu, the bill-pay modal and the error alert: no serious or critical axe finding,
-// every control named, and nothing lost at twice the text size.
+// Every screen, the open menu, the bill-pay modal and the error alert: no serious or critical axe finding in
+// the light and the dark look, every control named, and nothing lost at twice the text size.
 
 interface AppState {
   readonly name: string;
@@ -230,13 +230,22 @@ test.describe('accessibility', () => {
     await recordConfirm(page, false);
   });
 
-  for (const state of STATES) {
-    test(`${state.name}: no serious findings and every control named`, async ({ page }) => {
-      await state.reach(page);
-      expect(await seriousFindings(page, state.root)).toEqual([]);
-      expect(await unnamedControls(page, state.root)).toEqual([]);
-    });
+  // The phone's light and dark settings give every screen two sets of colours; the layout is the same in both.
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test.describe(`${colorScheme} look`, { tag: '@both' }, () => {
+      test.use({ colorScheme });
 
+      for (const state of STATES) {
+        test(`${state.name}: no serious findings and every control named`, async ({ page }) => {
+          await state.reach(page);
+          expect(await seriousFindings(page, state.root)).toEqual([]);
+          expect(await unnamedControls(page, state.root)).toEqual([]);
+        });
+      }
+    });
+  }
+
+  for (const state of STATES) {
     test(`${state.name}: nothing lost at 200% text size`, async ({ page }) => {
       await state.reach(page);
       expect(await lostAtDoubleText(page, state.root)).toEqual([]);
