@@ -18,11 +18,26 @@ function findChromium(): string | undefined {
   return undefined;
 }
 
-// BASE_URL points the suite at a demo server that is already running (for example one serving your own
-// build folder); without it Playwright starts one on DEMO_PORT (8100) serving www/. e2e/helpers.ts reads
-// the same two variables to reach the demo's control API.
-const demoPort = process.env['DEMO_PORT'] ?? '8100';
-const baseURL = process.env['BASE_URL'] ?? `http://127.0.0.1:${demoPort}`;
+// Each worker starts a demo back end of its own on a free port (e2e/fixtures.ts). BASE_URL instead points
+// the suite at one demo server that is already running (for example one serving another build folder);
+// its state is then shared, so the suite runs on one worker.
+const sharedServer = (process.env['BASE_URL'] ?? '') !== '';
+
+/**
+ * Half the cores by default: each worker runs a Chromium and a demo server of its own, and the screens'
+ * timings stay steady with the other half free. PW_WORKERS (a count or a percentage) sets it for a machine
+ * shared with other runs; `--workers=N` still wins over both.
+ */
+function workers(): number | string {
+  if (sharedServer) {
+    return 1;
+  }
+  const given = (process.env['PW_WORKERS'] ?? '').trim();
+  if (/^\d+$/.test(given) && Number(given) > 0) {
+    return Number(given);
+  }
+  return /^\d+%$/.test(given) ? given : '50%';
+}
 
 /** What both looks share: a phone-sized touch screen in Debian's Chromium. */
 const phone = {
@@ -47,15 +62,13 @@ export default defineConfig({
   testMatch: '**/*.test.ts',
   // Artifacts of failed tests; kept apart from the reports so that a run does not wipe unit.json.
   outputDir: 'test-results/e2e-artifacts',
-  // One worker: tests steer the single demo server (overrides, latency, force-update mode, request log),
-  // so two tests running at once would see each other's answers. Every test resets the demo first.
-  workers: 1,
-  fullyParallel: false,
+  workers: workers(),
+  // Tests of one file spread over the workers too: no test relies on another's state.
+  fullyParallel: true,
   forbidOnly: !!process.env['CI'],
   retries: process.env['CI'] ? 1 : 0,
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
   use: {
-    baseURL,
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },
@@ -82,14 +95,4 @@ export default defineConfig({
       },
     },
   ],
-  webServer: process.env['BASE_URL']
-    ? undefined
-    : {
-        command: `node demo-server/server.mjs --port ${demoPort}`,
-        url: `${baseURL}/__demo/state`,
-        reuseExistingServer: !process.env['CI'],
-        timeout: 30_000,
-        stdout: 'pipe',
-        stderr: 'pipe',
-      },
 });

@@ -1,10 +1,10 @@
 import { type APIRequestContext } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { spawn } from 'node:child_process';
 import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { startDemoProcess, type DemoProcess } from './demo-process';
 import {
   collectPageErrors,
   confirmMessages,
@@ -42,43 +42,6 @@ async function getJson(request: APIRequestContext, path: string): Promise<Json> 
   const response = await request.get(path);
   expect(response.status(), path).toBe(200);
   return (await response.json()) as Json;
-}
-
-interface DemoServer {
-  url: string;
-  port: number;
-  close(): Promise<void>;
-}
-
-/** A demo server of this test's own, on a free port, serving `wwwDir`. */
-function startDemoServer(wwwDir: string): Promise<DemoServer> {
-  const child = spawn(process.execPath, ['demo-server/server.mjs', '--port', '0'], {
-    env: { ...process.env, WWW_DIR: wwwDir },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const close = (): Promise<void> =>
-    new Promise((resolve) => {
-      if (child.exitCode !== null) {
-        resolve();
-        return;
-      }
-      child.once('exit', () => resolve());
-      child.kill('SIGTERM');
-    });
-  return new Promise((resolve, reject) => {
-    let output = '';
-    child.stdout.setEncoding('utf8');
-    child.stdout.on('data', (chunk: string) => {
-      output += chunk;
-      const started = /MyLumora demo on (http:\/\/127\.0\.0\.1:(\d+)\/)/.exec(output);
-      if (started) {
-        resolve({ url: started[1], port: Number(started[2]), close });
-      }
-    });
-    child.once('exit', (code) =>
-      reject(new Error(`demo server ended (${code}) before it started: ${output}`)),
-    );
-  });
 }
 
 /** GET through node:http so the Host header is ours (the settings are built from it). */
@@ -584,7 +547,7 @@ test.describe('control API', () => {
 });
 
 test.describe('settings and app files', () => {
-  let server: DemoServer;
+  let server: DemoProcess;
   let www: string;
 
   test.beforeAll(async () => {
@@ -603,7 +566,7 @@ test.describe('settings and app files', () => {
         userSession: { apiHost: 'api.example.invalid' },
       }),
     );
-    server = await startDemoServer(www);
+    server = await startDemoProcess({ WWW_DIR: www });
   });
 
   test.afterAll(async () => {
@@ -698,7 +661,7 @@ test.describe('settings and app files', () => {
 
   test('without a build the page says so, and the source settings are served', async () => {
     const empty = await mkdtemp(join(tmpdir(), 'mylumora-empty-'));
-    const bare = await startDemoServer(empty);
+    const bare = await startDemoProcess({ WWW_DIR: empty });
     try {
       const page = await fetch(bare.url);
       expect(page.status).toBe(503);

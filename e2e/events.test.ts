@@ -13,16 +13,18 @@ import {
 
 const STORED_KEYS = ['eventimage', 'eventdescription', 'eventurl', 'eventtitle', 'eventonline', 'eventdate'];
 
+const NEW_YEAR_WALK = {
+  title: 'New Year Walk',
+  field_start_date: '2022-12-31T23:00:00',
+  field_online_event: '1',
+  field_image_source_url: '/demo-api/health/sites/default/files/events/new-year-walk.svg',
+  field_url: 'https://tickets.example/e/new-year-walk',
+  body: '<div><p>Walk into the <em>new year</em>.</p></div>',
+};
+
 /** Five events whose online field covers every form the service could send, and an unreadable start. */
 const MIXED_EVENTS = [
-  {
-    title: 'New Year Walk',
-    field_start_date: '2022-12-31T23:00:00',
-    field_online_event: '1',
-    field_image_source_url: '/demo-api/health/sites/default/files/events/new-year-walk.svg',
-    field_url: 'https://tickets.example/e/new-year-walk',
-    body: '<div><p>Walk into the <em>new year</em>.</p></div>',
-  },
+  NEW_YEAR_WALK,
   { title: 'Zero Flag', field_start_date: '2027-01-12T18:00:00', field_online_event: '0' },
   { title: 'Empty Flag', field_start_date: '2027-01-14T13:00:00', field_online_event: '' },
   { title: 'No Flag', field_start_date: '2027-01-19T18:30:00' },
@@ -104,8 +106,8 @@ test.describe('Classes & Events', () => {
 
     await expect(page).toHaveURL(/#\/eventdetails$/);
     expect(await storedEvent(page)).toEqual({
-      eventimage: MIXED_EVENTS[0].field_image_source_url,
-      eventdescription: MIXED_EVENTS[0].body,
+      eventimage: NEW_YEAR_WALK.field_image_source_url,
+      eventdescription: NEW_YEAR_WALK.body,
       eventurl: 'https://tickets.example/e/new-year-walk',
       eventtitle: 'New Year Walk',
       eventonline: 'Online',
@@ -116,7 +118,7 @@ test.describe('Classes & Events', () => {
     await expect(details(page).locator('.event-line')).toHaveText(['Sat Dec 31 2022', 'Online']);
     await expect(details(page).getByRole('img', { name: 'Image error' })).toHaveAttribute(
       'src',
-      MIXED_EVENTS[0].field_image_source_url,
+      NEW_YEAR_WALK.field_image_source_url,
     );
     await expect(details(page).locator('.event-description em')).toHaveText('new year');
     expect(await dataLayer(page)).toContainEqual({ event: 'screen_view', screen_name: 'Event Details' });

@@ -4,9 +4,17 @@ import { expect, type Page } from '@playwright/test';
 // The demo server's control API
 // ---------------------------------------------------------------------------------------------
 
-/** Where the demo server answers; the same rule as playwright.config.ts. */
-export const demoBaseUrl = (): string =>
-  (process.env['BASE_URL'] ?? `http://127.0.0.1:${process.env['DEMO_PORT'] ?? '8100'}`).replace(/\/+$/, '');
+/**
+ * Where this worker's demo server answers: the one e2e/fixtures.ts started for the worker, or BASE_URL's.
+ * Only tests that take `test` from ./fixtures have one.
+ */
+export const demoBaseUrl = (): string => {
+  const url = process.env['DEMO_WORKER_URL'] ?? process.env['BASE_URL'];
+  if (url === undefined || url === '') {
+    throw new Error("No demo server for this test: import `test` from './fixtures', or set BASE_URL");
+  }
+  return url.replace(/\/+$/, '');
+};
 
 export type DemoEndpoint =
   | 'forceUpdate'
