@@ -17,6 +17,7 @@ const SCREEN_MODULES = [
 
 export default async function run({ baseUrl, chromiumPath, rounds = 3, wwwDir = 'www', statsFile }) {
   const browser = await launch(chromiumPath);
+  /** @type {{ startRaw: number[], startGzip: number[], homeRaw: number[], homeGzip: number[] }} */
   const rows = {
     startRaw: [],
     startGzip: [],
@@ -26,6 +27,7 @@ export default async function run({ baseUrl, chromiumPath, rounds = 3, wwwDir = 
   try {
     for (let round = 0; round < rounds; round++) {
       const { context, page } = await freshPage(browser);
+      /** @type {{ url: string, at: number, raw: number, gzip: number }[]} */
       const fetched = [];
       page.on('response', async (response) => {
         const type = response.request().resourceType();
@@ -40,9 +42,11 @@ export default async function run({ baseUrl, chromiumPath, rounds = 3, wwwDir = 
       await page.waitForFunction(() => window.__benchMarks?.['page-home'] !== undefined, null, {
         timeout: 20000,
       });
-      const marks = await page.evaluate(() => window.__benchMarks);
+      const marks = (await page.evaluate(() => window.__benchMarks)) ?? {};
       await page.waitForTimeout(200);
-      const until = (ms) => fetched.filter((f) => f.at - started <= ms + 50);
+      /** @param {number | undefined} ms */
+      const until = (ms = NaN) => fetched.filter((f) => f.at - started <= ms + 50);
+      /** @param {typeof fetched} list @param {'raw' | 'gzip'} key */
       const sum = (list, key) => list.reduce((total, f) => total + f[key], 0) / 1024;
       const atStart = until(marks['page-screen1']);
       const atHome = until(marks['page-home']);
@@ -55,6 +59,7 @@ export default async function run({ baseUrl, chromiumPath, rounds = 3, wwwDir = 
   } finally {
     await browser.close();
   }
+  /** @type {{ measure: string, unit: string, values: number[] }[]} */
   const result = [
     { measure: 'JS+CSS until start screen (raw)', unit: 'KB', values: rows.startRaw },
     { measure: 'JS+CSS until start screen (gzip)', unit: 'KB', values: rows.startGzip },
@@ -68,6 +73,7 @@ export default async function run({ baseUrl, chromiumPath, rounds = 3, wwwDir = 
 function screenChunks(wwwDir, statsFile = join(wwwDir, '..', 'www-stats.json')) {
   if (!existsSync(statsFile)) return [];
   const stats = JSON.parse(readFileSync(statsFile, 'utf8'));
+  /** @type {{ measure: string, unit: string, values: number[] }[]} */
   const rows = [];
   for (const [file, output] of Object.entries(stats.outputs)) {
     const entry = output.entryPoint ?? '';

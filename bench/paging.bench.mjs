@@ -7,7 +7,8 @@ const LATENCY_MS = 100;
 /** Marks the tap on "More" and the first animation frame in which the list shows `firstTitle`. */
 function armMeasurement(page, firstTitle) {
   return page.evaluate((expected) => {
-    const state = { tap: undefined, painted: undefined };
+    /** @type {{ tap?: number, painted?: number }} */
+    const state = {};
     window.__pagingBench = state;
     performance.clearResourceTimings();
     document.addEventListener('click', () => (state.tap ??= performance.now()), {
@@ -29,14 +30,15 @@ function armMeasurement(page, firstTitle) {
 async function readMeasurement(page) {
   await page.waitForFunction(() => window.__pagingBench?.painted !== undefined, null, { timeout: 20000 });
   return page.evaluate(() => {
-    const { tap, painted } = window.__pagingBench;
+    const { tap = NaN, painted = NaN } = window.__pagingBench ?? {};
     const answer = performance
       .getEntriesByType('resource')
       .find((entry) => entry.name.includes('/api/articles'));
+    const timing = /** @type {PerformanceResourceTiming | undefined} */ (answer);
     return {
       tapToPaint: painted - tap,
-      tapToRequest: answer ? answer.startTime - tap : NaN,
-      answer: answer ? answer.responseEnd - answer.startTime : NaN,
+      tapToRequest: timing ? timing.startTime - tap : NaN,
+      answer: timing ? timing.responseEnd - timing.startTime : NaN,
     };
   });
 }

@@ -16,8 +16,9 @@ const { values: options } = parseArgs({
 });
 
 function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+  const given = process.env['CHROMIUM_PATH'];
+  if (given) return given;
+  for (const dir of (process.env['PATH'] ?? '').split(delimiter)) {
     for (const name of ['chromium', 'chromium-browser']) {
       if (dir && existsSync(join(dir, name))) return join(dir, name);
     }

@@ -16,7 +16,10 @@ async function measureOnce(browser, baseUrl, { cpuRate, latencyMs }) {
       const request = performance
         .getEntriesByType('resource')
         .find((entry) => entry.name.includes('/api/appforce'));
-      return { requestSent: request ? request.startTime : NaN, home: window.__benchMarks['page-home'] };
+      return {
+        requestSent: request ? request.startTime : NaN,
+        home: window.__benchMarks?.['page-home'] ?? NaN,
+      };
     });
   } finally {
     await context.close();

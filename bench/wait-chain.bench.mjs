@@ -27,8 +27,8 @@ async function measureOnce(browser, baseUrl, latencyMs) {
     await demoControl(baseUrl, 'POST', 'latency', { ms: latencyMs });
     await demoControl(baseUrl, 'POST', 'clear-requests');
     await page.getByRole('button', { name: 'Wait Times & Check-In' }).click();
-    await page.waitForFunction(() => window.__chain.dismissed !== undefined, null, { timeout: 60000 });
-    const { entry, dismissed } = await page.evaluate(() => window.__chain);
+    await page.waitForFunction(() => window.__chain?.dismissed !== undefined, null, { timeout: 60000 });
+    const { entry = NaN, dismissed = NaN } = (await page.evaluate(() => window.__chain)) ?? {};
 
     const requests = (await demoControl(baseUrl, 'GET', 'requests')).filter((r) =>
       CHAIN_ENDPOINTS.has(r.endpoint),

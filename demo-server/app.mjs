@@ -59,6 +59,7 @@ function dispatch(ctx) {
 
 /**
  * Starts the demo on `host`:`port` (port 0 picks a free one).
+ * @param {{ port?: number, host?: string, wwwDir?: string, scenario?: string }} [options]
  * @returns {Promise<{ url: string, port: number, state: object, close: () => Promise<void> }>}
  */
 export function startDemoServer({ port = 8100, host = '127.0.0.1', wwwDir, scenario } = {}) {
@@ -66,7 +67,7 @@ export function startDemoServer({ port = 8100, host = '127.0.0.1', wwwDir, scena
   if (scenario !== undefined && scenario !== '') {
     applyScenario(state, scenario);
   }
-  const servedDir = resolve(wwwDir ?? process.env.WWW_DIR ?? DEFAULT_WWW_DIR);
+  const servedDir = resolve(wwwDir ?? process.env['WWW_DIR'] ?? DEFAULT_WWW_DIR);
   let boundPort = port;
 
   const server = createServer((req, res) => {

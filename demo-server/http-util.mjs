@@ -55,7 +55,14 @@ export function readBody(req, limit = MAX_BODY_BYTES) {
   });
 }
 
-/** Reads a JSON body; an empty body gives `fallback`, malformed JSON a 400. */
+/**
+ * Reads a JSON body; an empty body gives `fallback`, malformed JSON a 400. The value is whatever the
+ * caller sent, so every caller checks its shape before use.
+ * @param {import('node:http').IncomingMessage} req
+ * @param {unknown} [fallback]
+ * @param {number} [limit]
+ * @returns {Promise<any>}
+ */
 export async function readJsonBody(req, fallback = {}, limit = MAX_BODY_BYTES) {
   const text = await readBody(req, limit);
   if (text.trim() === '') {

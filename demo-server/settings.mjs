@@ -77,7 +77,9 @@ export function readDemoSettings(wwwDir, repoDir, origin) {
   try {
     base = JSON.parse(readFileSync(file, 'utf8'));
   } catch (error) {
-    console.error(`Demo: settings ${file} could not be read (${error.message}); serving API bases only`);
+    console.error(
+      `Demo: settings ${file} could not be read (${error instanceof Error ? error.message : String(error)}); serving API bases only`,
+    );
   }
   return demoSettings(base, origin);
 }

@@ -21,12 +21,27 @@ export const REQUEST_LOG_SIZE = 5000;
 
 export const FORCE_UPDATE_MODES = ['none', 'update', 'block', 'update-capital', 'empty-action', 'empty'];
 
+/**
+ * @typedef {object} Override A canned answer for one endpoint (and optionally one id).
+ * @property {string} endpoint
+ * @property {string} [id]
+ * @property {number} [status]
+ * @property {string} [body]
+ * @property {unknown} [json]
+ * @property {number} [delayMs]
+ * @property {boolean} [drop]
+ * @property {number} [times]
+ * @property {number} seq The order it was added in; the latest wins.
+ */
+
 export function createState() {
   let nextOverrideId = 1;
   const state = {
+    /** @type {Override[]} */
     overrides: [],
     latencyMs: 0,
     forceUpdateMode: 'none',
+    /** @type {Array<{ endpoint: string } & Record<string, unknown>>} */
     requests: [],
     /** Appointments created through the demo, by id (reset clears them). */
     appointments: new Map(),
@@ -40,9 +55,9 @@ export function createState() {
       seedAppointments(state.appointments);
     },
 
+    /** @param {unknown} input */
     addOverride(input) {
-      const override = validateOverride(input);
-      override.seq = nextOverrideId++;
+      const override = { ...validateOverride(input), seq: nextOverrideId++ };
       state.overrides.push(override);
       return override;
     },
@@ -58,7 +73,7 @@ export function createState() {
       if (candidates.length === 0) {
         return undefined;
       }
-      candidates.sort((a, b) => (a.id === undefined) - (b.id === undefined) || b.seq - a.seq);
+      candidates.sort((a, b) => Number(a.id === undefined) - Number(b.id === undefined) || b.seq - a.seq);
       const chosen = candidates[0];
       if (chosen.times !== undefined) {
         chosen.times -= 1;
@@ -109,6 +124,10 @@ export function createState() {
   return state;
 }
 
+/**
+ * @param {any} input Parsed JSON as sent; every field is checked here.
+ * @returns {Omit<Override, 'seq'>}
+ */
 function validateOverride(input) {
   if (input === null || typeof input !== 'object' || Array.isArray(input)) {
     throw new HttpError(400, 'An override is a JSON object');

@@ -608,11 +608,14 @@ test.describe('settings and app files', () => {
     expect(answer.headers.get('cache-control')).toBe('no-cache');
     const script = await answer.text();
     const page: { tsrPreviewSettings?: unknown } = {};
+    // The script runs as the page would run it, against a stand-in window.
+    // eslint-disable-next-line @typescript-eslint/no-implied-eval
     new Function('window', script)(page);
     // The built settings above hold no preview record: the page scripts get an empty one.
     expect(page.tsrPreviewSettings).toEqual({});
     const shared = await fetch(`${demoBaseUrl()}/assets/static/page-settings.js`);
     const sharedPage: { tsrPreviewSettings?: Record<string, string> } = {};
+    // eslint-disable-next-line @typescript-eslint/no-implied-eval
     new Function('window', await shared.text())(sharedPage);
     expect(sharedPage.tsrPreviewSettings).toEqual({
       host: expect.stringContaining('/demo-site/preview'),

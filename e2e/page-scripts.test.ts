@@ -15,7 +15,7 @@ async function recordSyncRequests(page: Page): Promise<void> {
         recorder.__syncRequests?.push(String(args[1]));
       }
       open.apply(this, args);
-    } as typeof XMLHttpRequest.prototype.open;
+    };
   });
 }
 

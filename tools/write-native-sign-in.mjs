@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { writeNativeSignIn } from './native-sign-in.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const named = process.env.CAPACITOR_PLATFORM_NAME;
+const named = process.env['CAPACITOR_PLATFORM_NAME'];
 for (const platform of named ? [named] : ['android', 'ios']) {
   if (platform !== 'web') {
     const written = writeNativeSignIn(platform, root);

@@ -6,7 +6,7 @@ import { InAppBrowserPlugin } from '../native/in-app-browser.plugin';
 import { ERROR_ALERT_TEXT, ERROR_ALERT_TITLE } from '../runtime/error-alert';
 import type { ServiceOptions } from '../runtime/service-types';
 import { TesseronService } from '../runtime/tesseron.service';
-import type { Value, ValueRecord } from '../runtime/value';
+import type { Value } from '../runtime/value';
 import { WaitPage } from './Wait.page';
 
 type Answer = Value | Error;
@@ -157,8 +157,9 @@ describe('WaitPage', () => {
     expect(text('ion-header ion-title')).toBe('Wait Times & Check-In');
     expect(text('ion-footer ion-title')).toBe('MyLumora');
     expect(element.querySelector('ion-header ion-back-button')).not.toBeNull();
-    const endButton = element.querySelector('ion-buttons[slot="end"] ion-menu-button') as
-      (Element & { disabled?: boolean }) | null;
+    const endButton = element.querySelector<Element & { disabled?: boolean }>(
+      'ion-buttons[slot="end"] ion-menu-button',
+    );
     expect(endButton?.disabled).toBe(true);
     const lines = (heading: Element) =>
       Array.from(heading.childNodes, (node) => (node.nodeName === 'BR' ? '\n' : node.textContent)).join('');
@@ -328,7 +329,7 @@ describe('WaitPage', () => {
     );
 
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    page.openCheckIn({ itemData: { name: 'No id' } } as ValueRecord);
+    page.openCheckIn({ itemData: { name: 'No id' } });
     expect(browser.open).toHaveBeenCalledTimes(1);
     expect(analytics.logEvent).toHaveBeenCalledTimes(1);
   });

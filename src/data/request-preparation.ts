@@ -26,9 +26,7 @@ export interface RestRequest {
 }
 
 export function configOf(request: RestRequest): TsrConfig | undefined {
-  return isPlainRecord(request.tsr_config) && isTrueLike(request.tsr_config)
-    ? (request.tsr_config as TsrConfig)
-    : undefined;
+  return isPlainRecord(request.tsr_config) && isTrueLike(request.tsr_config) ? request.tsr_config : undefined;
 }
 
 export function lowerText(value: unknown): string {
@@ -87,7 +85,7 @@ function multipart(elements: Iterable<unknown>): FormData {
       for (const file of Array.from(element)) {
         form.append(file.name, file);
       }
-    } else if (isTrueLike(element as Value) || isFileLike(element)) {
+    } else if (isTrueLike(element) || isFileLike(element)) {
       const name = typeof File !== 'undefined' && element instanceof File ? element.name : partName(element);
       form.append(
         name,
@@ -143,7 +141,7 @@ export function prepareRequest(request: RestRequest, settings: ValueRecord, igno
       ? headers[PROXY_HEADER]
       : (request.url ?? ''),
   );
-  if (isTrueLike(request.data as Value)) {
+  if (isTrueLike(request.data)) {
     prepared = fillRequest(prepared, request.data, settings, ignored);
     deleteConsumed(prepared.data, template);
   }

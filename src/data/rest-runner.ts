@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, defer, map, of } from 'rxjs';
 import { ConfigService } from '../runtime/config.service';
 import { IGNORED_VALUE } from '../runtime/mapping-rules';
-import { isRecord, isTrueLike, type Value, type ValueRecord } from '../runtime/value';
+import { isRecord, isTrueLike, type Value } from '../runtime/value';
 import { EntityAPI } from './entity-api';
 import { isPlainRecord } from './entity-merge';
 import { configOf, lowerText, prepareRequest, type RestRequest } from './request-preparation';
@@ -141,7 +141,7 @@ export class RestRunner {
   private headers(headers: unknown, writtenType: string | undefined): HttpHeaders {
     let result = new HttpHeaders();
     if (isPlainRecord(headers)) {
-      for (const [name, value] of Object.entries(headers as ValueRecord)) {
+      for (const [name, value] of Object.entries(headers)) {
         if (value !== undefined) {
           result = result.set(name, typeof value === 'string' ? value : String(value));
         }

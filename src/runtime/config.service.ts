@@ -17,7 +17,7 @@ export class ConfigService {
     try {
       const response = await fetch(address, { cache: 'no-cache' });
       const parsed: unknown = response.ok ? await response.json() : {};
-      this.settings = isRecord(parsed) ? (parsed as ValueRecord) : {};
+      this.settings = isRecord(parsed) ? parsed : {};
     } catch (error) {
       console.error('Settings could not be read', error);
       this.settings = {};

@@ -16,7 +16,8 @@ export type PickerValue = Record<string, PickerColumnOption>;
 
 export interface PickerButton {
   text: string;
-  role?: 'cancel' | string;
+  /** 'cancel' makes it the button that closes the picker without a value. */
+  role?: string;
   /** Returning false keeps the picker open. */
   handler?: (value: PickerValue) => boolean | void;
 }

@@ -68,7 +68,7 @@ export async function runServiceCall<S extends ScreenBase>(
   }
   screen.$tsr_changeDetector.markForCheck();
   if (typeof callback === 'function') {
-    callback(result);
+    (callback as (result: unknown) => unknown)(result);
   }
 }
 

@@ -168,7 +168,7 @@ export class TesseronService {
           return false;
         }
       }
-      return previous ? previous.call(window, message, source, line, column, error) : false;
+      return previous ? (previous.call(window, message, source, line, column, error) as unknown) : false;
     };
   }
 }

@@ -42,6 +42,8 @@ export class AppClientService {
   async setStaticMetadata(metadata: Value): Promise<unknown> {
     const library = await this.loadAppClient();
     try {
+      // A library loaded at run time may answer with a promise and reject it; that is awaited here too.
+      // eslint-disable-next-line @typescript-eslint/await-thenable
       return await library.setProjectMetadata(metadata);
     } catch (error) {
       const rejected: RejectedMetadata = { status: 'rejected', data: error };

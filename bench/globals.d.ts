@@ -1,0 +1,7 @@
+// What the benchmarks' page scripts leave on the window for the runner to read back.
+interface Window {
+  /** performance.now() at which each watched screen first showed, by its selector. */
+  __benchMarks?: Record<string, number>;
+  __pagingBench?: { tap?: number; painted?: number };
+  __chain?: { entry?: number; dismissed?: number };
+}
