@@ -2,6 +2,16 @@
 // "{{origin}}" and completed per request, so they point back at whichever host the app used.
 import { readFileSync } from 'node:fs';
 
+// The answers' shapes are the app's own definitions of what each API sends.
+/** @typedef {import('../src/data/answers/clockwise').WaitsAnswer} WaitsAnswer */
+/** @typedef {import('../src/data/answers/clockwise').FacilityRecord} FacilityRecord */
+/** @typedef {import('../src/data/answers/clockwise').SlotsAnswer} SlotsAnswer */
+/** @typedef {import('../src/data/answers/clockwise').Slot} Slot */
+/** @typedef {import('../src/data/answers/health-site').ErWaitAnswer} ErWaitAnswer */
+/** @typedef {import('../src/data/answers/health-site').AppForceRecord} AppForceRecord */
+/** @typedef {import('../src/data/answers/health-site').EventRecord} EventRecord */
+/** @typedef {import('../src/data/answers/article-site').ArticlesAnswer} ArticlesAnswer */
+
 const readData = (name) => JSON.parse(readFileSync(new URL(`./data/${name}`, import.meta.url), 'utf8'));
 
 const centers = readData('centers.json');
@@ -24,6 +34,10 @@ export function withOrigin(value, origin) {
 
 // --- ClockwiseMD ---
 
+/**
+ * @param {number} groupId
+ * @returns {WaitsAnswer}
+ */
 export function waitsAnswer(groupId) {
   const hospitals =
     groupId === GROUP_ID
@@ -32,12 +46,19 @@ export function waitsAnswer(groupId) {
   return { group_id: groupId, hospitals };
 }
 
+/**
+ * @param {string | number} id
+ * @returns {FacilityRecord | undefined}
+ */
 export function facilityRecord(id) {
   const center = centers.centers.find((c) => String(c.facility.id) === String(id));
   return center === undefined ? undefined : { ...center.facility };
 }
 
-/** The facility list with details keeps the member order of ClockwiseMD's list answer. */
+/**
+ * The facility list with details keeps the member order of ClockwiseMD's list answer.
+ * @returns {FacilityRecord[]}
+ */
 export function facilitiesWithDetails() {
   return centers.centers.map(({ facility: f }) => ({
     todays_business_hours: f.todays_business_hours,
@@ -98,7 +119,10 @@ function displayTime(minutes) {
   return `${String(twelve).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')} ${hour < 12 ? 'AM' : 'PM'}`;
 }
 
-/** Open reservation times for today and the next two days, from `now` on. */
+/**
+ * Open reservation times for today and the next two days, from `now` on.
+ * @returns {SlotsAnswer}
+ */
 export function slotsAnswer(now = new Date()) {
   const days = [];
   for (let dayOffset = 0; dayOffset < 3; dayOffset++) {
@@ -106,6 +130,7 @@ export function slotsAnswer(now = new Date()) {
     const p = partsOf(day);
     const date = `${p.year}-${p.month}-${p.day}`;
     const offset = offsetOf(day);
+    /** @type {Slot[]} */
     const times = [];
     for (let m = SLOT_OPENING_MINUTES; m < SLOT_CLOSING_MINUTES; m += SLOT_STEP_MINUTES) {
       const hhmm = `${String(Math.floor(m / 60)).padStart(2, '0')}:${String(m % 60).padStart(2, '0')}`;
@@ -121,12 +146,22 @@ export function slotsAnswer(now = new Date()) {
 
 // --- The health system's site ---
 
+/**
+ * @param {string} id
+ * @returns {ErWaitAnswer | undefined}
+ */
 export function erWaitAnswer(id) {
   const entry = Object.hasOwn(erWaits, id) ? erWaits[id] : undefined;
   return entry === undefined ? undefined : { error: null, waittime: entry.waittime };
 }
 
-/** The force-update list for a mode: the record for the asked version first, then an older one. */
+/**
+ * The force-update list for a mode: the record for the asked version first, then an older one.
+ * @param {string} mode
+ * @param {string} version
+ * @param {string} origin
+ * @returns {AppForceRecord[]}
+ */
 export function forceUpdateAnswer(mode, version, origin) {
   if (mode === 'empty') {
     return [];
@@ -158,6 +193,10 @@ export function startTimeText(startDate) {
   return `${weekday}, ${m}/${d}/${y} - ${hh}:${mm}`;
 }
 
+/**
+ * @param {string} origin
+ * @returns {EventRecord[]}
+ */
 export function eventsAnswer(origin) {
   return events.map((e) => ({
     field_start_time: startTimeText(e.field_start_date),
@@ -180,7 +219,13 @@ const searchableText = (article) =>
     .replace(/&amp;/g, '&')
     .toLowerCase();
 
-/** One page (from 0) of the articles matching every word of `keywords`; empty keywords match all. */
+/**
+ * One page (from 0) of the articles matching every word of `keywords`; empty keywords match all.
+ * @param {number} page
+ * @param {string | undefined} keywords
+ * @param {string} origin
+ * @returns {ArticlesAnswer}
+ */
 export function articlesAnswer(page, keywords, origin) {
   const words = String(keywords ?? '')
     .toLowerCase()

@@ -1,6 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
+import { eventsOf } from '../data/answers/health-site';
 import { AnalyticsPlugin } from '../native/analytics.plugin';
 import { ScreenBase } from '../runtime/screen-base';
 import { dismissIndicator, invokeService, type ServiceCall } from '../runtime/service-call';
@@ -12,7 +13,7 @@ const EVENTS_CALL: ServiceCall<EventsListPage> = {
   service: 'Events',
   message: 'Retrieving events',
   onResult: async (screen, result, bindings) => {
-    bindings['eventList'] = screen.$tsr_mappingHelper.listBinding(result ?? [], [], EVENT_ROW_BINDINGS);
+    bindings['eventList'] = screen.$tsr_mappingHelper.listBinding(eventsOf(result), [], EVENT_ROW_BINDINGS);
     await dismissIndicator(screen);
   },
   onError: ['dismiss', (_screen, error) => console.error(error)],

@@ -1,14 +1,11 @@
 import type { RowBindings } from '../runtime/mapping-rules';
-import { isRecord, type Value } from '../runtime/value';
+import { eventField as field } from '../data/answers/health-site';
+import type { Value } from '../runtime/value';
 import { deliveredText, eventDateText } from './event-date';
 
 /** "Online" only for the text "1"; "0", empty, absent and the number 1 all mean in person. */
 export function onlineText(onlineField: Value): 'Online' | 'In person' {
   return onlineField === '1' ? 'Online' : 'In person';
-}
-
-function field(event: Value, name: string): Value {
-  return isRecord(event) ? event[name] : undefined;
 }
 
 /** The three texts of each card, computed from its event record at every read. */

@@ -1,4 +1,5 @@
-import { isList, isRecord, type Value } from '../runtime/value';
+import { firstAppForceRecord } from '../data/answers/health-site';
+import type { Value } from '../runtime/value';
 
 /** The version of this build, as the force-update record is asked for it. */
 export const APP_VERSION = '1.1';
@@ -27,13 +28,12 @@ export interface ForceUpdateOutcome {
  * shape, reads as empty fields, which lets the user on (a broken answer must not lock the app).
  */
 export function readForceUpdateRecord(answer: Value): ForceUpdateRecord {
-  const first = isList(answer) ? answer[0] : undefined;
-  const record = isRecord(first) ? first : {};
+  const record = firstAppForceRecord(answer);
   return {
-    action: text(record['app_action']),
-    iurl: text(record['appstoreurl']),
-    aurl: text(record['playstoreurl']),
-    description: text(record['description']),
+    action: record.app_action ?? '',
+    iurl: record.appstoreurl ?? '',
+    aurl: record.playstoreurl ?? '',
+    description: record.description ?? '',
   };
 }
 
@@ -59,7 +59,3 @@ const ALL_HIDDEN = {
   showApple: 'hideElement',
   showAndroid: 'hideElement',
 } as const;
-
-function text(value: Value): string {
-  return typeof value === 'string' ? value : '';
-}

@@ -6,14 +6,13 @@ import { AnalyticsPlugin } from '../native/analytics.plugin';
 import { ScreenBase } from '../runtime/screen-base';
 import { dismissIndicator, invokeService, type ServiceCall } from '../runtime/service-call';
 import { isList, isRecord, type Value, type ValueRecord } from '../runtime/value';
+import { articleField, articleRowsOf, totalPagesOf } from '../data/answers/article-site';
 import {
   ARTICLE_ROW_BINDINGS,
   ARTICLE_VARIABLES,
-  articleField,
   entryKeyword,
   entryPage,
   pagingFlags,
-  readTotalPages,
 } from './article-list';
 
 /** How long the list takes to glide back to its top after a new page or search. */
@@ -25,8 +24,12 @@ const ARTICLES_CALL: ServiceCall<SearchArticlesPage> = {
   params: (screen) => ({ keywords: screen.searchTerm, page: screen.currentPage }),
   message: 'Loading articles...',
   onResult: async (screen, result, bindings) => {
-    screen.totalPages = readTotalPages(result);
-    bindings['articleList'] = screen.$tsr_mappingHelper.listBinding(result, ['rows'], ARTICLE_ROW_BINDINGS);
+    screen.totalPages = totalPagesOf(result);
+    bindings['articleList'] = screen.$tsr_mappingHelper.listBinding(
+      articleRowsOf(result),
+      [],
+      ARTICLE_ROW_BINDINGS,
+    );
     const { showmore, showprev } = pagingFlags(screen.totalPages, screen.currentPage);
     screen.showmore = showmore;
     screen.showprev = showprev;

@@ -6,7 +6,6 @@ import {
   entryKeyword,
   entryPage,
   pagingFlags,
-  readTotalPages,
 } from './article-list';
 
 describe('the article rows', () => {
@@ -53,16 +52,6 @@ describe('paging', () => {
     [3, 3, true, false],
   ])('with %j pages on page %j hides More=%j, Previous=%j', (totalPages, page, showmore, showprev) => {
     expect(pagingFlags(totalPages, page)).toEqual({ showmore, showprev });
-  });
-
-  it.each([
-    [{ pager: { total_pages: 3, current_page: 0 } }, 3],
-    [{ pager: { total_items: '47' } }, undefined],
-    [{ rows: [] }, undefined],
-    [{ pager: null }, undefined],
-    [null, undefined],
-  ])('reads the page count of %j as %j', (result, pages) => {
-    expect(readTotalPages(result)).toBe(pages);
   });
 });
 

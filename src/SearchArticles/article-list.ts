@@ -1,5 +1,6 @@
 import type { RowBindings } from '../runtime/mapping-rules';
-import { isRecord, type Value } from '../runtime/value';
+import { articleField, type ArticleRow } from '../data/answers/article-site';
+import type { Value } from '../runtime/value';
 import { articleDateText, articleHeadline } from './article-text';
 
 export const DEFAULT_ARTICLE_PICTURE = 'assets/images/defaultarticle.jpg';
@@ -9,22 +10,12 @@ export function listPicture(image: Value): string {
   return typeof image === 'string' && image !== '' ? image : DEFAULT_ARTICLE_PICTURE;
 }
 
-export function articleField(article: Value, name: string): Value {
-  return isRecord(article) ? article[name] : undefined;
-}
-
 /** The three texts of each article group, computed from its row at every read. */
 export const ARTICLE_ROW_BINDINGS: RowBindings = {
   articleTitle__text: (article) => articleHeadline(articleField(article, 'title')),
   articleDate__text: (article) => articleDateText(articleField(article, 'created')),
   articleImage__imageSrc: (article) => listPicture(articleField(article, 'image')),
 };
-
-/** `pager.total_pages` of a result; absent when the result carries no pager or no page count. */
-export function readTotalPages(result: Value): Value {
-  const pager = isRecord(result) ? result['pager'] : undefined;
-  return isRecord(pager) ? pager['total_pages'] : undefined;
-}
 
 /** Whether each paging button is hidden: "More" while no later page exists, "Previous" on page 0. */
 export function pagingFlags(
@@ -50,4 +41,9 @@ export function entryKeyword(keyword: Value): string {
 }
 
 /** The variables an opened article is carried in, in the order they are written, each as delivered. */
-export const ARTICLE_VARIABLES = ['title', 'image', 'created', 'body'] as const;
+export const ARTICLE_VARIABLES = [
+  'title',
+  'image',
+  'created',
+  'body',
+] as const satisfies readonly (keyof ArticleRow)[];

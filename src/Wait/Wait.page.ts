@@ -1,4 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
+import { centerId } from '../data/answers/clockwise';
 import { AnalyticsPlugin } from '../native/analytics.plugin';
 import { InAppBrowserPlugin } from '../native/in-app-browser.plugin';
 import { ScreenBase } from '../runtime/screen-base';
@@ -93,7 +94,7 @@ export class WaitPage extends ScreenBase implements OnInit, WaitChainScreen {
 
   /** ClockwiseMD's online check-in for the tapped center, in the phone's browser. */
   openCheckIn(row: ValueRecord): void {
-    const hospitalId = this.$tsr_mappingHelper.getSubdata(row['itemData'], ['hospital_id'], undefined);
+    const hospitalId = centerId(row['itemData']);
     const address = reservationAddress(this.Tesseron.config.text('sites.clockwise'), hospitalId);
     if (address === undefined) {
       console.error('No reservation page for a center without an id');

@@ -1,14 +1,8 @@
 import type { ScreenBase } from '../runtime/screen-base';
 import { dismissIndicator, type ErrorStep, type ServiceCall } from '../runtime/service-call';
 import { isRecord, type Value, type ValueList } from '../runtime/value';
-import {
-  careNameText,
-  careWaitText,
-  detailName,
-  emergencyWaitText,
-  hospitalsOf,
-  type EmergencyFacility,
-} from './wait-texts';
+import { centerId, detailName, hospitalsOf } from '../data/answers/clockwise';
+import { careNameText, careWaitText, emergencyWaitText, type EmergencyFacility } from './wait-texts';
 
 /** The fields and calls of the wait-times screen that its chain of requests reads and drives. */
 export interface WaitChainScreen extends ScreenBase {
@@ -54,7 +48,7 @@ export const GET_WAITS: ServiceCall<WaitChainScreen> = {
     const helper = screen.$tsr_mappingHelper;
     // The answer's own list: renaming its records shows through the list binding.
     screen.locationList = hospitalsOf(result);
-    bindings['careCenterList'] = helper.listBinding(result, ['hospitals'], CARE_CENTER_ROW);
+    bindings['careCenterList'] = helper.listBinding(screen.locationList, [], CARE_CENTER_ROW);
     screen.locationlength = screen.locationList.length;
     screen.cindex = 0;
     screen.cid = hospitalIdAt(screen, 0);
@@ -142,5 +136,5 @@ export const CORLAN_ER: ServiceCall<WaitChainScreen> = {
 };
 
 function hospitalIdAt(screen: WaitChainScreen, index: number): Value {
-  return screen.$tsr_mappingHelper.getSubdata(screen.locationList[index], ['hospital_id'], undefined);
+  return centerId(screen.locationList[index]);
 }

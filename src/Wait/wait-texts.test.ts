@@ -1,12 +1,5 @@
 import type { Value } from '../runtime/value';
-import {
-  careNameText,
-  careWaitText,
-  detailName,
-  emergencyWaitText,
-  hospitalsOf,
-  reservationAddress,
-} from './wait-texts';
+import { careNameText, careWaitText, emergencyWaitText, reservationAddress } from './wait-texts';
 
 describe('wait texts', () => {
   it.each<[string, Value, string]>([
@@ -43,24 +36,6 @@ describe('wait texts', () => {
     ['no answer', undefined, ''],
   ])('emergency wait: %s', (_label, answer, text) => {
     expect(emergencyWaitText(answer)).toBe(text);
-  });
-
-  it.each<[string, Value, string | undefined]>([
-    ['a name', { name: 'Lumora Immediate Care - Ashgrove' }, 'Lumora Immediate Care - Ashgrove'],
-    ['no name', { id: 3161 }, undefined],
-    ['an empty name', { name: '' }, undefined],
-    ['a null name', { name: null }, undefined],
-    ['no record', 'oops', undefined],
-  ])('detail name: %s', (_label, answer, name) => {
-    expect(detailName(answer)).toBe(name);
-  });
-
-  it('reads the hospitals list itself, and no list as none', () => {
-    const hospitals = [{ hospital_id: 1 }];
-    expect(hospitalsOf({ hospitals })).toBe(hospitals);
-    for (const answer of [{}, { hospitals: null }, { hospitals: { a: 1 } }, null, 'text']) {
-      expect(hospitalsOf(answer)).toEqual([]);
-    }
   });
 
   it.each<[string, Value, string | undefined]>([

@@ -1,5 +1,6 @@
-import { getSubdata } from '../runtime/mapping-rules';
-import { isList, type Value, type ValueList } from '../runtime/value';
+import { centerName, centerWait } from '../data/answers/clockwise';
+import { erWaitMinutes } from '../data/answers/health-site';
+import type { Value } from '../runtime/value';
 
 /** The emergency rooms' facility ids on the health system's site. */
 export const EMERGENCY_FACILITY_IDS = {
@@ -21,25 +22,19 @@ export const EMERGENCY_ROWS: readonly { readonly name: string; readonly key: str
   { name: 'Millbrook Medical Center', key: 'millbrookWait__text' },
 ];
 
-/** The centers of a waits answer; an answer without a `hospitals` list has none. */
-export function hospitalsOf(answer: Value): ValueList {
-  const hospitals = getSubdata(answer, ['hospitals'], []);
-  return isList(hospitals) ? hospitals : [];
-}
-
 /** "0 - 15" becomes "0 - 15 minute wait"; a center that publishes no wait gets an empty badge. */
 export function careWaitText(center: Value): string {
-  const wait = plainText(getSubdata(center, ['waits', 'current_wait']));
+  const wait = plainText(centerWait(center));
   return wait === '' ? '' : wait + ' minute wait';
 }
 
 export function careNameText(center: Value): string {
-  return plainText(getSubdata(center, ['name']));
+  return plainText(centerName(center));
 }
 
 /** 40 becomes "40 minutes"; an answer without a number of minutes gets an empty badge. */
 export function emergencyWaitText(answer: Value): string {
-  const minutes = getSubdata(answer, ['waittime']);
+  const minutes = erWaitMinutes(answer);
   if (typeof minutes === 'number' && Number.isFinite(minutes)) {
     return minutes + ' minutes';
   }
@@ -47,15 +42,6 @@ export function emergencyWaitText(answer: Value): string {
     return minutes.trim() + ' minutes';
   }
   return '';
-}
-
-/** A name worth showing from a detail answer: text or a number, never an empty or missing value. */
-export function detailName(answer: Value): string | undefined {
-  const name = getSubdata(answer, ['name']);
-  if (typeof name === 'number' && Number.isFinite(name)) {
-    return String(name);
-  }
-  return typeof name === 'string' && name !== '' ? name : undefined;
 }
 
 /**

@@ -6,6 +6,19 @@ import { ConfigService } from '../../runtime/config.service';
 import type { CatalogueService, ServiceOptions } from '../../runtime/service-types';
 import { TesseronService } from '../../runtime/tesseron.service';
 import { isList, isRecord, type Value, type ValueRecord } from '../../runtime/value';
+import { shapeMismatches, type Shape } from '../answers/answer-shape';
+import { ARTICLE_PAGER_SHAPE, ARTICLE_ROW_SHAPE, ARTICLES_ANSWER_SHAPE } from '../answers/article-site';
+import {
+  APPOINTMENT_SHAPE,
+  CENTER_WAITS_SHAPE,
+  FACILITY_SHAPE,
+  SLOT_DAY_SHAPE,
+  SLOT_SHAPE,
+  SLOTS_ANSWER_SHAPE,
+  WAITS_ANSWER_SHAPE,
+  WAITS_CENTER_SHAPE,
+} from '../answers/clockwise';
+import { APP_FORCE_SHAPE, ER_WAIT_SHAPE, EVENT_SHAPE } from '../answers/health-site';
 import { services } from './registry';
 
 /**
@@ -105,28 +118,10 @@ function list(value: Value): Value[] {
   return value as Value[];
 }
 
-/** The members a value must hold, with the kind of each ("list" and "record" for containers). */
-function expectShape(value: Value, shape: Record<string, string>): void {
-  const target = record(value);
-  for (const [member, kind] of Object.entries(shape)) {
-    const actual = target[member];
-    const actualKind =
-      actual === null ? 'null' : isList(actual) ? 'list' : isRecord(actual) ? 'record' : typeof actual;
-    expect(`${member}: ${actualKind}`).toBe(`${member}: ${kind}`);
-  }
+/** A value must be a record holding every member of its shape, each of its kind. */
+function expectShape<T>(value: Value, shape: Shape<T>): void {
+  expect(shapeMismatches(value, shape)).toEqual([]);
 }
-
-const FACILITY = {
-  group_id: 'number',
-  full_address: 'string',
-  latitude: 'number',
-  time_zone: 'string',
-  longitude: 'number',
-  phone_number: 'string',
-  todays_business_hours: 'string',
-  name: 'string',
-  id: 'number',
-};
 
 const screen = (params: ValueRecord): ServiceOptions => ({ data: {}, params, headers: {} });
 
@@ -135,66 +130,42 @@ const checks: [string, ServiceOptions, (value: Value) => void][] = [
     'getLocations',
     screen({}),
     (value) => {
-      expectShape(value, { group_id: 'number', hospitals: 'list' });
+      expectShape(value, WAITS_ANSWER_SHAPE);
       const hospital = list(record(value)['hospitals'])[0];
-      expectShape(hospital, { name: 'string', hospital_id: 'number', waits: 'record' });
-      expectShape(record(hospital)['waits'], { current_wait: 'string', queue_length: 'number' });
+      expectShape(hospital, WAITS_CENTER_SHAPE);
+      expectShape(record(hospital)['waits'], CENTER_WAITS_SHAPE);
     },
   ],
-  ['getLocation', screen({ id: 3161 }), (value) => expectShape(value, FACILITY)],
-  ['ertimes', screen({ id: '6651' }), (value) => expectShape(value, { waittime: 'number' })],
-  [
-    'forceUpdate',
-    screen({ id: '1.1' }),
-    (value) =>
-      expectShape(list(value)[0], {
-        playstoreurl: 'string',
-        appstoreurl: 'string',
-        app_action: 'string',
-        description: 'string',
-      }),
-  ],
-  [
-    'Events',
-    screen({}),
-    (value) =>
-      expectShape(list(value)[0], {
-        title: 'string',
-        field_image_source_url: 'string',
-        field_start_date: 'string',
-        field_url: 'string',
-        field_online_event: 'string',
-        body: 'string',
-      }),
-  ],
+  ['getLocation', screen({ id: 3161 }), (value) => expectShape(value, FACILITY_SHAPE)],
+  ['ertimes', screen({ id: '6651' }), (value) => expectShape(value, ER_WAIT_SHAPE)],
+  ['forceUpdate', screen({ id: '1.1' }), (value) => expectShape(list(value)[0], APP_FORCE_SHAPE)],
+  ['Events', screen({}), (value) => expectShape(list(value)[0], EVENT_SHAPE)],
   [
     'getArticles',
     screen({ keywords: '', page: 0 }),
     (value) => {
-      expectShape(value, { rows: 'list', pager: 'record' });
-      expectShape(list(record(value)['rows'])[0], {
-        created: 'string',
-        secondary_category: 'string',
-        image: 'string',
-        body: 'string',
-        title: 'string',
-        primary_category: 'string',
-      });
-      expectShape(record(value)['pager'], { total_pages: 'number', total_items: 'string' });
+      expectShape(value, ARTICLES_ANSWER_SHAPE);
+      expectShape(list(record(value)['rows'])[0], ARTICLE_ROW_SHAPE);
+      expectShape(record(value)['pager'], ARTICLE_PAGER_SHAPE);
     },
   ],
   [
     'getSlots',
     screen({ hospital_id: '3161' }),
     (value) => {
-      expectShape(value, { days: 'list' });
-      expectShape(list(record(value)['days'])[0], { date: 'string', times: 'list' });
+      expectShape(value, SLOTS_ANSWER_SHAPE);
+      const day = list(record(value)['days'])[0];
+      expectShape(day, SLOT_DAY_SHAPE);
+      const times = list(record(day)['times']);
+      if (times.length > 0) {
+        expectShape(times[0], SLOT_SHAPE);
+      }
     },
   ],
   [
     'getLocationsWithDetails',
     { headers: { Authtoken: 'demo' } },
-    (value) => expectShape(list(value)[0], FACILITY),
+    (value) => expectShape(list(value)[0], FACILITY_SHAPE),
   ],
   [
     'submitAppointment',
@@ -207,7 +178,7 @@ const checks: [string, ServiceOptions, (value: Value) => void][] = [
       },
       headers: { Authtoken: 'demo' },
     },
-    (value) => expectShape(value, { id: 'number', hospital_id: 'number', confirmation_code: 'string' }),
+    (value) => expectShape(value, APPOINTMENT_SHAPE),
   ],
   [
     'submitModification',
@@ -216,12 +187,12 @@ const checks: [string, ServiceOptions, (value: Value) => void][] = [
       params: { id: '135369748' },
       headers: { Authtoken: 'demo' },
     },
-    (value) => expectShape(value, { id: 'number', current_status: 'string' }),
+    (value) => expectShape(value, APPOINTMENT_SHAPE),
   ],
   [
     'cancelVisit',
     { params: { id: '135369748' }, headers: { Authtoken: 'demo' } },
-    (value) => expectShape(value, FACILITY),
+    (value) => expectShape(value, FACILITY_SHAPE),
   ],
 ];
 
