@@ -240,10 +240,13 @@ test.describe('Classes & Events', () => {
   test('both screens pass the accessibility checks', async ({ page }) => {
     await openList(page);
     await expect(cards(page)).toHaveCount(12);
-    const serious = async () =>
-      (await new AxeBuilder({ page }).include('ion-router-outlet').analyze()).violations
+    const serious = async () => {
+      // A page transition still fading in mixes its colours with the page beneath.
+      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+      return (await new AxeBuilder({ page }).include('ion-router-outlet').analyze()).violations
         .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
         .map((violation) => violation.id);
+    };
     expect(await serious()).toEqual([]);
     await expect(
       list(page).getByRole('button', { name: /In person Childbirth Preparation.*Sat Jan 09 2027/ }),
