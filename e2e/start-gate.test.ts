@@ -9,10 +9,6 @@ import {
   type ForceUpdateMode,
 } from './helpers';
 
-const IPHONE_UA =
-  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) ' +
-  'Version/17.5 Mobile/15E148 Safari/604.1';
-
 const UPDATE_MESSAGE = 'To continue, please download the latest My Lumora app.';
 const BLOCK_MESSAGE = 'This version of My Lumora is no longer supported.';
 
@@ -36,41 +32,70 @@ test.describe('the start gate', () => {
     await demo.reset();
   });
 
-  test.describe('on an iPhone', () => {
-    test.use({ userAgent: IPHONE_UA });
-
-    test('"update" shows the message and one Update that opens the App Store address', async ({ page }) => {
+  test(
+    '"update" shows the message and one Update that opens the store of this phone; the request names version 1.1',
+    { tag: '@both' },
+    async ({ page }) => {
       await demo.forceUpdate('update');
       await openGate(page);
       await expect(gate(page).getByText(UPDATE_MESSAGE)).toBeVisible();
       await expect(updateButtons(page)).toHaveCount(1);
       await updateButtons(page).click();
+      const iPhone = (await page.evaluate(() => navigator.userAgent)).includes('iPhone');
       await expect
         .poll(async () => (await openedWindows(page)).map((w) => w.resolved))
-        .toEqual([expect.stringMatching(/\/demo-site\/appStore\/us\/app\/mylumora\/id1491138429$/)]);
+        .toEqual([
+          expect.stringMatching(
+            iPhone
+              ? /\/demo-site\/appStore\/us\/app\/mylumora\/id1491138429$/
+              : /\/demo-site\/googlePlay\/store\/apps\/details\?id=org\.lumorahealth\.mylumora$/,
+          ),
+        ]);
+      const [request] = await demo.requests('forceUpdate');
+      expect(request?.query).toEqual({ version: '1.1' });
+      await expect(page).toHaveURL(/#\/screen1$/);
+    },
+  );
+
+  // A store link on a phone is the store app's own address; anything that could run or read something opens
+  // nothing, and the gate stays as it was with a warning in the log.
+  for (const { address, opens } of [
+    { address: 'market://details?id=org.lumorahealth.mylumora', opens: true },
+    { address: 'itms-apps://apps.apple.com/app/id1491138429', opens: true },
+    { address: 'itms-appss://apps.apple.com/app/id1491138429', opens: true },
+    { address: 'javascript:window.__opened=1', opens: false },
+    { address: 'data:text/html,<p>update</p>', opens: false },
+    { address: 'intent://details#Intent;scheme=market;end', opens: false },
+    { address: 'file:///etc/hosts', opens: false },
+  ]) {
+    test(`an Update to ${address.split(':')[0]}: ${opens ? 'opens it' : 'opens nothing and warns'}`, async ({
+      page,
+    }) => {
+      await demo.override({
+        endpoint: 'forceUpdate',
+        json: [
+          { app_action: 'update', description: UPDATE_MESSAGE, playstoreurl: address, appstoreurl: address },
+        ],
+      });
+      const warnings: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'warning') {
+          warnings.push(message.text());
+        }
+      });
+      await openGate(page);
+      await updateButtons(page).click();
+      if (opens) {
+        await expect.poll(async () => (await openedWindows(page)).map((w) => w.url)).toEqual([address]);
+      } else {
+        await expect.poll(() => warnings).toContainEqual(expect.stringContaining('Address not opened'));
+        expect(await openedWindows(page)).toEqual([]);
+      }
+      await expect(gate(page).getByText(UPDATE_MESSAGE)).toBeVisible();
+      await expect(updateButtons(page)).toBeVisible();
       await expect(page).toHaveURL(/#\/screen1$/);
     });
-  });
-
-  test('"update" on Android offers the Google Play address, and the request names version 1.1', async ({
-    page,
-  }) => {
-    await demo.forceUpdate('update');
-    await openGate(page);
-    await expect(gate(page).getByText(UPDATE_MESSAGE)).toBeVisible();
-    await expect(updateButtons(page)).toHaveCount(1);
-    await updateButtons(page).click();
-    await expect
-      .poll(async () => (await openedWindows(page)).map((w) => w.resolved))
-      .toEqual([
-        expect.stringMatching(
-          /\/demo-site\/googlePlay\/store\/apps\/details\?id=org\.lumorahealth\.mylumora$/,
-        ),
-      ]);
-    const [request] = await demo.requests('forceUpdate');
-    expect(request?.query).toEqual({ version: '1.1' });
-    await expect(page).toHaveURL(/#\/screen1$/);
-  });
+  }
 
   test('hidden rows keep their place in the layout', async ({ page }) => {
     await demo.forceUpdate('update');

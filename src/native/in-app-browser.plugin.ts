@@ -47,7 +47,7 @@ export class InAppBrowserPlugin {
   open(address: string, target: BrowserTarget): BrowserWindowHandle {
     if (!isOpenableAddress(address)) {
       // Outside answers supply some of these addresses: script, data and other apps' schemes open nothing.
-      console.warn('Address not opened: not a web, mail or phone address');
+      console.warn('Address not opened: not a web, mail, phone or store address');
       return closedHandle();
     }
     if (isNativeShell()) {
