@@ -47,6 +47,36 @@ test.describe('the bill-pay choice', () => {
     await expect(page).toHaveURL(/#\/home$/);
   });
 
+  test(
+    'at twice the text size grows up to the screen, and both choices stay reachable',
+    { tag: '@both' },
+    async ({ page }) => {
+      await openHome(page);
+      await page.evaluate(() => {
+        document.documentElement.style.fontSize = '200%';
+        document.documentElement.style.setProperty('--ion-dynamic-font', '200%');
+      });
+      await openFromTile(page);
+      // Once the sheet has come in, it lies within the screen.
+      const sheet = modal(page).locator('.modal-wrapper');
+      const screenHeight = page.viewportSize()?.height ?? 0;
+      await expect
+        .poll(async () => {
+          const box = await sheet.boundingBox();
+          return box !== null && box.y >= 0 && box.y + box.height <= screenHeight + 0.5;
+        })
+        .toBe(true);
+      const box = await sheet.boundingBox();
+      // Taller than the question alone: the sheet grew with its content.
+      expect(box?.height ?? 0).toBeGreaterThan(400);
+      for (const choice of ['MyChart', 'Guest Bill Pay']) {
+        // A trial tap scrolls the choice into view and fails if anything covers it there.
+        await billPay(page).locator('ion-item', { hasText: choice }).click({ trial: true });
+        await expect(billPay(page).locator('ion-item', { hasText: choice })).toBeInViewport({ ratio: 1 });
+      }
+    },
+  );
+
   const waysOut = [
     {
       way: 'the close button',
