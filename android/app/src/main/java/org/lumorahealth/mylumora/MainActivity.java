@@ -1,0 +1,5 @@
+package org.lumorahealth.mylumora;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
