@@ -1,5 +1,6 @@
 import { type APIRequestContext } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { spawnSync } from 'node:child_process';
 import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -731,5 +732,24 @@ test.describe('stand-in sites and page helpers', () => {
     });
     await expect.poll(() => errors.length).toBe(2);
     expect(errors).toEqual(['Console: a real problem', 'Uncaught: boom']);
+  });
+});
+
+test.describe('starting', () => {
+  test('a taken port stops the demo with a message that says so, instead of serving elsewhere', async () => {
+    const first = await startDemoProcess();
+    try {
+      const second = spawnSync(process.execPath, ['demo-server/server.mjs', '--port', String(first.port)], {
+        encoding: 'utf8',
+        timeout: 15_000,
+      });
+      expect(second.status).toBe(1);
+      expect(second.stdout).not.toContain('MyLumora demo on');
+      expect(second.stderr).toContain(
+        `MyLumora demo could not start: port ${first.port} on 127.0.0.1 is taken by another program`,
+      );
+    } finally {
+      await first.close();
+    }
   });
 });
