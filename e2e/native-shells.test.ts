@@ -1,13 +1,31 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
 import config from '../capacitor.config';
+import { writeNativeSignIn } from '../tools/native-sign-in.mjs';
+import {
+  readSignInFiles,
+  signInMismatches,
+  SOCIAL_LOGIN_PLUGIN,
+  socialLoginPluginMismatches,
+} from '../tools/native-sign-in-check.mjs';
 import { expect, test } from './fixtures';
-import { readShellFiles, shellMismatches, type ShellExpectations, type ShellFiles } from './native-shells';
+import {
+  androidPluginPackages,
+  iosPluginPackages,
+  readShellFiles,
+  SHELL_PATHS,
+  shellMismatches,
+  wrapperPlugins,
+  type ShellExpectations,
+  type ShellFiles,
+} from './native-shells';
 
 // The committed Android and iOS projects against the app: the plug-ins its wrappers call, the id, name
 // and address scheme of capacitor.config.ts and the settings, and no permission beyond the network.
 // `cap sync` (run before the browser suite) rewrites the plug-in lists, so a plug-in that is installed
-// but missing from a shell, or the other way round, shows up here.
+// but missing from a shell, or the other way round, shows up here. The social sign-in entries (Facebook's
+// ids, Google's client ids, their address schemes) are written from the settings at sync as well.
 
 const ROOT = join(__dirname, '..');
 const settings = JSON.parse(readFileSync(join(ROOT, 'src', 'assets', 'settings.json'), 'utf8')) as {
@@ -121,6 +139,84 @@ test.describe('Native shells', () => {
       found: /^ios\/App\/App\/Info\.plist is missing/,
     },
   ];
+  test.describe('social sign-in', () => {
+    const SIGN_IN_FILES = [SHELL_PATHS.androidStrings, SHELL_PATHS.androidManifest, SHELL_PATHS.infoPlist];
+    // Ids in the providers' shapes, as a configured build would have them.
+    const CONFIGURED = {
+      ...settings,
+      socialLogin: {
+        facebook: { appId: '1234567890123', clientToken: 'abcdef0123456789abcdef0123456789' },
+        google: {
+          webClientId: '111-web.apps.googleusercontent.com',
+          iosClientId: '111-ios.apps.googleusercontent.com',
+        },
+      },
+    };
+
+    /** The committed sign-in files copied into a scratch project, synced there with `syncSettings`. */
+    function syncedCopy(syncSettings: unknown): { root: string; text: (path: string) => string } {
+      const root = mkdtempSync(join(tmpdir(), 'mylumora-shells-'));
+      for (const path of SIGN_IN_FILES) {
+        mkdirSync(dirname(join(root, path)), { recursive: true });
+        writeFileSync(join(root, path), readFileSync(join(ROOT, path), 'utf8'));
+      }
+      for (const platform of ['android', 'ios']) {
+        expect(writeNativeSignIn(platform, root, syncSettings)).toBe(true);
+      }
+      return { root, text: (path) => readFileSync(join(root, path), 'utf8') };
+    }
+
+    test('the sign-in entries are what the settings give, and both shells list the plug-in', () => {
+      expect(signInMismatches(readSignInFiles(ROOT), settings)).toEqual([]);
+      const { pkg } = SOCIAL_LOGIN_PLUGIN;
+      expect(wrapperPlugins(files.wrappers)).toContain(pkg);
+      expect(androidPluginPackages(files.androidPluginList ?? '')).toContain(pkg);
+      expect(iosPluginPackages(files.iosPluginList ?? '')).toContain(pkg);
+    });
+
+    test('a sync with the committed settings leaves the committed files as they are', () => {
+      const { root, text } = syncedCopy(settings);
+      try {
+        for (const path of SIGN_IN_FILES) {
+          expect(text(path), path).toBe(readFileSync(join(ROOT, path), 'utf8'));
+        }
+      } finally {
+        rmSync(root, { recursive: true, force: true });
+      }
+    });
+
+    test('configured settings give every entry at sync and keep the shells in step', () => {
+      const { root, text } = syncedCopy(CONFIGURED);
+      try {
+        expect(signInMismatches(readSignInFiles(root), CONFIGURED)).toEqual([]);
+        const synced: ShellFiles = {
+          ...files,
+          androidStrings: text(SHELL_PATHS.androidStrings),
+          androidManifest: text(SHELL_PATHS.androidManifest),
+          infoPlist: text(SHELL_PATHS.infoPlist),
+        };
+        expect(shellMismatches(synced, EXPECTED)).toEqual([]);
+      } finally {
+        rmSync(root, { recursive: true, force: true });
+      }
+    });
+
+    test("cap sync's generated plug-in lists load the plug-in on both platforms", () => {
+      const generated = {
+        androidPlugins: join(ROOT, 'android', 'app', 'src', 'main', 'assets', 'capacitor.plugins.json'),
+        iosConfig: join(ROOT, 'ios', 'App', 'App', 'capacitor.config.json'),
+      };
+      // Not committed: `cap sync` writes them, and `npm run test:e2e` syncs before the suite.
+      test.skip(!Object.values(generated).every(existsSync), 'run `npm run cap:sync` first');
+      expect(
+        socialLoginPluginMismatches({
+          androidPlugins: readFileSync(generated.androidPlugins, 'utf8'),
+          iosConfig: readFileSync(generated.iosConfig, 'utf8'),
+        }),
+      ).toEqual([]);
+    });
+  });
+
   for (const { name, files: make, expected, found } of cases) {
     test(`report ${name}`, () => {
       const mismatches = shellMismatches(make(), { ...EXPECTED, ...expected });
