@@ -201,6 +201,22 @@ test.describe('Native shells', () => {
       }
     });
 
+    test("the iOS shell hands Facebook's and Google's answers to their SDKs, and starts Facebook's only with an app id", () => {
+      const ios = join(ROOT, 'ios', 'App', 'App');
+      const appDelegate = readFileSync(join(ios, 'AppDelegate.swift'), 'utf8');
+      const sceneDelegate = readFileSync(join(ios, 'SceneDelegate.swift'), 'utf8');
+      // Without an app id in Info.plist the Facebook SDK stops the app at launch.
+      expect(appDelegate).toMatch(
+        /if SocialSignInURLs\.facebookConfigured \{\s*FBSDKCoreKit\.ApplicationDelegate/,
+      );
+      expect(sceneDelegate).toMatch(/forInfoDictionaryKey: "FacebookAppID"/);
+      expect(sceneDelegate).toMatch(/GIDSignIn\.sharedInstance\.handle\(url\)/);
+      // Only the addresses the SDKs did not take go on to Capacitor (the app's own callback among them).
+      expect(sceneDelegate).toMatch(
+        /filter \{ !SocialSignInURLs\.handle\(\$0\.url\) \}[\s\S]*SceneDelegateProxy\.shared\.scene\(scene, openURLContexts: others\)/,
+      );
+    });
+
     test("cap sync's generated plug-in lists load the plug-in on both platforms", () => {
       const generated = {
         androidPlugins: join(ROOT, 'android', 'app', 'src', 'main', 'assets', 'capacitor.plugins.json'),

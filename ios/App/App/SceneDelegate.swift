@@ -1,5 +1,7 @@
 import UIKit
 import Capacitor
+import FBSDKCoreKit
+import GoogleSignIn
 
 class SceneDelegate: UIResponder, UIWindowSceneDelegate {
     var window: UIWindow?
@@ -15,10 +17,33 @@ class SceneDelegate: UIResponder, UIWindowSceneDelegate {
     }
 
     func scene(_ scene: UIScene, openURLContexts URLContexts: Set<UIOpenURLContext>) {
-        SceneDelegateProxy.shared.scene(scene, openURLContexts: URLContexts)
+        // Facebook's and Google's sign-in answers come back as addresses of their own schemes; the rest
+        // (the app's own sign-in callback among them) goes on to Capacitor.
+        let others = URLContexts.filter { !SocialSignInURLs.handle($0.url) }
+        if !others.isEmpty {
+            SceneDelegateProxy.shared.scene(scene, openURLContexts: others)
+        }
     }
 
     func scene(_ scene: UIScene, continue userActivity: NSUserActivity) {
         SceneDelegateProxy.shared.scene(scene, continue: userActivity)
+    }
+}
+
+/// Hands sign-in answers to the Facebook and Google SDKs that the social sign-in plug-in drives.
+enum SocialSignInURLs {
+    static var facebookConfigured: Bool {
+        let id = Bundle.main.object(forInfoDictionaryKey: "FacebookAppID") as? String
+        return !(id ?? "").isEmpty
+    }
+
+    static func handle(_ url: URL) -> Bool {
+        if facebookConfigured
+            && FBSDKCoreKit.ApplicationDelegate.shared.application(
+                UIApplication.shared, open: url, sourceApplication: nil, annotation: nil)
+        {
+            return true
+        }
+        return GIDSignIn.sharedInstance.handle(url)
     }
 }
