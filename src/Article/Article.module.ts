@@ -10,6 +10,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PageMessage } from '../page-message/page-message.component';
 import { TesterButtons } from '../tester-buttons/tester-buttons.component';
 import { ArticlePage } from './Article.page';
 
@@ -26,6 +27,7 @@ import { ArticlePage } from './Article.page';
     IonRow,
     IonCol,
     IonFooter,
+    PageMessage,
     TesterButtons,
     RouterModule.forChild([{ path: '', component: ArticlePage }]),
   ],

@@ -89,6 +89,23 @@ describe('ArticlePage', () => {
     }
   });
 
+  it.each<[string, Record<string, Value>, boolean]>([
+    ['the sample', SAMPLE, false],
+    ['a headline only', { title: 'Flu Season' }, false],
+    ['a body only', { body: '<p>x</p>' }, false],
+    ['nothing kept (a reload here)', {}, true],
+    ['blank texts', { title: ' ', body: '', image: '' }, true],
+  ])('with %s, tells whether the article is missing', (_case, variables, missing) => {
+    expect(setUp(variables).page.missing).toBe(missing);
+  });
+
+  it('leads to the article list from a missing article', () => {
+    const { page } = setUp({});
+    const navigateTo = vi.spyOn(page.Tesseron, 'navigateTo').mockResolvedValue(true);
+    page.toArticles();
+    expect(navigateTo).toHaveBeenCalledWith('SearchArticles');
+  });
+
   it('2 seconds after creation hands every link of the page to the system browser, absolute', () => {
     vi.useFakeTimers();
     document.body.innerHTML = '<a id="early" href="/heart">heart</a>';

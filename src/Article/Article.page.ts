@@ -5,7 +5,7 @@ import { InAppBrowserPlugin } from '../native/in-app-browser.plugin';
 import { ScreenBase } from '../runtime/screen-base';
 import { articleDateText, articleHeadline } from '../SearchArticles/article-text';
 import { LINK_RULE_DELAY_MS, takeOverLinks } from './article-links';
-import { articleBody, articlePicture } from './article-fields';
+import { articleBody, articlePicture, isArticleMissing } from './article-fields';
 
 /** One health article in full: picture, headline, date and its body; links open in the phone's browser. */
 @Component({
@@ -23,6 +23,8 @@ export class ArticlePage extends ScreenBase {
   readonly image: string | undefined;
   readonly created: string;
   readonly body: string;
+  /** No article to show: the page says so and leads to the article list. */
+  readonly missing: boolean;
   /** The body is outside markup: it is bound once the app's markup cleaner is there. */
   bodyReady = false;
 
@@ -37,6 +39,7 @@ export class ArticlePage extends ScreenBase {
     this.image = articlePicture(data.getVariable('image'));
     this.created = articleDateText(data.getVariable('created'));
     this.body = articleBody(data.getVariable('body'));
+    this.missing = isArticleMissing(this.title, this.body);
     window.setTimeout(
       () => takeOverLinks(document, window.location.href, (address) => this.testing(address)),
       LINK_RULE_DELAY_MS,
@@ -47,6 +50,10 @@ export class ArticlePage extends ScreenBase {
         this.bodyReady = true;
         this.$tsr_changeDetector.markForCheck();
       });
+  }
+
+  toArticles(): void {
+    void this.Tesseron.navigateTo('SearchArticles');
   }
 
   /** The only way this screen leaves the app: the phone's own browser. */

@@ -14,3 +14,11 @@ export function articlePicture(image: Value): string | undefined {
 export function articleBody(body: Value): string {
   return typeof body === 'string' ? body : '';
 }
+
+/**
+ * Whether the reader has no article to show: neither a headline nor a body (the app was reloaded on this
+ * screen, so the article handed over in memory is gone). The screen then says so and leads to the list.
+ */
+export function isArticleMissing(title: string, body: string): boolean {
+  return title.trim() === '' && body.trim() === '';
+}

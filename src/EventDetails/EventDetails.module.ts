@@ -10,6 +10,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PageMessage } from '../page-message/page-message.component';
 import { TesterButtons } from '../tester-buttons/tester-buttons.component';
 import { EventDetailsPage } from './EventDetails.page';
 
@@ -26,6 +27,7 @@ import { EventDetailsPage } from './EventDetails.page';
     IonRow,
     IonCol,
     IonButton,
+    PageMessage,
     TesterButtons,
     RouterModule.forChild([{ path: '', component: EventDetailsPage }]),
   ],

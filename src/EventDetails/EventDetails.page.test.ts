@@ -78,6 +78,30 @@ describe('EventDetailsPage', () => {
     );
   });
 
+  it.each([
+    ['the stored start time', { ...EVENT, eventtime: '9:30 AM' }, '9:30 AM'],
+    ['nothing for an event stored without one', EVENT, ''],
+  ])('shows %s under the date', (_case, stored, time) => {
+    expect(setUp(stored).page.eventtime).toBe(time);
+  });
+
+  it.each<[string, Record<string, string>, boolean]>([
+    ['a stored event', EVENT, false],
+    ['an event with a title only', { eventtitle: 'Open House' }, false],
+    ['nothing stored', {}, true],
+    ['blank texts', { eventtitle: ' ', eventdate: '', eventdescription: '', eventonline: 'In person' }, true],
+  ])('with %s, tells whether the event is missing', (_case, stored, missing) => {
+    const { page } = setUp(stored);
+    expect(page.missing).toBe(missing);
+  });
+
+  it('leads back to the events list from a missing event', () => {
+    const { page } = setUp({});
+    const navigateTo = vi.spyOn(page.Tesseron, 'navigateTo').mockResolvedValue(true);
+    page.backToEvents();
+    expect(navigateTo).toHaveBeenCalledWith('EventsList');
+  });
+
   it('opens the registration page in the system browser and logs it, at every tap', () => {
     const { page, opened, analytics } = setUp(EVENT);
     page.openSignUp();

@@ -3,7 +3,14 @@ import { whenHtmlCleanerReady } from '../app/html-sanitizer';
 import { AnalyticsPlugin } from '../native/analytics.plugin';
 import { InAppBrowserPlugin } from '../native/in-app-browser.plugin';
 import { ScreenBase } from '../runtime/screen-base';
-import { DESCRIPTION_LINK_SCHEMES, SIGN_UP_SCHEMES, openableAddress, readStoredEvent } from './event-details';
+import {
+  DESCRIPTION_LINK_SCHEMES,
+  EVENT_TIME_KEY,
+  SIGN_UP_SCHEMES,
+  isEventMissing,
+  openableAddress,
+  readStoredEvent,
+} from './event-details';
 
 /** One event as the events list stored it: picture, title, date, where, the description and "Sign Up". */
 @Component({
@@ -23,6 +30,10 @@ export class EventDetailsPage extends ScreenBase {
   readonly title?: string;
   readonly eventdate?: string;
   readonly isonline?: string;
+  /** The start time under the date ("9:30 AM"); empty when the event has none. */
+  readonly eventtime: string;
+  /** No event to show: the page says so and leads back to the list. */
+  readonly missing: boolean;
   /** The description is outside markup: it is bound once the app's markup cleaner is there. */
   descriptionReady = false;
 
@@ -35,6 +46,8 @@ export class EventDetailsPage extends ScreenBase {
     this.title = stored.title;
     this.eventdate = stored.eventdate;
     this.isonline = stored.isonline;
+    this.eventtime = localStorage.getItem(EVENT_TIME_KEY) ?? '';
+    this.missing = isEventMissing(stored);
     this.analytics.setCurrentScreen('Event Details');
     void whenHtmlCleanerReady()
       .catch((error: unknown) => console.error('The markup cleaner did not load', error))
@@ -42,6 +55,10 @@ export class EventDetailsPage extends ScreenBase {
         this.descriptionReady = true;
         this.$tsr_changeDetector.markForCheck();
       });
+  }
+
+  backToEvents(): void {
+    void this.Tesseron.navigateTo('EventsList');
   }
 
   /** Opens the registration page in the phone's browser; an address that is not a web page opens nothing. */

@@ -7,8 +7,11 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PageMessage } from '../page-message/page-message.component';
 import { TesterButtons } from '../tester-buttons/tester-buttons.component';
 import { EventsListPage } from './EventsList.page';
 
@@ -24,6 +27,9 @@ import { EventsListPage } from './EventsList.page';
     IonCard,
     IonBadge,
     IonIcon,
+    IonRefresher,
+    IonRefresherContent,
+    PageMessage,
     TesterButtons,
     RouterModule.forChild([{ path: '', component: EventsListPage }]),
   ],

@@ -13,6 +13,7 @@ const EVENTS = [
   {
     title: 'Childbirth Preparation',
     field_start_date: '2027-01-09T09:30:00',
+    field_start_time: 'Sat, 01/09/2027 - 09:30',
     field_online_event: '0',
     field_image_source_url: 'https://img.example/birth.jpg',
     field_url: 'https://tickets.example/e/birth',
@@ -127,6 +128,72 @@ describe('EventsListPage', () => {
     expect(fixture.page.eventRows).toEqual([]);
   });
 
+  describe('a way out of a failed or empty list', () => {
+    const pull = () => {
+      const refresher = { complete: vi.fn(async () => undefined) };
+      return { refresher, event: { target: refresher } as unknown as Event };
+    };
+
+    it('says why there are no cards, and "Try again" loads the list anew', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      let answer: () => Observable<Value> = () => throwError(() => new Error('HTTP 500'));
+      const fixture = setUp(() => answer());
+      fixture.page.ngOnInit();
+      expect(fixture.page.message).toBeUndefined();
+      await vi.waitFor(() =>
+        expect(fixture.page.message?.text).toBe('Classes and events could not be loaded.'),
+      );
+      expect(fixture.alerts).toEqual([]);
+
+      answer = () => of([]);
+      fixture.page.reload();
+      await vi.waitFor(() => expect(fixture.page.message?.text).toBe('No classes or events are scheduled.'));
+
+      answer = () => of(EVENTS);
+      fixture.page.reload();
+      await vi.waitFor(() => expect(fixture.page.eventRows).toHaveLength(3));
+      expect(fixture.page.message).toBeUndefined();
+      expect(fixture.requests).toHaveLength(3);
+    });
+
+    it('a pull reloads and completes its control whatever the outcome; a failed reload keeps the cards', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      let fail = false;
+      const fixture = setUp(() => (fail ? throwError(() => new Error('offline')) : of(EVENTS)));
+      fixture.page.ngOnInit();
+      await vi.waitFor(() => expect(fixture.page.loadOutcome).toBe('done'));
+
+      for (const failing of [true, false]) {
+        fail = failing;
+        const { refresher, event } = pull();
+        fixture.page.refresh(event);
+        await vi.waitFor(() => expect(refresher.complete).toHaveBeenCalledTimes(1));
+        expect(fixture.page.eventRows).toHaveLength(3);
+        expect(fixture.page.message).toBeUndefined();
+      }
+      expect(fixture.requests).toHaveLength(3);
+    });
+
+    it('a pull while the list is loading waits for that load instead of starting another', async () => {
+      const fixture = setUp(() => of(EVENTS));
+      fixture.page.ngOnInit();
+      const { refresher, event } = pull();
+      fixture.page.refresh(event);
+      await vi.waitFor(() => expect(refresher.complete).toHaveBeenCalledTimes(1));
+      expect(fixture.requests).toHaveLength(1);
+    });
+
+    it('completes a pull even when the service is missing', async () => {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const fixture = setUp(() => of(EVENTS), []);
+      fixture.page.ngOnInit();
+      await vi.waitFor(() => expect(fixture.page.loadOutcome).toBe('failed'));
+      const { refresher, event } = pull();
+      fixture.page.refresh(event);
+      await vi.waitFor(() => expect(refresher.complete).toHaveBeenCalledTimes(1));
+    });
+  });
+
   it('stores the tapped event in the six keys before opening the details, and a second tap overwrites all', async () => {
     const fixture = setUp(() => of(EVENTS));
     fixture.page.ngOnInit();
@@ -145,6 +212,7 @@ describe('EventsListPage', () => {
       'store eventtitle',
       'store eventonline',
       'store eventdate',
+      'store eventtime',
       'navigate EventDetails',
     ]);
     expect(stored()).toEqual({
@@ -154,6 +222,7 @@ describe('EventsListPage', () => {
       eventtitle: 'Childbirth Preparation',
       eventonline: 'In person',
       eventdate: 'Sat Jan 09 2027',
+      eventtime: '9:30 AM',
     });
 
     fixture.page.selectEvent(fixture.page.eventRows[1]);
@@ -164,6 +233,7 @@ describe('EventsListPage', () => {
       eventtitle: 'Breastfeeding Basics',
       eventonline: 'Online',
       eventdate: 'Tue Jan 12 2027',
+      eventtime: '',
     });
     expect(fixture.navigateTo).toHaveBeenCalledTimes(2);
   });
@@ -181,6 +251,14 @@ describe('EventsListPage', () => {
 });
 
 function stored(): Record<string, string | null> {
-  const keys = ['eventimage', 'eventdescription', 'eventurl', 'eventtitle', 'eventonline', 'eventdate'];
+  const keys = [
+    'eventimage',
+    'eventdescription',
+    'eventurl',
+    'eventtitle',
+    'eventonline',
+    'eventdate',
+    'eventtime',
+  ];
   return Object.fromEntries(keys.map((key) => [key, localStorage.getItem(key)]));
 }

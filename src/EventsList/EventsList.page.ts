@@ -4,9 +4,13 @@ import { arrowForward } from 'ionicons/icons';
 import { eventsOf } from '../data/answers/health-site';
 import { AnalyticsPlugin } from '../native/analytics.plugin';
 import { ScreenBase } from '../runtime/screen-base';
-import { dismissIndicator, invokeService, type ServiceCall } from '../runtime/service-call';
+import type { PageMessageText } from '../page-message/page-message-text';
+import { pageState, type LoadOutcome } from '../runtime/page-state';
+import { RefreshRequests } from '../runtime/refresh-requests';
+import { dismissIndicator, runServiceCall, type ServiceCall } from '../runtime/service-call';
 import { isList, isRecord, type ValueRecord } from '../runtime/value';
 import { EVENT_ROW_BINDINGS, storedEventEntries } from './event-record';
+import { eventsListMessage } from './events-list-state';
 
 /** The events list call: one fetch per screen instance; a failure only clears the indicator and is logged. */
 const EVENTS_CALL: ServiceCall<EventsListPage> = {
@@ -30,6 +34,9 @@ export class EventsListPage extends ScreenBase implements OnInit {
   private readonly analytics = inject(AnalyticsPlugin);
 
   override $tsr_dataServices = { Events1: 'invokeService_Events1' };
+  /** How the latest load went; with no cards to show, it decides the message in the page. */
+  loadOutcome: LoadOutcome = 'pending';
+  private readonly refreshes = new RefreshRequests();
 
   constructor() {
     super();
@@ -42,7 +49,29 @@ export class EventsListPage extends ScreenBase implements OnInit {
   }
 
   invokeService_Events1(callback?: unknown): void {
-    invokeService(this, EVENTS_CALL, callback);
+    this.loadOutcome = 'pending';
+    void runServiceCall(this, EVENTS_CALL, callback).then((outcome) => {
+      this.loadOutcome = outcome === 'done' ? 'done' : 'failed';
+      this.refreshes.completeAll();
+      this.$tsr_changeDetector.markForCheck();
+    });
+  }
+
+  /** The word in the page when there are no cards: the list could not be loaded, or has no events. */
+  get message(): PageMessageText | undefined {
+    return eventsListMessage(pageState(this.loadOutcome, this.eventRows.length));
+  }
+
+  /** "Try again" and pull to refresh load the list anew; a pull during a load waits for that load. */
+  reload(): void {
+    this.invokeService_Events1();
+  }
+
+  refresh(event: Event): void {
+    this.refreshes.add(event);
+    if (this.loadOutcome !== 'pending') {
+      this.reload();
+    }
   }
 
   /** The row views of `eventList`; none until the first result. */

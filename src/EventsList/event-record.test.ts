@@ -1,4 +1,10 @@
-import { EVENT_ROW_BINDINGS, STORED_EVENT_KEYS, onlineText, storedEventEntries } from './event-record';
+import {
+  EVENT_ROW_BINDINGS,
+  STORED_EVENT_KEYS,
+  STORED_EVENT_TIME_KEY,
+  onlineText,
+  storedEventEntries,
+} from './event-record';
 
 const EVENT = {
   field_start_time: 'Sat, 12/31/2022 - 23:00',
@@ -27,7 +33,7 @@ describe('onlineText', () => {
 });
 
 describe('the card texts', () => {
-  it('shows the badge, the title as delivered and the date line', () => {
+  it('shows the badge, the title as delivered, the date line and the start time', () => {
     const texts = Object.fromEntries(
       Object.entries(EVENT_ROW_BINDINGS).map(([key, compute]) => [key, compute(EVENT)]),
     );
@@ -35,14 +41,15 @@ describe('the card texts', () => {
       eventOnline__text: 'Online',
       eventTitle__text: 'Healthy Heart Cooking Demo',
       eventDate__text: 'Sat Dec 31 2022',
+      eventTime__text: '11:00 PM',
     });
   });
 });
 
 describe('storedEventEntries', () => {
-  it('stores the six values in writing order, the date as the card shows it', () => {
+  it('stores the six values in writing order, the date as the card shows it, then the start time', () => {
     const entries = storedEventEntries(EVENT);
-    expect(entries.map(([key]) => key)).toEqual([...STORED_EVENT_KEYS]);
+    expect(entries.map(([key]) => key)).toEqual([...STORED_EVENT_KEYS, STORED_EVENT_TIME_KEY]);
     expect(Object.fromEntries(entries)).toEqual({
       eventimage: 'https://img.example/heart.jpg',
       eventdescription: '<div><p>Cook <em>well</em>.</p></div>',
@@ -50,6 +57,7 @@ describe('storedEventEntries', () => {
       eventtitle: 'Healthy Heart Cooking Demo',
       eventonline: 'Online',
       eventdate: EVENT_ROW_BINDINGS['eventDate__text'](EVENT),
+      eventtime: '11:00 PM',
     });
   });
 
@@ -64,10 +72,19 @@ describe('storedEventEntries', () => {
       eventtitle: 'Open House',
       eventonline: 'In person',
       eventdate: '',
+      eventtime: '',
     });
   });
 
   it('stores empty texts for an element that is not a record', () => {
-    expect(storedEventEntries('oops').map(([, value]) => value)).toEqual(['', '', '', '', 'In person', '']);
+    expect(storedEventEntries('oops').map(([, value]) => value)).toEqual([
+      '',
+      '',
+      '',
+      '',
+      'In person',
+      '',
+      '',
+    ]);
   });
 });

@@ -2,6 +2,7 @@ import type { RowBindings } from '../runtime/mapping-rules';
 import { eventField as field } from '../data/answers/health-site';
 import type { Value } from '../runtime/value';
 import { deliveredText, eventDateText } from './event-date';
+import { eventTimeText } from './event-time';
 
 /** "Online" only for the text "1"; "0", empty, absent and the number 1 all mean in person. */
 export function onlineText(onlineField: Value): 'Online' | 'In person' {
@@ -13,6 +14,7 @@ export const EVENT_ROW_BINDINGS: RowBindings = {
   eventOnline__text: (event) => onlineText(field(event, 'field_online_event')),
   eventTitle__text: (event) => field(event, 'title'),
   eventDate__text: (event) => eventDateText(field(event, 'field_start_date')),
+  eventTime__text: (event) => eventTimeText(field(event, 'field_start_time')),
 };
 
 /** The local-storage keys of the selected event, in the order they are written; the details screen reads them. */
@@ -25,9 +27,15 @@ export const STORED_EVENT_KEYS = [
   'eventdate',
 ] as const;
 
-export type StoredEventKey = (typeof STORED_EVENT_KEYS)[number];
+/** Kept beside the six: the start time the details screen shows under the date ("9:30 AM", or empty). */
+export const STORED_EVENT_TIME_KEY = 'eventtime';
 
-/** What a tap on a card stores, key by key in writing order; a missing field is stored as the empty text. */
+export type StoredEventKey = (typeof STORED_EVENT_KEYS)[number] | typeof STORED_EVENT_TIME_KEY;
+
+/**
+ * What a tap on a card stores, key by key in writing order (the six, then the start time); a missing field is
+ * stored as the empty text.
+ */
 export function storedEventEntries(event: Value): [StoredEventKey, string][] {
   return [
     ['eventimage', deliveredText(field(event, 'field_image_source_url'))],
@@ -36,5 +44,6 @@ export function storedEventEntries(event: Value): [StoredEventKey, string][] {
     ['eventtitle', deliveredText(field(event, 'title'))],
     ['eventonline', onlineText(field(event, 'field_online_event'))],
     ['eventdate', eventDateText(field(event, 'field_start_date'))],
+    [STORED_EVENT_TIME_KEY, eventTimeText(field(event, 'field_start_time'))],
   ];
 }

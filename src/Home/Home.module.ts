@@ -10,6 +10,7 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { OutsideMark } from '../outside-mark/outside-mark.component';
 import { TesterButtons } from '../tester-buttons/tester-buttons.component';
 import { HomePage } from './Home.page';
 
@@ -26,6 +27,7 @@ import { HomePage } from './Home.page';
     IonRow,
     IonCol,
     IonFooter,
+    OutsideMark,
     TesterButtons,
     RouterModule.forChild([{ path: '', component: HomePage }]),
   ],

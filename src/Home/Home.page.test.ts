@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { AnalyticsPlugin } from '../native/analytics.plugin';
+import { PartnerLaunches } from '../app/partner-launches';
 import { SplashScreenPlugin } from '../native/splash-screen.plugin';
 import { TesseronService } from '../runtime/tesseron.service';
 import { HomePage } from './Home.page';
@@ -81,6 +82,28 @@ describe('HomePage', () => {
     expect(HOME_TILE_ROWS.map((row) => row.length)).toEqual([3, 3, 3]);
     for (const key of ['image', 'name', 'handler'] as const) {
       expect(new Set(tiles.map((tile) => tile[key])).size).toBe(9);
+    }
+  });
+
+  it('marks exactly the tiles that leave the app, and only those', () => {
+    const { page, navigateTo, tesseron } = setUp();
+    const launches = TestBed.inject(PartnerLaunches);
+    const outside = [
+      vi.spyOn(launches, 'open').mockImplementation(() => undefined),
+      vi.spyOn(launches, 'startMyChartLaunch').mockImplementation(() => undefined),
+      vi.spyOn(launches, 'startPharmacyConfirmation').mockImplementation(() => undefined),
+    ];
+    vi.spyOn(tesseron, 'showModal').mockResolvedValue(undefined);
+    for (const tile of HOME_TILE_ROWS.flat()) {
+      outside.forEach((spy) => spy.mockClear());
+      navigateTo.mockClear();
+      page.runTile(tile.handler);
+      const leftTheApp = outside.some((spy) => spy.mock.calls.length > 0);
+      expect({ tile: tile.name, marked: tile.leaves !== undefined }).toEqual({
+        tile: tile.name,
+        marked: leftTheApp,
+      });
+      expect(tile.leaves ?? 'Opens the …').toMatch(/^Opens (the|your) .+/);
     }
   });
 });

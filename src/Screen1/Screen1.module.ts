@@ -5,6 +5,8 @@ import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRow } from '@ionic/angular/ion-row';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { PageMessage } from '../page-message/page-message.component';
 import { TesterButtons } from '../tester-buttons/tester-buttons.component';
 import { Screen1Page } from './Screen1.page';
 
@@ -16,6 +18,8 @@ import { Screen1Page } from './Screen1.page';
     IonRow,
     IonCol,
     IonButton,
+    IonSpinner,
+    PageMessage,
     TesterButtons,
     RouterModule.forChild([{ path: '', component: Screen1Page }]),
   ],

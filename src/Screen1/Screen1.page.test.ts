@@ -107,4 +107,36 @@ describe('Screen1Page', () => {
     expect(rows(fixture.page)).toEqual(['hideElement', 'hideElement', 'hideElement']);
     expect(fixture.navigateTo).not.toHaveBeenCalled();
   });
+
+  it('checks, then after a failure offers to ask again, which goes on like an entry', async () => {
+    let answer: () => Observable<Value> = () => throwError(() => new Error('offline'));
+    const fixture = setUp(() => answer());
+    fixture.page.ionViewDidEnter();
+    expect(fixture.page.gate).toBe('checking');
+    await vi.waitFor(() => expect(fixture.page.gate).toBe('failed'));
+    expect(fixture.alerts).toHaveLength(1);
+    expect(fixture.splashHide).toHaveBeenCalled();
+
+    answer = () => of([{ app_action: 'none' }]);
+    fixture.page.check();
+    expect(fixture.page.gate).toBe('checking');
+    await vi.waitFor(() => expect(fixture.navigateTo).toHaveBeenCalledWith('Home'));
+    expect(fixture.page.gate).toBe('answered');
+    expect(fixture.requests.map((r) => r.params)).toEqual([{ id: '1.1' }, { id: '1.1' }]);
+  });
+
+  it('counts a check without an answer for 15 seconds as failed', async () => {
+    vi.useFakeTimers();
+    try {
+      const fixture = setUp(() => new Observable<Value>(() => undefined));
+      fixture.page.ionViewDidEnter();
+      await vi.advanceTimersByTimeAsync(14_999);
+      expect(fixture.page.gate).toBe('checking');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(fixture.page.gate).toBe('failed');
+      expect(fixture.alerts).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

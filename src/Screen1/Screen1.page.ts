@@ -4,14 +4,24 @@ import { PlatformPlugin } from '../native/platform.plugin';
 import { SplashScreenPlugin } from '../native/splash-screen.plugin';
 import { ScreenBase } from '../runtime/screen-base';
 import { invokeService, type ServiceCall } from '../runtime/service-call';
-import { APP_VERSION, decideForceUpdate, readForceUpdateRecord, type Visibility } from './force-update';
+import { TRY_AGAIN } from '../page-message/page-message-text';
+import {
+  APP_VERSION,
+  FORCE_CHECK_TIME_LIMIT_MS,
+  GATE_FAILED_MESSAGE,
+  decideForceUpdate,
+  readForceUpdateRecord,
+  type GateState,
+  type Visibility,
+} from './force-update';
 
 /** Asks the health system's site whether this version may go on; the server decides. */
 const FORCE_CHECK: ServiceCall<Screen1Page> = {
   service: 'forceUpdate',
   params: (screen) => ({ id: screen.versionNumber }),
   onResult: (screen, result) => screen.applyForceUpdate(result),
-  onError: [(screen) => screen.hideAllRows(), 'alert'],
+  onError: [(screen) => screen.hideAllRows(), 'alert', (screen) => screen.checkFailed()],
+  timeLimitMs: FORCE_CHECK_TIME_LIMIT_MS,
 };
 
 /** The start gate: on to Home, an offered store update, or a block. */
@@ -34,12 +44,22 @@ export class Screen1Page extends ScreenBase {
   iurl = '';
   aurl = '';
   description = '';
+  /** Checking shows the logo and a small progress indicator; a failure, a message and "Try again". */
+  gate: GateState = 'checking';
+  readonly failedMessage = GATE_FAILED_MESSAGE;
+  readonly tryAgain = TRY_AGAIN;
   override $tsr_dataServices = { forceCheck: 'invokeService_forceCheck' };
 
   /** Every entry checks again, starting from blank rows. */
   ionViewDidEnter(): void {
+    this.check();
+  }
+
+  /** Asks again after a failure, exactly as an entry does. */
+  check(): void {
     this.versionNumber = APP_VERSION;
     this.hideAllRows();
+    this.gate = 'checking';
     this.$tsr_changeDetector.markForCheck();
     this.invokeService_forceCheck();
   }
@@ -50,6 +70,7 @@ export class Screen1Page extends ScreenBase {
 
   applyForceUpdate(result: Parameters<typeof readForceUpdateRecord>[0]): void {
     const record = readForceUpdateRecord(result);
+    this.gate = 'answered';
     this.action = record.action;
     this.iurl = record.iurl;
     this.aurl = record.aurl;
@@ -64,6 +85,12 @@ export class Screen1Page extends ScreenBase {
     if (outcome.goHome) {
       void this.Tesseron.navigateTo('Home');
     }
+  }
+
+  /** After the error alert: the splash goes so that the message and "Try again" can be seen. */
+  checkFailed(): void {
+    this.gate = 'failed';
+    void this.splashScreen.hide().catch(() => undefined);
   }
 
   hideAllRows(): void {

@@ -6,6 +6,17 @@ export const APP_VERSION = '1.1';
 
 export type Visibility = 'showElement' | 'hideElement';
 
+/**
+ * How long the start check may go without an answer before it counts as failed: a stalled network must not
+ * keep the gate checking for good.
+ */
+export const FORCE_CHECK_TIME_LIMIT_MS = 15_000;
+
+/** The start screen's own state around the check: checking, answered, or failed (with a way to ask again). */
+export type GateState = 'checking' | 'answered' | 'failed';
+
+export const GATE_FAILED_MESSAGE = 'MyLumora could not connect. Please check your connection and try again.';
+
 /** The four fields the start screen reads from the first force-update record. */
 export interface ForceUpdateRecord {
   action: string;

@@ -12,9 +12,12 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PageMessage } from '../page-message/page-message.component';
 import { TesterButtons } from '../tester-buttons/tester-buttons.component';
 import { SearchArticlesPage } from './SearchArticles.page';
 
@@ -36,6 +39,9 @@ import { SearchArticlesPage } from './SearchArticles.page';
     IonRow,
     IonCol,
     IonFooter,
+    IonRefresher,
+    IonRefresherContent,
+    PageMessage,
     TesterButtons,
     RouterModule.forChild([{ path: '', component: SearchArticlesPage }]),
   ],

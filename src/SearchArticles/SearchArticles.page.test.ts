@@ -206,6 +206,57 @@ describe('SearchArticlesPage', () => {
     expect(fixture.page.articleRows).toEqual([]);
   });
 
+  describe('a way out of a failed or empty page', () => {
+    it('says the page failed, "Try again" asks for the same page and words, and no match names the words', async () => {
+      let answer: Answer = () => throwError(() => new Error('HTTP 503'));
+      const fixture = setUp((options) => answer(options));
+      fixture.freshStart();
+      fixture.data.setVariable('page', 1);
+      fixture.data.setVariable('keyword', 'flu');
+      fixture.page.ionViewWillEnter();
+      expect(fixture.page.message).toBeUndefined();
+      await settled(fixture, 1);
+      expect(fixture.page.message).toEqual({ text: 'Articles could not be loaded.', action: 'Try again' });
+      expect(fixture.alerts).toEqual([]);
+
+      answer = () => of(pageOf(0, []));
+      fixture.page.reload();
+      await settled(fixture, 2);
+      expect(fixture.requests).toEqual([
+        { keywords: 'flu', page: 1 },
+        { keywords: 'flu', page: 1 },
+      ]);
+      // Typed since, not searched: the message names the words of the answer.
+      fixture.page.updateSearchTerm(new CustomEvent('ionInput', { detail: { value: 'typed' } }));
+      expect(fixture.page.message?.text).toBe('No articles match “flu”.');
+
+      answer = () => of(pageOf(3));
+      fixture.page.startSearch();
+      await settled(fixture, 3);
+      expect(fixture.page.message).toBeUndefined();
+    });
+
+    it('a pull asks again and completes its control whatever the outcome, keeping the shown page on failure', async () => {
+      let fail = false;
+      const fixture = setUp(() => (fail ? throwError(() => new Error('offline')) : of(pageOf(3))));
+      fixture.freshStart();
+      fixture.page.ionViewWillEnter();
+      await settled(fixture, 1);
+      for (const [count, failing] of [
+        [2, true],
+        [3, false],
+      ] as const) {
+        fail = failing;
+        const refresher = { complete: vi.fn(async () => undefined) };
+        fixture.page.refresh({ target: refresher } as unknown as Event);
+        await vi.waitFor(() => expect(refresher.complete).toHaveBeenCalledTimes(1));
+        expect(fixture.requests).toHaveLength(count);
+        expect(fixture.page.articleRows).toHaveLength(2);
+        expect(fixture.page.message).toBeUndefined();
+      }
+    });
+  });
+
   it('hands the article on as delivered and keeps the typed text, searched or not', async () => {
     const fixture = setUp(() => of(pageOf(3)));
     fixture.freshStart();

@@ -3,8 +3,11 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
 import { AnalyticsPlugin } from '../native/analytics.plugin';
+import type { PageMessageText } from '../page-message/page-message-text';
+import { pageState, type LoadOutcome } from '../runtime/page-state';
+import { RefreshRequests } from '../runtime/refresh-requests';
 import { ScreenBase } from '../runtime/screen-base';
-import { dismissIndicator, invokeService, type ServiceCall } from '../runtime/service-call';
+import { dismissIndicator, runServiceCall, type ServiceCall } from '../runtime/service-call';
 import { isList, isRecord, type Value, type ValueRecord } from '../runtime/value';
 import { articleField, articleRowsOf, totalPagesOf } from '../data/answers/article-site';
 import {
@@ -14,6 +17,7 @@ import {
   entryPage,
   pagingFlags,
 } from './article-list';
+import { articleSearchMessage } from './article-search-state';
 
 /** How long the list takes to glide back to its top after a new page or search. */
 const SCROLL_TO_TOP_MS = 500;
@@ -65,6 +69,11 @@ export class SearchArticlesPage extends ScreenBase {
   showmore = true;
   /** True hides "Previous". */
   showprev = true;
+  /** How the latest page request went; with no articles to show, it decides the message in the page. */
+  loadOutcome: LoadOutcome = 'pending';
+  /** The words of the last page that came back, which an empty answer's message names. */
+  searchedWords = '';
+  private readonly refreshes = new RefreshRequests();
 
   constructor() {
     super();
@@ -83,7 +92,34 @@ export class SearchArticlesPage extends ScreenBase {
   }
 
   invokeService_goarticles(callback?: unknown): void {
-    invokeService(this, ARTICLES_CALL, callback);
+    const words = this.searchTerm;
+    this.loadOutcome = 'pending';
+    void runServiceCall(this, ARTICLES_CALL, callback).then((outcome) => {
+      this.loadOutcome = outcome === 'done' ? 'done' : 'failed';
+      if (outcome === 'done') {
+        this.searchedWords = words;
+      }
+      this.refreshes.completeAll();
+      this.$tsr_changeDetector.markForCheck();
+    });
+  }
+
+  /** The word in the page when no articles are shown: the page could not be loaded, or nothing matched. */
+  get message(): PageMessageText | undefined {
+    return articleSearchMessage(pageState(this.loadOutcome, this.articleRows.length), this.searchedWords);
+  }
+
+  /** "Try again" and pull to refresh ask again for the page and words of the screen. */
+  reload(): void {
+    this.invokeService_goarticles();
+  }
+
+  /** A pull while a page is loading waits for that page instead of asking twice. */
+  refresh(event: Event): void {
+    this.refreshes.add(event);
+    if (this.loadOutcome !== 'pending') {
+      this.reload();
+    }
   }
 
   /** The field's text, kept as it is typed (searched or not). */

@@ -10,6 +10,8 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TesterButtons } from '../tester-buttons/tester-buttons.component';
@@ -30,6 +32,8 @@ import { WaitPage } from './Wait.page';
     IonLabel,
     IonBadge,
     IonFooter,
+    IonRefresher,
+    IonRefresherContent,
     TesterButtons,
     RouterModule.forChild([{ path: '', component: WaitPage }]),
   ],

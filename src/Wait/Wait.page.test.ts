@@ -245,35 +245,36 @@ describe('WaitPage', () => {
       return service === 'getLocation' && id === '3161' ? { id: 3161 } : undefined;
     });
     await enter();
-    expect(careRows()).toEqual(['Ashgrove IC']);
+    expect(careRows()).toEqual(['Wait unavailable Ashgrove IC']);
   });
 
   /** Which call fails, the steps it shows, the requests sent and the badges left (on-screen order). */
+  const U = 'Wait unavailable';
   const FAILURES: [string, string, string, string[], string[]][] = [
-    ['the waits', 'getLocations', '', ['alert', 'indicator dismissed'], ['', '', '', '', '']],
-    ['a detail', 'getLocation', '3346', ['alert', 'indicator dismissed'], ['', '', '', '', '']],
-    ['Millbrook', 'ertimes', '6651', ['alert', 'indicator dismissed'], ['', '', '', '', '']],
-    ['Ashgrove', 'ertimes', '4741', ['indicator dismissed', 'alert'], ['', '', '', '', '40 minutes']],
+    ['the waits', 'getLocations', '', ['alert', 'indicator dismissed'], [U, U, U, U, U]],
+    ['a detail', 'getLocation', '3346', ['alert', 'indicator dismissed'], [U, U, U, U, U]],
+    ['Millbrook', 'ertimes', '6651', ['alert', 'indicator dismissed'], [U, U, U, U, U]],
+    ['Ashgrove', 'ertimes', '4741', ['indicator dismissed', 'alert'], [U, U, U, U, '40 minutes']],
     [
       'Varden Campus',
       'ertimes',
       '6751',
       ['indicator dismissed', 'alert'],
-      ['25 minutes', '', '', '', '40 minutes'],
+      ['25 minutes', U, U, U, '40 minutes'],
     ],
     [
       'Brackwell',
       'ertimes',
       '4736',
       ['indicator dismissed', 'alert'],
-      ['25 minutes', '', '', '12 minutes', '40 minutes'],
+      ['25 minutes', U, U, '12 minutes', '40 minutes'],
     ],
     [
       'Corlan',
       'ertimes',
       '6646',
       ['indicator dismissed', 'alert'],
-      ['25 minutes', '', '58 minutes', '12 minutes', '40 minutes'],
+      ['25 minutes', U, '58 minutes', '12 minutes', '40 minutes'],
     ],
   ];
 
@@ -332,5 +333,109 @@ describe('WaitPage', () => {
     page.openCheckIn({ itemData: { name: 'No id' } });
     expect(browser.open).toHaveBeenCalledTimes(1);
     expect(analytics.logEvent).toHaveBeenCalledTimes(1);
+  });
+
+  describe('freshness, refresh and the way out', () => {
+    const pull = () => {
+      const refresher = { complete: vi.fn(async () => undefined) };
+      return { refresher, event: { target: refresher } as unknown as Event };
+    };
+
+    it('a pull runs the whole chain once more, never beside a running one, and completes its control', async () => {
+      const { page, log, enter, mostInFlight, fixture } = setUp();
+      await enter();
+      const first = page.fetchedAt;
+      expect(first).toBeInstanceOf(Date);
+
+      const { refresher, event } = pull();
+      page.refresh(event);
+      // A second pull and an entry while the chain runs join it rather than start another.
+      const second = pull();
+      page.refresh(second.event);
+      page.ionViewWillEnter();
+      await vi.waitFor(() => expect(second.refresher.complete).toHaveBeenCalledTimes(1));
+      expect(refresher.complete).toHaveBeenCalledTimes(1);
+      // (The fake reads Corlan's earlier wait, still shown, as published before the second dismissal.)
+      const requests = (lines: string[]) => lines.filter((line) => !line.startsWith('indicator'));
+      expect(requests(log)).toEqual([...requests(FULL_CHAIN), ...requests(FULL_CHAIN)]);
+      expect(log.filter((line) => line.startsWith('indicator:'))).toHaveLength(2);
+      expect(mostInFlight()).toBe(1);
+      expect(page.fetchedAt).not.toBe(first);
+      fixture.detectChanges();
+    });
+
+    it('names the time of the last complete fetch, and keeps it after a failed refresh', async () => {
+      let fail = false;
+      const { page, enter, element, fixture } = setUp((service) =>
+        fail && service === 'getLocations' ? new Error('offline') : undefined,
+      );
+      vi.useFakeTimers({ now: new Date(2027, 0, 9, 21, 41), shouldAdvanceTime: true, toFake: ['Date'] });
+      try {
+        await enter();
+        const updated = () => (element.querySelector('.updated')?.textContent ?? '').trim();
+        expect(updated()).toBe('Updated 9:41 PM');
+
+        vi.setSystemTime(new Date(2027, 0, 9, 22, 5));
+        fail = true;
+        const { refresher, event } = pull();
+        page.refresh(event);
+        await vi.waitFor(() => expect(refresher.complete).toHaveBeenCalledTimes(1));
+        fixture.detectChanges();
+        expect(updated()).toBe('Updated 9:41 PM');
+
+        fail = false;
+        await enter();
+        expect(updated()).toBe('Updated 10:05 PM');
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('ends the chain, and its pull, when a service of the chain is missing', async () => {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const { page, fixture } = setUp();
+      const tesseron = TestBed.inject(TesseronService) as unknown as { getService: unknown };
+      tesseron.getService = async () => undefined;
+      const { refresher, event } = pull();
+      page.refresh(event);
+      await vi.waitFor(() => expect(refresher.complete).toHaveBeenCalledTimes(1));
+      expect(page.chainState).toBe('ended');
+      fixture.detectChanges();
+    });
+
+    it('tints each center badge by its wait and dials 911 through the phone', async () => {
+      const { enter, element, browser } = setUp((service) =>
+        service === 'getLocations'
+          ? {
+              hospitals: [
+                { name: 'A', hospital_id: 1, waits: { current_wait: '0 - 15' } },
+                { name: 'B', hospital_id: 2, waits: { current_wait: '30 - 45' } },
+                { name: 'C', hospital_id: 3, waits: { current_wait: '45 - 60' } },
+                { name: 'D', hospital_id: 4 },
+              ],
+            }
+          : service === 'getLocation'
+            ? {}
+            : undefined,
+      );
+      await enter();
+      const badges = Array.from(element.querySelectorAll('.care-centers .wait-badge'), (badge) => [
+        badge.textContent?.trim(),
+        badge.getAttribute('data-wait'),
+      ]);
+      expect(badges).toEqual([
+        ['0 - 15 minute wait', 'short'],
+        ['30 - 45 minute wait', 'medium'],
+        ['45 - 60 minute wait', 'long'],
+        ['Wait unavailable', null],
+      ]);
+
+      const link = element.querySelector('.intro a') as HTMLAnchorElement;
+      expect(link.getAttribute('href')).toBe('tel:911');
+      const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
+      link.dispatchEvent(tap);
+      expect(tap.defaultPrevented).toBe(true);
+      expect(browser.open).toHaveBeenCalledExactlyOnceWith('tel:911', '_system');
+    });
   });
 });

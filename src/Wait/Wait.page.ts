@@ -2,8 +2,9 @@ import { Component, OnInit, inject } from '@angular/core';
 import { centerId } from '../data/answers/clockwise';
 import { AnalyticsPlugin } from '../native/analytics.plugin';
 import { InAppBrowserPlugin } from '../native/in-app-browser.plugin';
+import { RefreshRequests } from '../runtime/refresh-requests';
 import { ScreenBase } from '../runtime/screen-base';
-import { invokeService } from '../runtime/service-call';
+import { runServiceCall, type ServiceCall } from '../runtime/service-call';
 import { isRecord, type Value, type ValueList, type ValueRecord } from '../runtime/value';
 import {
   ASHGROVE_ER,
@@ -16,7 +17,17 @@ import {
   WAIT_DATA_SERVICES,
   type WaitChainScreen,
 } from './wait-chain';
-import { EMERGENCY_FACILITY_IDS, EMERGENCY_ROWS, reservationAddress } from './wait-texts';
+import { waitTier, type WaitTier } from './wait-tier';
+import {
+  EMERGENCY_FACILITY_IDS,
+  EMERGENCY_ROWS,
+  badgeText,
+  reservationAddress,
+  updatedText,
+} from './wait-texts';
+
+/** The only phone number this screen calls: the emergency line in its advice. */
+const EMERGENCY_NUMBER_ADDRESS = 'tel:911';
 
 const TAP = { param1: 'tap' } as const;
 
@@ -44,6 +55,11 @@ export class WaitPage extends ScreenBase implements OnInit, WaitChainScreen {
   corlan = '';
   override mappingData: ValueRecord = { rightMenu__disabled: true };
   override $tsr_dataServices = WAIT_DATA_SERVICES;
+  /** Idle before the first chain; fetching while one runs (never two at once); ended once it stops. */
+  chainState: 'idle' | 'fetching' | 'ended' = 'idle';
+  /** When the last chain that fetched everything ended: the moment the shown waits belong to. */
+  fetchedAt?: Date;
+  private readonly refreshes = new RefreshRequests();
 
   ngOnInit(): void {
     this.analytics.setCurrentScreen('Wait Times');
@@ -55,35 +71,87 @@ export class WaitPage extends ScreenBase implements OnInit, WaitChainScreen {
   }
 
   ionViewWillEnter(): void {
-    this.invokeService_getWaits();
+    this.fetchAll();
+  }
+
+  /** Starts the whole chain, unless one is running: its values are the ones about to arrive. */
+  fetchAll(): void {
+    if (this.chainState !== 'fetching') {
+      this.invokeService_getWaits();
+    }
+  }
+
+  /** Pull to refresh: the whole chain again, keeping what is shown until new values arrive. */
+  refresh(event: Event): void {
+    this.refreshes.add(event);
+    this.fetchAll();
+  }
+
+  endChain(outcome: 'done' | 'failed'): void {
+    this.chainState = 'ended';
+    if (outcome === 'done') {
+      this.fetchedAt = new Date();
+    }
+    this.refreshes.completeAll();
+    this.$tsr_changeDetector.markForCheck();
   }
 
   invokeService_getWaits(callback?: unknown): void {
-    invokeService(this, GET_WAITS, callback);
+    this.chainState = 'fetching';
+    this.runStep(GET_WAITS, callback);
   }
 
   invokeService_findLocation(callback?: unknown): void {
-    invokeService(this, FIND_LOCATION, callback);
+    this.runStep(FIND_LOCATION, callback);
   }
 
   invokeService_millbrooker(callback?: unknown): void {
-    invokeService(this, MILLBROOK_ER, callback);
+    this.runStep(MILLBROOK_ER, callback);
   }
 
   invokeService_ashgroveer(callback?: unknown): void {
-    invokeService(this, ASHGROVE_ER, callback);
+    this.runStep(ASHGROVE_ER, callback);
   }
 
   invokeService_vardener(callback?: unknown): void {
-    invokeService(this, VARDEN_ER, callback);
+    this.runStep(VARDEN_ER, callback);
   }
 
   invokeService_brackweller(callback?: unknown): void {
-    invokeService(this, BRACKWELL_ER, callback);
+    this.runStep(BRACKWELL_ER, callback);
   }
 
   invokeService_corlaner(callback?: unknown): void {
-    invokeService(this, CORLAN_ER, callback);
+    this.runStep(CORLAN_ER, callback);
+  }
+
+  /** One call of the chain; a service missing from the catalogue ends the chain too. */
+  private runStep(call: ServiceCall<WaitChainScreen>, callback?: unknown): void {
+    void runServiceCall(this, call, callback).then((outcome) => {
+      if (outcome === 'no-service') {
+        this.endChain('failed');
+      }
+    });
+  }
+
+  /** "Updated 9:41 PM" for the shown waits; nothing before the first complete fetch. */
+  get updatedLine(): string {
+    return updatedText(this.fetchedAt);
+  }
+
+  /** A badge's text: its wait, nothing yet while still fetching, else "Wait unavailable". */
+  badge(waitText: unknown, fromChain = true): string {
+    return badgeText(waitText, fromChain && this.chainState !== 'ended');
+  }
+
+  tier(text: string): WaitTier | undefined {
+    return waitTier(text);
+  }
+
+  /** The "911" of the emergency advice dials through the phone, outside the app's page. */
+  callEmergency(event: Event): void {
+    event.preventDefault();
+    this.inAppBrowser.open(EMERGENCY_NUMBER_ADDRESS, '_system');
   }
 
   /** The row views of the immediate-care list, as the list binding yields them. */

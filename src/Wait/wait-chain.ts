@@ -19,6 +19,8 @@ export interface WaitChainScreen extends ScreenBase {
   invokeService_vardener(callback?: unknown): void;
   invokeService_brackweller(callback?: unknown): void;
   invokeService_corlaner(callback?: unknown): void;
+  /** Called once as the chain ends, whichever way: every value shown, or a failure that stopped it. */
+  endChain(outcome: 'done' | 'failed'): void;
 }
 
 export const WAIT_DATA_SERVICES = {
@@ -37,8 +39,9 @@ const CARE_CENTER_ROW = {
   careName__text: careNameText,
 } as const;
 
-const ALERT_THEN_DISMISS: readonly ErrorStep<WaitChainScreen>[] = ['alert', 'dismiss'];
-const DISMISS_THEN_ALERT: readonly ErrorStep<WaitChainScreen>[] = ['dismiss', 'alert'];
+const chainFailed: ErrorStep<WaitChainScreen> = (screen) => screen.endChain('failed');
+const ALERT_THEN_DISMISS: readonly ErrorStep<WaitChainScreen>[] = ['alert', 'dismiss', chainFailed];
+const DISMISS_THEN_ALERT: readonly ErrorStep<WaitChainScreen>[] = ['dismiss', 'alert', chainFailed];
 
 /** The waits of all immediate-care centers; the indicator it shows stays up until the chain ends. */
 export const GET_WAITS: ServiceCall<WaitChainScreen> = {
@@ -131,6 +134,7 @@ export const CORLAN_ER: ServiceCall<WaitChainScreen> = {
   onResult: async (screen, result, bindings) => {
     await dismissIndicator(screen);
     bindings['corlanWait__text'] = () => emergencyWaitText(result);
+    screen.endChain('done');
   },
   onError: DISMISS_THEN_ALERT,
 };

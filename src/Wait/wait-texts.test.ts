@@ -1,5 +1,12 @@
 import type { Value } from '../runtime/value';
-import { careNameText, careWaitText, emergencyWaitText, reservationAddress } from './wait-texts';
+import {
+  badgeText,
+  careNameText,
+  careWaitText,
+  emergencyWaitText,
+  reservationAddress,
+  updatedText,
+} from './wait-texts';
 
 describe('wait texts', () => {
   it.each<[string, Value, string]>([
@@ -58,5 +65,23 @@ describe('wait texts', () => {
     ['a record', { id: 1 }, undefined],
   ])('reservation address: %s', (_label, id, address) => {
     expect(reservationAddress('https://cw.example/', id)).toBe(address);
+  });
+
+  it.each<[string, unknown, boolean, string]>([
+    ['a wait', '25 minutes', false, '25 minutes'],
+    ['a wait while fetching', '25 minutes', true, '25 minutes'],
+    ['none yet while fetching', undefined, true, ''],
+    ['none after fetching', undefined, false, 'Wait unavailable'],
+    ['an empty wait after fetching', '', false, 'Wait unavailable'],
+    ['a blank wait after fetching', ' \n', false, 'Wait unavailable'],
+    ['an empty wait while fetching', '', true, ''],
+  ])('badge: %s', (_label, text, fetching, shown) => {
+    expect(badgeText(text, fetching)).toBe(shown);
+  });
+
+  it('names the time the waits were fetched, on the device clock', () => {
+    expect(updatedText(new Date(2027, 0, 9, 21, 41))).toBe('Updated 9:41 PM');
+    expect(updatedText(new Date(2027, 0, 9, 0, 5))).toBe('Updated 12:05 AM');
+    expect(updatedText(undefined)).toBe('');
   });
 });

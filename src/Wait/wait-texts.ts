@@ -1,5 +1,6 @@
 import { centerName, centerWait } from '../data/answers/clockwise';
 import { erWaitMinutes } from '../data/answers/health-site';
+import { deviceClockText } from '../runtime/clock-text';
 import type { Value } from '../runtime/value';
 
 /** The emergency rooms' facility ids on the health system's site. */
@@ -67,4 +68,23 @@ function plainText(value: Value): string {
     return value;
   }
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+/** What a badge says when there is no wait to show once the fetching is over. */
+export const WAIT_UNAVAILABLE = 'Wait unavailable';
+
+/**
+ * A badge's text: the wait when there is one; while the waits are still being fetched, nothing yet; after
+ * that, "Wait unavailable" rather than an empty badge.
+ */
+export function badgeText(waitText: unknown, fetching: boolean): string {
+  if (typeof waitText === 'string' && waitText.trim() !== '') {
+    return waitText;
+  }
+  return fetching ? '' : WAIT_UNAVAILABLE;
+}
+
+/** "Updated 9:41 PM" on the device's clock, for the moment the shown waits were fetched; none yet, no text. */
+export function updatedText(fetchedAt: Date | undefined): string {
+  return fetchedAt === undefined ? '' : 'Updated ' + deviceClockText(fetchedAt);
 }

@@ -22,17 +22,20 @@ import { PlatformPlugin } from '../native/platform.plugin';
 import { SocialSharingPlugin } from '../native/social-sharing.plugin';
 import { SplashScreenPlugin } from '../native/splash-screen.plugin';
 import { StatusBarPlugin } from '../native/status-bar.plugin';
+import { OutsideMark } from '../outside-mark/outside-mark.component';
 import { ScreenBase } from '../runtime/screen-base';
 import { invokeService, type ServiceCall } from '../runtime/service-call';
+import { LEAVES_APP } from './leaves-app';
 import { PartnerLaunches, openBillPayModal } from './partner-launches';
 import { MAXOUT_MINUTES, shouldReturnHome } from './resume-rule';
 
 const TAP = { param1: 'tap' } as const;
 
-/** One side-menu entry: its label and the handler a tap runs. */
+/** One side-menu entry: its label, the handler a tap runs and, for one that leaves the app, where to. */
 export interface MenuEntry {
   readonly label: string;
   readonly run: () => void;
+  readonly leaves?: string;
 }
 
 /** The side menu's hidden data service: back to Home, closing any modal, whatever the answer. */
@@ -60,6 +63,7 @@ const SERVICE1: ServiceCall<AppRoot> = {
     IonItem,
     IonLabel,
     IonIcon,
+    OutsideMark,
   ],
 })
 export class AppRoot extends ScreenBase implements OnDestroy {
@@ -82,19 +86,19 @@ export class AppRoot extends ScreenBase implements OnDestroy {
   /** The side menu, top to bottom. */
   readonly menuEntries: readonly MenuEntry[] = [
     { label: 'Home', run: () => this.onMenuHome() },
-    { label: 'MyChart', run: () => this.onMenuMyChart() },
+    { label: 'MyChart', run: () => this.onMenuMyChart(), leaves: LEAVES_APP.myChart },
     { label: 'Wait Times & Check-In', run: () => this.onMenuWaitTimes() },
     { label: 'Classes & Events', run: () => this.onMenuEvents() },
-    { label: 'Virtual Care', run: () => this.onMenuVirtualCare() },
+    { label: 'Virtual Care', run: () => this.onMenuVirtualCare(), leaves: LEAVES_APP.virtualCare },
     { label: 'Ondra Health', run: () => this.onMenuArticles() },
     { label: 'Bill Pay', run: () => this.onMenuBillPay() },
-    { label: 'Make A Donation', run: () => this.onMenuDonation() },
-    { label: 'Careers', run: () => this.onMenuCareers() },
-    { label: 'Pharmacy', run: () => this.onMenuPharmacy() },
+    { label: 'Make A Donation', run: () => this.onMenuDonation(), leaves: LEAVES_APP.donation },
+    { label: 'Careers', run: () => this.onMenuCareers(), leaves: LEAVES_APP.healthSystem },
+    { label: 'Pharmacy', run: () => this.onMenuPharmacy(), leaves: LEAVES_APP.pharmacy },
     { label: 'About Us', run: () => this.onMenuAboutUs() },
-    { label: 'Contact Us', run: () => this.onMenuContactUs() },
-    { label: 'Policies', run: () => this.onMenuPolicies() },
-    { label: 'Share The App', run: () => this.onMenuShareApp() },
+    { label: 'Contact Us', run: () => this.onMenuContactUs(), leaves: LEAVES_APP.healthSystem },
+    { label: 'Policies', run: () => this.onMenuPolicies(), leaves: LEAVES_APP.healthSystem },
+    { label: 'Share The App', run: () => this.onMenuShareApp(), leaves: LEAVES_APP.shareApp },
   ];
 
   constructor() {

@@ -230,6 +230,54 @@ describe('the service call skeleton', () => {
   });
 });
 
+describe('how a call ends', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it.each<{ name: string; service?: () => Observable<Value>; outcome: string }>([
+    { name: 'an answer', service: () => of({}), outcome: 'done' },
+    { name: 'a failed request', service: () => throwError(() => new Error('HTTP 500')), outcome: 'failed' },
+    { name: 'an unreadable answer', service: () => of('x'), outcome: 'failed' },
+    { name: 'no such service', outcome: 'no-service' },
+  ])('reports $name as "$outcome"', async ({ service, outcome }) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const fixture = fakeScreen({ service });
+    const onResult = (_s: FakeScreen, result: Value): void => {
+      if (result === 'x') {
+        throw new TypeError('unreadable');
+      }
+    };
+    expect(await runServiceCall(asScreen(fixture.screen), call({ onResult }))).toBe(outcome);
+  });
+
+  it('with a time limit, counts a request without an answer as failed and drops it', async () => {
+    vi.useFakeTimers();
+    let dropped = false;
+    const stalled = () =>
+      new Observable<Value>(() => () => {
+        dropped = true;
+      });
+    const fixture = fakeScreen({ service: stalled });
+    const ended = runServiceCall(asScreen(fixture.screen), call({ timeLimitMs: 15_000, onError: ['alert'] }));
+    await vi.advanceTimersByTimeAsync(14_999);
+    expect(fixture.alertsCreated).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await ended).toBe('failed');
+    expect(fixture.alertsCreated).toHaveLength(1);
+    expect(dropped).toBe(true);
+  });
+
+  it('without a time limit, waits as long as the answer takes', async () => {
+    vi.useFakeTimers();
+    const fixture = fakeScreen({ service: () => new Observable<Value>(() => undefined) });
+    void runServiceCall(asScreen(fixture.screen), call({ onError: ['alert'] }));
+    await vi.advanceTimersByTimeAsync(600_000);
+    expect(fixture.alertsCreated).toEqual([]);
+  });
+});
+
 describe('dismissing indicators of overlapping calls', () => {
   it('dismisses the indicator each screen presented, not whichever is on top', async () => {
     const dismissed: unknown[] = [];

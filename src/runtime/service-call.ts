@@ -1,4 +1,4 @@
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, timeout } from 'rxjs';
 import { showErrorAlert } from './error-alert';
 import { indicatorEnter, indicatorLeave } from './indicator-animations';
 import type { ScreenBase } from './screen-base';
@@ -23,7 +23,15 @@ export interface ServiceCall<S extends ScreenBase> {
   readonly options?: (params: ValueRecord) => ServiceOptions;
   readonly onResult: (screen: S, result: Value, bindings: ValueRecord) => void | Promise<void>;
   readonly onError: readonly ErrorStep<S>[];
+  /**
+   * Milliseconds after which a request still without an answer counts as failed (its error steps run and
+   * the request is dropped); no limit when not given.
+   */
+  readonly timeLimitMs?: number;
 }
+
+/** How a call ended: its result handled, its error steps run, or no such service to call. */
+export type CallOutcome = 'done' | 'failed' | 'no-service';
 
 /** Starts a call; it runs on in continuations and cannot be awaited by the caller. */
 export function invokeService<S extends ScreenBase>(
@@ -34,28 +42,34 @@ export function invokeService<S extends ScreenBase>(
   void runServiceCall(screen, call, callback);
 }
 
-/** The skeleton every screen call follows: lookup, parameters, indicator, request, then result or error steps. */
+/**
+ * The skeleton every screen call follows: lookup, parameters, indicator, request, then result or error steps.
+ * Resolves once all of that has run, with how the call ended.
+ */
 export async function runServiceCall<S extends ScreenBase>(
   screen: S,
   call: ServiceCall<S>,
   callback?: unknown,
-): Promise<void> {
+): Promise<CallOutcome> {
   const service = await screen.Tesseron.getService(call.service);
   if (!service) {
     console.log('Error. Service was not found.');
-    return;
+    return 'no-service';
   }
   const params = call.params ? copyParameters(screen, call.params) : {};
   if (call.message !== undefined) {
     await presentIndicator(screen, call.message);
   }
   const options = call.options ? call.options(params) : { data: {}, params, headers: {} };
+  const answer = service.execute(options);
   let result: Value;
   try {
-    result = await firstValueFrom(service.execute(options));
+    result = await firstValueFrom(
+      call.timeLimitMs === undefined ? answer : answer.pipe(timeout(call.timeLimitMs)),
+    );
   } catch (error) {
     await runErrorSteps(screen, call, error);
-    return;
+    return 'failed';
   }
   try {
     const bindings: ValueRecord = {};
@@ -64,12 +78,13 @@ export async function runServiceCall<S extends ScreenBase>(
   } catch (error) {
     // An answer whose shape the screen cannot read is a failed call, not a stuck screen.
     await runErrorSteps(screen, call, error);
-    return;
+    return 'failed';
   }
   screen.$tsr_changeDetector.markForCheck();
   if (typeof callback === 'function') {
     (callback as (result: unknown) => unknown)(result);
   }
+  return 'done';
 }
 
 /**
