@@ -79,8 +79,8 @@ const ANSWERS: readonly FailingAnswer[] = [
     failure: 'alert',
     empty: async (page) => {
       await chainFinished(page);
-      await expect(emergencyBadge(page, 'Millbrook Medical Center')).toHaveText('');
-      await expect(emergencyBadge(page, 'Corlan Medical Center')).toHaveText('');
+      await expect(emergencyBadge(page, 'Millbrook Medical Center')).toHaveText('Wait unavailable');
+      await expect(emergencyBadge(page, 'Corlan Medical Center')).toHaveText('Wait unavailable');
     },
   },
   {
@@ -91,7 +91,7 @@ const ANSWERS: readonly FailingAnswer[] = [
     failure: 'alert',
     empty: async (page) => {
       await chainFinished(page);
-      await expect(emergencyBadge(page, 'Corlan Medical Center')).toHaveText('');
+      await expect(emergencyBadge(page, 'Corlan Medical Center')).toHaveText('Wait unavailable');
       await expect(emergencyBadge(page, 'Millbrook Medical Center')).toHaveText('40 minutes');
     },
   },

@@ -166,12 +166,12 @@ test.describe('the wait times with hostile answers', () => {
     ['a text of 100 KB', { waittime: bigText(100, '40') }],
   ];
   for (const [name, json] of emergencyShapes) {
-    test(`emergency waits: ${name} shows empty badges`, async ({ page }) => {
+    test(`emergency waits: ${name} shows "Wait unavailable" badges`, async ({ page }) => {
       const errors = watchPage(page);
       await demo.override({ endpoint: 'ertimes', ...answerOf(json) });
       await openApp(page, 'info');
       await chainEnded(page);
-      await expect(emergencyBadges(page)).toHaveText(['', '', '', '', '']);
+      await expect(emergencyBadges(page)).toHaveText(Array(5).fill('Wait unavailable'));
       await expectAppStillUsable(page, errors);
     });
   }

@@ -39,7 +39,9 @@ const ER_ROWS = [
 ];
 
 const FILLED_ER_BADGES = ER_ROWS.map((row) => `${row.minutes} minutes`);
-const EMPTY_ER_BADGES = ER_ROWS.map(() => '');
+/** What an emergency badge says once the chain has ended without its wait. */
+const U = 'Wait unavailable';
+const EMPTY_ER_BADGES = ER_ROWS.map(() => U);
 
 /** A failing answer makes the browser log the failed resource; that line is expected here. */
 const FAILED_RESOURCE = [/Failed to load resource/];
@@ -171,13 +173,13 @@ test.describe('wait times', () => {
     await openApp(page, 'info');
     await chainEnded(page, expectedLog([3161]));
 
-    // No wait published: an empty badge; a detail answer without a name keeps the list's own name.
-    expect(await careRows(page)).toEqual([' | Line one\nLine two']);
+    // No wait published: "Wait unavailable"; a detail answer without a name keeps the list's own name.
+    expect(await careRows(page)).toEqual(['Wait unavailable | Line one\nLine two']);
     await expect(waitScreen(page).locator('.care-centers .center-name')).toHaveJSProperty(
       'innerText',
       'Line one\nLine two',
     );
-    expect(await erBadges(page)).toEqual(['0 minutes', '', '', '', '40 minutes']);
+    expect(await erBadges(page)).toEqual(['0 minutes', U, U, U, '40 minutes']);
     await expect(waitScreen(page)).not.toContainText(/undefined|null|NaN/);
   });
 
@@ -239,7 +241,9 @@ test.describe('wait times', () => {
     ]);
   });
 
-  test('a failed emergency request keeps the rooms before it and leaves the rest empty', async ({ page }) => {
+  test('a failed emergency request keeps the rooms before it and marks the rest unavailable', async ({
+    page,
+  }) => {
     collectPageErrors(page, FAILED_RESOURCE);
     await demo.override({ endpoint: 'ertimes', id: '6751', status: 503 });
     await openApp(page, 'info');
@@ -252,7 +256,7 @@ test.describe('wait times', () => {
     );
     await expectOneErrorAlert(page);
     // Fetched: Millbrook and Ashgrove. Not reached: Varden Campus, Brackwell, Corlan.
-    expect(await erBadges(page)).toEqual(['25 minutes', '', '', '', '40 minutes']);
+    expect(await erBadges(page)).toEqual(['25 minutes', U, U, U, '40 minutes']);
     expect(await careRows(page)).toEqual(CENTERS.map((c) => `${c.range} minute wait | ${c.name}`));
   });
 
@@ -265,7 +269,7 @@ test.describe('wait times', () => {
     await openApp(page, 'info');
     await chainEnded(page, expectedLog(CENTERS.map((c) => c.id)));
     await expectOneErrorAlert(page);
-    expect(await erBadges(page)).toEqual(['25 minutes', '', '58 minutes', '12 minutes', '40 minutes']);
+    expect(await erBadges(page)).toEqual(['25 minutes', U, '58 minutes', '12 minutes', '40 minutes']);
   });
 
   test('on a second entry the previous waits stay until the new answers arrive', async ({ page }) => {
