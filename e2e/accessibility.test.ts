@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { type Page } from '@playwright/test';
+import { faintTexts } from './contrast';
 import { expect, test } from './fixtures';
 import { demo, openApp, recordConfirm, recordOpenedWindows } from './helpers';
 import { answeredAll, errorAlerts, openMenu } from './hostile-fixtures';
@@ -132,9 +133,24 @@ const STATES: readonly AppState[] = [
   },
 ];
 
-/** Page transitions and overlay entrances move and fade boxes while they run. */
+/**
+ * Page transitions and overlay entrances move and fade boxes while they run. A screen whose code is still
+ * loading waits, marked invisible, to begin its entrance, and one may begin a few frames after the last has
+ * ended, so the page must stay still, with no screen waiting to enter, for several frames in a row.
+ */
 async function animationsDone(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  const stillForFrames = () =>
+    page.evaluate(async () => {
+      for (let frame = 0; frame < 20; frame++) {
+        const entering = document.querySelector('.ion-page-invisible') !== null;
+        if (entering || document.getAnimations().some((a) => a.playState === 'running')) {
+          return false;
+        }
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+      }
+      return true;
+    });
+  await expect.poll(stillForFrames, { intervals: [50] }).toBe(true);
 }
 
 /** Serious and critical axe findings inside `root`, one line each. */
@@ -239,6 +255,8 @@ test.describe('accessibility', () => {
         test(`${state.name}: no serious findings and every control named`, async ({ page }) => {
           await state.reach(page);
           expect(await seriousFindings(page, state.root)).toEqual([]);
+          // axe leaves undecided the texts that Ionic's items and bars draw under other boxes.
+          expect(await faintTexts(page.locator(state.root).first())).toEqual([]);
           expect(await unnamedControls(page, state.root)).toEqual([]);
         });
       }
