@@ -1,4 +1,5 @@
 import { type Page } from '@playwright/test';
+import { HOME_TILES } from '../src/app/destinations';
 import { expect, test } from './fixtures';
 import {
   confirmMessages,
@@ -14,18 +15,6 @@ import {
 const PHARMACY_MESSAGE =
   'Brackwell Regional Health System has partnered with RxLocal to provide pharmacy-related services. ' +
   'You will be navigated to the RxLocal app.';
-
-const TILE_IMAGES = [
-  'Lumora-App_MyChart.png',
-  'Lumora_App_Wait_Times_and_Check_In.png',
-  'Lumora_App_Classes_and_Events.png',
-  'virtualcare.png',
-  'Lumora-App_OndraHealth.png',
-  'billpay.png',
-  'Lumora_App_Make_a_Donation.png',
-  'Lumora-App_Careers.png',
-  'Artboard_11.png',
-];
 
 const home = (page: Page) => page.locator('page-home');
 const tile = (page: Page, name: string) => home(page).getByRole('button', { name, exact: true });
@@ -49,11 +38,11 @@ test.describe('Home', () => {
     await expect(home(page).locator('ion-footer')).toHaveText('MyLumora');
 
     const tiles = home(page).locator('ion-content button.tile');
-    await expect(tiles).toHaveCount(9);
+    await expect(tiles).toHaveCount(HOME_TILES.length);
     const images = tiles.locator('img');
-    await expect(images).toHaveCount(9);
-    for (let i = 0; i < 9; i++) {
-      await expect(images.nth(i)).toHaveAttribute('src', `assets/images/${TILE_IMAGES[i]}`);
+    await expect(images).toHaveCount(HOME_TILES.length);
+    for (const [i, tile] of HOME_TILES.entries()) {
+      await expect(images.nth(i)).toHaveAttribute('src', tile.tile.picture);
       await expect(images.nth(i)).toHaveAttribute('alt', 'Image error');
     }
     await expect
@@ -66,17 +55,39 @@ test.describe('Home', () => {
       )
       .toBe(true);
     const names = await tiles.evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
-    expect(names).toEqual([
-      'MyChart',
-      'Wait Times & Check-In',
-      'Classes & Events',
-      'Virtual Care',
-      'Ondra Health',
-      'Bill Pay',
-      'Make A Donation',
-      'Careers',
-      'Pharmacy',
-    ]);
+    expect(names).toEqual(HOME_TILES.map((tile) => tile.label));
+  });
+
+  test('lays the tiles out in rows of three, each centred and three quarters of its column wide', async ({
+    page,
+  }) => {
+    await openHome(page);
+    const tiles = home(page).locator('ion-content button.tile');
+    await expect(tiles).toHaveCount(9);
+    const grid = await home(page)
+      .locator('.tiles')
+      .evaluate((element) => {
+        const style = getComputedStyle(element);
+        const box = element.getBoundingClientRect();
+        return {
+          left: box.left + parseFloat(style.paddingLeft),
+          width: box.width - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight),
+        };
+      });
+    const boxes = await tiles.evaluateAll((buttons) =>
+      buttons.map((b) => {
+        const box = b.getBoundingClientRect();
+        return { top: box.top, left: box.left, width: box.width };
+      }),
+    );
+    const column = grid.width / 3;
+    boxes.forEach((box, i) => {
+      expect(box.width).toBeCloseTo(column * 0.75, 0);
+      const centre = grid.left + column * (i % 3) + column / 2;
+      expect(box.left + box.width / 2).toBeCloseTo(centre, 0);
+      expect(box.top).toBeCloseTo(boxes[i - (i % 3)]?.top ?? Number.NaN, 0);
+    });
+    expect(new Set(boxes.map((box) => Math.round(box.top))).size).toBe(3);
   });
 
   test('marks the time of the new Home and enables the side menu', async ({ page }) => {
@@ -94,6 +105,14 @@ test.describe('Home', () => {
       .toBe(false);
   });
 
+  const screenTiles = [
+    { tile: 'Wait Times & Check-In', route: /#\/info$/, screen: 'page-wait' },
+    { tile: 'Classes & Events', route: /#\/eventslist$/, screen: 'page-eventslist' },
+    { tile: 'Ondra Health', route: /#\/searcharticles$/, screen: 'page-searcharticles' },
+  ];
+  /** Tiles with tests of their own below. */
+  const SPECIAL_TILES = ['Pharmacy', 'Bill Pay'];
+
   const outsideTiles = [
     {
       tile: 'MyChart',
@@ -104,6 +123,15 @@ test.describe('Home', () => {
     { tile: 'Make A Donation', address: /\/demo-site\/foundation\/donate-now$/, event: 'Launch Donation' },
     { tile: 'Careers', address: /\/demo-site\/healthSystem\/careers$/, event: 'Launch Careers' },
   ];
+  test('every tile has its expected outcome in this file', () => {
+    const covered = [
+      ...outsideTiles.map((row) => row.tile),
+      ...screenTiles.map((row) => row.tile),
+      ...SPECIAL_TILES,
+    ];
+    expect([...covered].sort()).toEqual(HOME_TILES.map((tile) => tile.label).sort());
+  });
+
   for (const row of outsideTiles) {
     test(`"${row.tile}" opens its page in the system browser and logs "${row.event}"`, async ({ page }) => {
       await openHome(page);
@@ -115,11 +143,6 @@ test.describe('Home', () => {
     });
   }
 
-  const screenTiles = [
-    { tile: 'Wait Times & Check-In', route: /#\/info$/, screen: 'page-wait' },
-    { tile: 'Classes & Events', route: /#\/eventslist$/, screen: 'page-eventslist' },
-    { tile: 'Ondra Health', route: /#\/searcharticles$/, screen: 'page-searcharticles' },
-  ];
   for (const row of screenTiles) {
     test(`"${row.tile}" opens its screen`, async ({ page }) => {
       await openHome(page);

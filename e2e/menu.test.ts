@@ -1,4 +1,5 @@
 import { type Page } from '@playwright/test';
+import { DESTINATIONS } from '../src/app/destinations';
 import { expect, test } from './fixtures';
 import {
   confirmMessages,
@@ -10,23 +11,6 @@ import {
   openHome,
   recordConfirm,
 } from './helpers';
-
-const LABELS = [
-  'Home',
-  'MyChart',
-  'Wait Times & Check-In',
-  'Classes & Events',
-  'Virtual Care',
-  'Ondra Health',
-  'Bill Pay',
-  'Make A Donation',
-  'Careers',
-  'Pharmacy',
-  'About Us',
-  'Contact Us',
-  'Policies',
-  'Share The App',
-];
 
 type MenuState = { disabled: boolean; open: boolean };
 
@@ -76,7 +60,7 @@ test.describe('the side menu', () => {
   test('lists the fourteen entries in order, each with its forward arrow', async ({ page }) => {
     await openHome(page);
     await openMenu(page);
-    await expect(page.locator('ion-menu ion-item ion-label')).toHaveText(LABELS);
+    await expect(page.locator('ion-menu ion-item ion-label')).toHaveText(DESTINATIONS.map((d) => d.label));
     await expect(page.locator('ion-menu ion-item ion-icon[name="chevron-forward"]')).toHaveCount(14);
   });
 
@@ -96,6 +80,25 @@ test.describe('the side menu', () => {
       event: 'Launch Policies',
     },
   ];
+  const screens = [
+    { label: 'Wait Times & Check-In', route: /#\/info$/, screen: 'page-wait' },
+    { label: 'Classes & Events', route: /#\/eventslist$/, screen: 'page-eventslist' },
+    { label: 'Ondra Health', route: /#\/searcharticles$/, screen: 'page-searcharticles' },
+    { label: 'About Us', route: /#\/aboutusnew$/, screen: 'page-aboutusnew' },
+  ];
+
+  /** Entries with tests of their own below. */
+  const SPECIAL_ENTRIES = ['Home', 'Pharmacy', 'Bill Pay', 'Share The App'];
+
+  test('every entry has its expected outcome in this file', () => {
+    const covered = [
+      ...outside.map((row) => row.label),
+      ...screens.map((row) => row.label),
+      ...SPECIAL_ENTRIES,
+    ];
+    expect([...covered].sort()).toEqual(DESTINATIONS.map((d) => d.label).sort());
+  });
+
   for (const row of outside) {
     test(`"${row.label}" opens its page, logs "${row.event}" and closes`, async ({ page }) => {
       await openHome(page);
@@ -108,12 +111,6 @@ test.describe('the side menu', () => {
     });
   }
 
-  const screens = [
-    { label: 'Wait Times & Check-In', route: /#\/info$/, screen: 'page-wait' },
-    { label: 'Classes & Events', route: /#\/eventslist$/, screen: 'page-eventslist' },
-    { label: 'Ondra Health', route: /#\/searcharticles$/, screen: 'page-searcharticles' },
-    { label: 'About Us', route: /#\/aboutusnew$/, screen: 'page-aboutusnew' },
-  ];
   for (const row of screens) {
     test(`"${row.label}" opens its screen and closes`, async ({ page }) => {
       await openHome(page);

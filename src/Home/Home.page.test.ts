@@ -7,7 +7,7 @@ import { PartnerLaunches } from '../app/partner-launches';
 import { SplashScreenPlugin } from '../native/splash-screen.plugin';
 import { TesseronService } from '../runtime/tesseron.service';
 import { HomePage } from './Home.page';
-import { HOME_TILE_ROWS } from './home-tiles';
+import { HOME_TILES } from '../app/destinations';
 
 function setUp() {
   const steps: string[] = [];
@@ -33,7 +33,14 @@ function setUp() {
     },
   };
   const page = TestBed.runInInjectionContext(() => new HomePage());
-  return { page, steps, analytics, navigateTo, tesseron };
+  const tile = (label: string) => {
+    const found = HOME_TILES.find((candidate) => candidate.label === label);
+    if (found === undefined) {
+      throw new Error(`no tile ${label}`);
+    }
+    return found;
+  };
+  return { page, steps, analytics, navigateTo, tesseron, tile };
 }
 
 describe('HomePage', () => {
@@ -56,10 +63,10 @@ describe('HomePage', () => {
   });
 
   it('starts the article search fresh', () => {
-    const { page, tesseron, navigateTo } = setUp();
+    const { page, tesseron, navigateTo, tile } = setUp();
     tesseron.data.setVariable('page', 3);
     tesseron.data.setVariable('keyword', 'flu');
-    page.openArticles();
+    page.runTile(tile('Ondra Health'));
     expect(['page', 'keyword', 'isback'].map((name) => tesseron.data.getVariable(name))).toEqual([
       0,
       '',
@@ -69,8 +76,8 @@ describe('HomePage', () => {
   });
 
   it('names the wait-times screen "Home" just before it leaves for it', () => {
-    const { page, analytics, navigateTo } = setUp();
-    page.openWaitTimes();
+    const { page, analytics, navigateTo, tile } = setUp();
+    page.runTile(tile('Wait Times & Check-In'));
     expect(analytics.setCurrentScreen).toHaveBeenCalledWith('Home');
     expect(analytics.setCurrentScreen.mock.invocationCallOrder[0]).toBeLessThan(
       navigateTo.mock.invocationCallOrder[0] ?? 0,
@@ -78,10 +85,13 @@ describe('HomePage', () => {
   });
 
   it('has nine tiles, each with its own picture, name and handler', () => {
-    const tiles = HOME_TILE_ROWS.flat();
-    expect(HOME_TILE_ROWS.map((row) => row.length)).toEqual([3, 3, 3]);
-    for (const key of ['image', 'name', 'handler'] as const) {
-      expect(new Set(tiles.map((tile) => tile[key])).size).toBe(9);
+    expect(HOME_TILES).toHaveLength(9);
+    for (const names of [
+      HOME_TILES.map((tile) => tile.tile.picture),
+      HOME_TILES.map((tile) => tile.label),
+      HOME_TILES.map((tile) => tile.tile.handler),
+    ]) {
+      expect(new Set(names).size).toBe(9);
     }
   });
 
@@ -94,16 +104,24 @@ describe('HomePage', () => {
       vi.spyOn(launches, 'startPharmacyConfirmation').mockImplementation(() => undefined),
     ];
     vi.spyOn(tesseron, 'showModal').mockResolvedValue(undefined);
-    for (const tile of HOME_TILE_ROWS.flat()) {
+    for (const tile of HOME_TILES) {
       outside.forEach((spy) => spy.mockClear());
       navigateTo.mockClear();
-      page.runTile(tile.handler);
+      page.runTile(tile);
       const leftTheApp = outside.some((spy) => spy.mock.calls.length > 0);
-      expect({ tile: tile.name, marked: tile.leaves !== undefined }).toEqual({
-        tile: tile.name,
+      expect({ tile: tile.label, marked: tile.leaves !== undefined }).toEqual({
+        tile: tile.label,
         marked: leftTheApp,
       });
       expect(tile.leaves ?? 'Opens the …').toMatch(/^Opens (the|your) .+/);
     }
+  });
+
+  it('names no screen for the tiles that do not leave for the wait times', () => {
+    const { page, analytics, tile } = setUp();
+    for (const label of ['MyChart', 'Classes & Events', 'Ondra Health', 'Pharmacy']) {
+      page.runTile(tile(label));
+    }
+    expect(analytics.setCurrentScreen).not.toHaveBeenCalled();
   });
 });

@@ -1,12 +1,10 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { PartnerLaunches, openBillPayModal } from '../app/partner-launches';
+import { DestinationRunner } from '../app/destination-runner';
+import { HOME_TILES, type HomeTile } from '../app/destinations';
 import { AnalyticsPlugin } from '../native/analytics.plugin';
 import { SplashScreenPlugin } from '../native/splash-screen.plugin';
 import { ScreenBase } from '../runtime/screen-base';
 import type { ValueRecord } from '../runtime/value';
-import { HOME_TILE_ROWS, type HomeTileHandler } from './home-tiles';
-
-const TAP = { param1: 'tap' } as const;
 
 /** The hub: nine tiles to the app's screens, the bill-pay choice and the partner apps and sites. */
 @Component({
@@ -18,9 +16,9 @@ const TAP = { param1: 'tap' } as const;
 export class HomePage extends ScreenBase implements OnInit {
   private readonly analytics = inject(AnalyticsPlugin);
   private readonly splashScreen = inject(SplashScreenPlugin);
-  private readonly launches = inject(PartnerLaunches);
+  private readonly destinations = inject(DestinationRunner);
 
-  readonly tileRows = HOME_TILE_ROWS;
+  readonly tiles = HOME_TILES;
   override mappingData: ValueRecord = { rightMenu__disabled: true };
 
   /** Only a newly created Home marks the time and opens up the side menu; a kept one shown again does not. */
@@ -35,53 +33,11 @@ export class HomePage extends ScreenBase implements OnInit {
     void this.splashScreen.hide().catch(() => undefined);
   }
 
-  runTile(handler: HomeTileHandler): void {
-    this[handler]();
-  }
-
-  openMyChart(): void {
-    this.launches.startMyChartLaunch();
-    this.analytics.logEvent('Launch MyChart', TAP);
-  }
-
-  openWaitTimes(): void {
-    this.analytics.setCurrentScreen('Home');
-    void this.Tesseron.navigateTo('Info');
-  }
-
-  openEvents(): void {
-    void this.Tesseron.navigateTo('EventsList');
-  }
-
-  openVirtualCare(): void {
-    this.launches.open('virtualCare');
-    this.analytics.logEvent('Launch Virtual Care', TAP);
-  }
-
-  /** The article search always starts fresh: first page, no search words, not a return from an article. */
-  openArticles(): void {
-    this.Tesseron.data.setVariable('page', 0);
-    this.Tesseron.data.setVariable('keyword', '');
-    this.Tesseron.data.setVariable('isback', 'no');
-    void this.Tesseron.navigateTo('SearchArticles');
-  }
-
-  openBillPay(): void {
-    openBillPayModal(this.Tesseron);
-  }
-
-  openDonation(): void {
-    this.launches.open('donation');
-    this.analytics.logEvent('Launch Donation', TAP);
-  }
-
-  openCareers(): void {
-    this.launches.open('careers');
-    this.analytics.logEvent('Launch Careers', TAP);
-  }
-
-  openPharmacy(): void {
-    this.analytics.logEvent('Launch Pharmacy', TAP);
-    this.launches.startPharmacyConfirmation();
+  /** Home names itself for analytics before the wait-times tile leaves it; the rest is the shared run. */
+  runTile(tile: HomeTile): void {
+    if (tile.tile.namesScreen !== undefined) {
+      this.analytics.setCurrentScreen(tile.tile.namesScreen);
+    }
+    this.destinations.run(tile);
   }
 }

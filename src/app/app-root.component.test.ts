@@ -5,6 +5,8 @@ import { Subject } from 'rxjs';
 import { PlatformPlugin } from '../native/platform.plugin';
 import { TesseronService } from '../runtime/tesseron.service';
 import { AppRoot } from './app-root.component';
+import { DestinationRunner } from './destination-runner';
+import { DESTINATIONS } from './destinations';
 
 const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -39,4 +41,26 @@ describe('AppRoot start-up', () => {
     expect(Number(localStorage.getItem('exitTime'))).toBeGreaterThan(Date.now() - 60_000);
     expect(resume.observed).toBe(true);
   });
+});
+
+describe('AppRoot side menu', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each(DESTINATIONS.map((entry) => [entry.label, entry] as const))(
+    '"%s" starts its destination, then closes the menu in the same turn',
+    async (_label, entry) => {
+      const { root, menu } = await createRoot(() => Promise.resolve(true));
+      const steps: string[] = [];
+      const run = vi.spyOn(TestBed.inject(DestinationRunner), 'run').mockImplementation((started) => {
+        steps.push(`run ${started.label}`);
+      });
+      menu.close.mockImplementation(() => {
+        steps.push('close');
+        return new Promise<boolean>(() => undefined);
+      });
+      root.runEntry(entry);
+      expect(run).toHaveBeenCalledWith(entry);
+      expect(steps).toEqual([`run ${entry.label}`, 'close']);
+    },
+  );
 });
