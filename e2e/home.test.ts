@@ -1,6 +1,7 @@
-import { type Page } from '@playwright/test';
 import { HOME_TILES } from '../src/app/destinations';
 import { expect, test } from './fixtures';
+import { HomeScreen } from './screens/home';
+import { SideMenu } from './screens/side-menu';
 import {
   confirmMessages,
   dataLayer,
@@ -8,7 +9,6 @@ import {
   loggedEvents,
   openedAddresses,
   openedWindows,
-  openHome,
   recordConfirm,
 } from './helpers';
 
@@ -16,28 +16,22 @@ const PHARMACY_MESSAGE =
   'Brackwell Regional Health System has partnered with RxLocal to provide pharmacy-related services. ' +
   'You will be navigated to the RxLocal app.';
 
-const home = (page: Page) => page.locator('page-home');
-const tile = (page: Page, name: string) => home(page).getByRole('button', { name, exact: true });
-
 test.describe('Home', () => {
   test.beforeEach(async () => {
     await demo.reset();
   });
 
   test('shows the header, nine named tiles with their pictures, and the footer', async ({ page }) => {
-    await openHome(page);
-    const logo = home(page).locator('ion-header img');
+    const home = await HomeScreen.open(page);
+    const logo = home.logo();
     await expect(logo).toHaveAttribute('src', 'assets/images/cross.png');
     await expect(logo).toHaveAttribute('alt', 'Image error');
-    await expect(home(page).getByRole('button', { name: 'Open menu' })).toHaveCount(1);
-    await expect(home(page).locator('ion-buttons[slot="end"] ion-menu-button')).toBeHidden();
-    await expect(home(page).locator('ion-buttons[slot="end"] ion-menu-button')).toHaveAttribute(
-      'aria-disabled',
-      'true',
-    );
-    await expect(home(page).locator('ion-footer')).toHaveText('MyLumora');
+    await expect(home.menuButton()).toHaveCount(1);
+    await expect(home.hiddenMenuButton()).toBeHidden();
+    await expect(home.hiddenMenuButton()).toHaveAttribute('aria-disabled', 'true');
+    await expect(home.footer()).toHaveText('MyLumora');
 
-    const tiles = home(page).locator('ion-content button.tile');
+    const tiles = home.tiles();
     await expect(tiles).toHaveCount(HOME_TILES.length);
     const images = tiles.locator('img');
     await expect(images).toHaveCount(HOME_TILES.length);
@@ -54,26 +48,23 @@ test.describe('Home', () => {
         ),
       )
       .toBe(true);
-    const names = await tiles.evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
-    expect(names).toEqual(HOME_TILES.map((tile) => tile.label));
+    expect(await home.tileNames()).toEqual(HOME_TILES.map((tile) => tile.label));
   });
 
   test('lays the tiles out in rows of three, each centred and three quarters of its column wide', async ({
     page,
   }) => {
-    await openHome(page);
-    const tiles = home(page).locator('ion-content button.tile');
+    const home = await HomeScreen.open(page);
+    const tiles = home.tiles();
     await expect(tiles).toHaveCount(9);
-    const grid = await home(page)
-      .locator('.tiles')
-      .evaluate((element) => {
-        const style = getComputedStyle(element);
-        const box = element.getBoundingClientRect();
-        return {
-          left: box.left + parseFloat(style.paddingLeft),
-          width: box.width - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight),
-        };
-      });
+    const grid = await home.host.locator('.tiles').evaluate((element) => {
+      const style = getComputedStyle(element);
+      const box = element.getBoundingClientRect();
+      return {
+        left: box.left + parseFloat(style.paddingLeft),
+        width: box.width - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight),
+      };
+    });
     const boxes = await tiles.evaluateAll((buttons) =>
       buttons.map((b) => {
         const box = b.getBoundingClientRect();
@@ -92,17 +83,12 @@ test.describe('Home', () => {
 
   test('marks the time of the new Home and enables the side menu', async ({ page }) => {
     const before = Date.now();
-    await openHome(page);
+    await HomeScreen.open(page);
     await expect
       .poll(async () => Number(await page.evaluate(() => localStorage.getItem('exitTime'))))
       .toBeGreaterThanOrEqual(before);
-    await expect
-      .poll(() =>
-        page.evaluate(
-          () => (document.querySelector('ion-menu') as unknown as { disabled: boolean }).disabled,
-        ),
-      )
-      .toBe(false);
+    const menu = new SideMenu(page);
+    await expect.poll(async () => (await menu.state()).disabled).toBe(false);
   });
 
   const screenTiles = [
@@ -134,8 +120,8 @@ test.describe('Home', () => {
 
   for (const row of outsideTiles) {
     test(`"${row.tile}" opens its page in the system browser and logs "${row.event}"`, async ({ page }) => {
-      await openHome(page);
-      await tile(page, row.tile).click();
+      const home = await HomeScreen.open(page);
+      await home.tapTile(row.tile);
       await expect.poll(() => openedAddresses(page)).toEqual([expect.stringMatching(row.address)]);
       expect((await openedWindows(page))[0]?.target).toBe('_blank');
       expect(await loggedEvents(page)).toEqual([{ event: row.event, param1: 'tap' }]);
@@ -145,8 +131,8 @@ test.describe('Home', () => {
 
   for (const row of screenTiles) {
     test(`"${row.tile}" opens its screen`, async ({ page }) => {
-      await openHome(page);
-      await tile(page, row.tile).click();
+      const home = await HomeScreen.open(page);
+      await home.tapTile(row.tile);
       await expect(page).toHaveURL(row.route);
       await expect(page.locator(row.screen)).toBeAttached();
       expect(await loggedEvents(page)).toEqual([]);
@@ -154,8 +140,8 @@ test.describe('Home', () => {
   }
 
   test('"Wait Times & Check-In" names the current screen "Home" on its way out', async ({ page }) => {
-    await openHome(page);
-    await tile(page, 'Wait Times & Check-In').click();
+    const home = await HomeScreen.open(page);
+    await home.tapTile('Wait Times & Check-In');
     await expect(page).toHaveURL(/#\/info$/);
     expect(await dataLayer(page)).toContainEqual({ event: 'screen_view', screen_name: 'Home' });
   });
@@ -170,8 +156,8 @@ test.describe('Home', () => {
         'Version/17.5 Mobile/15E148 Safari/604.1',
     });
     const page = await context.newPage();
-    await openHome(page);
-    await tile(page, 'MyChart').click();
+    const home = await HomeScreen.open(page);
+    await home.tapTile('MyChart');
     await expect
       .poll(() => openedAddresses(page))
       .toEqual([expect.stringMatching(/\/demo-site\/appStore\/us\/app\/mychart\/id382952264$/)]);
@@ -181,15 +167,15 @@ test.describe('Home', () => {
 
   test('"Pharmacy" logs its event, asks, and opens RxLocal only on "Proceed"', async ({ page }) => {
     await recordConfirm(page, false);
-    await openHome(page);
-    await tile(page, 'Pharmacy').click();
+    const home = await HomeScreen.open(page);
+    await home.tapTile('Pharmacy');
     await expect.poll(() => confirmMessages(page)).toEqual([PHARMACY_MESSAGE]);
     expect(await loggedEvents(page)).toEqual([{ event: 'Launch Pharmacy', param1: 'tap' }]);
     await page.waitForTimeout(200);
     expect(await openedWindows(page)).toEqual([]);
 
     await recordConfirm(page, true);
-    await tile(page, 'Pharmacy').click();
+    await home.tapTile('Pharmacy');
     await expect
       .poll(() => openedAddresses(page))
       .toEqual([expect.stringMatching(/\/demo-site\/rxLocal\/login$/)]);
@@ -197,11 +183,11 @@ test.describe('Home', () => {
   });
 
   test('"Bill Pay" opens the bill-pay choice above Home', async ({ page }) => {
-    await openHome(page);
-    await tile(page, 'Bill Pay').click();
+    const home = await HomeScreen.open(page);
+    await home.tapTile('Bill Pay');
     const modal = page.locator('ion-modal');
     await expect(modal.getByText('How would you like to pay your bill?')).toBeVisible();
     await expect(page).toHaveURL(/#\/home$/);
-    await expect(home(page)).toBeAttached();
+    await expect(home.host).toBeAttached();
   });
 });

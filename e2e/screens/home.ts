@@ -1,0 +1,52 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { openHome } from '../helpers';
+import { ScreenHarness } from './screen';
+import { SideMenu } from './side-menu';
+
+/** Home: the logo bar, the nine tiles and the footer. */
+export class HomeScreen extends ScreenHarness {
+  constructor(page: Page) {
+    super(page, 'page-home');
+  }
+
+  /** Opens the app (recording `window.open`) and waits until Home is shown. */
+  static async open(page: Page): Promise<HomeScreen> {
+    await openHome(page);
+    return new HomeScreen(page);
+  }
+
+  logo(): Locator {
+    return this.header().locator('img');
+  }
+
+  /** The end-side menu button, present for the bar's balance but hidden and disabled. */
+  hiddenMenuButton(): Locator {
+    return this.host.locator('ion-buttons[slot="end"] ion-menu-button');
+  }
+
+  tiles(): Locator {
+    return this.host.locator('ion-content button.tile');
+  }
+
+  tile(name: string): Locator {
+    return this.host.getByRole('button', { name, exact: true });
+  }
+
+  async tapTile(name: string): Promise<void> {
+    await this.tile(name).click();
+  }
+
+  /** Each tile's name as a screen reader announces it, left to right and row by row. */
+  async tileNames(): Promise<(string | null)[]> {
+    return this.tiles().evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
+  }
+
+  /** Opens the side menu from the header and waits until it has slid in with its entries drawn. */
+  async openMenu(): Promise<SideMenu> {
+    const menu = new SideMenu(this.page);
+    await this.menuButton().click();
+    await expect.poll(async () => (await menu.state()).open).toBe(true);
+    await expect(menu.entry('Share The App')).toBeAttached();
+    return menu;
+  }
+}

@@ -1,0 +1,40 @@
+import type { Locator, Page } from '@playwright/test';
+
+/**
+ * What every screen harness shares: the screen's host element, and its header and footer bars. A harness
+ * reads what a person perceives (names, texts, rows) and taps by name, so a test does not depend on how the
+ * screen's markup is put together.
+ */
+export abstract class ScreenHarness {
+  /** The screen's host element, such as "page-home". */
+  readonly host: Locator;
+
+  constructor(
+    readonly page: Page,
+    selector: string,
+  ) {
+    this.host = page.locator(selector);
+  }
+
+  header(): Locator {
+    return this.host.locator('ion-header');
+  }
+
+  footer(): Locator {
+    return this.host.locator('ion-footer');
+  }
+
+  /** The header bar's title. */
+  title(): Locator {
+    return this.header().locator('ion-title');
+  }
+
+  /** The header's start-side menu button. */
+  menuButton(): Locator {
+    return this.host.getByRole('button', { name: 'Open menu' });
+  }
+
+  backButton(): Locator {
+    return this.header().locator('ion-back-button');
+  }
+}

@@ -1,0 +1,47 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+export interface MenuState {
+  disabled: boolean;
+  open: boolean;
+}
+
+/** The shell's side menu: its entries by label, and whether it is enabled and open. */
+export class SideMenu {
+  readonly host: Locator;
+
+  constructor(readonly page: Page) {
+    this.host = page.locator('ion-menu');
+  }
+
+  entries(): Locator {
+    return this.host.locator('ion-item');
+  }
+
+  entry(label: string): Locator {
+    return this.entries().filter({ has: this.page.getByText(label, { exact: true }) });
+  }
+
+  async tap(label: string): Promise<void> {
+    await this.entry(label).click();
+  }
+
+  async state(): Promise<MenuState> {
+    return this.host.evaluate(async (element) => {
+      const menu = element as HTMLElement & { disabled: boolean; isOpen(): Promise<boolean> };
+      return { disabled: menu.disabled, open: await menu.isOpen() };
+    });
+  }
+
+  /** Opens the menu the way a swipe would, from any screen; answers whether it opened. */
+  async openBySwipe(): Promise<boolean> {
+    return this.host.evaluate((element) => (element as HTMLElement & { open(): Promise<boolean> }).open());
+  }
+
+  async expectClosed(): Promise<void> {
+    await expect.poll(async () => (await this.state()).open).toBe(false);
+  }
+
+  async expectOpen(): Promise<void> {
+    await expect.poll(async () => (await this.state()).open).toBe(true);
+  }
+}
