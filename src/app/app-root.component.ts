@@ -1,4 +1,13 @@
-import { Component, OnDestroy, inject, signal } from '@angular/core';
+import {
+  Component,
+  DOCUMENT,
+  Injector,
+  OnDestroy,
+  afterNextRender,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -27,6 +36,7 @@ import { ScreenBase } from '../runtime/screen-base';
 import { invokeService, type ServiceCall } from '../runtime/service-call';
 import { DestinationRunner } from './destination-runner';
 import { DESTINATIONS, type Destination } from './destinations';
+import { HardwareBack } from './hardware-back';
 import { MAXOUT_MINUTES, shouldReturnHome } from './resume-rule';
 
 /** The side menu's hidden data service: back to Home, closing any modal, whatever the answer. */
@@ -71,6 +81,8 @@ export class AppRoot extends ScreenBase implements OnDestroy {
   private readonly destinations = inject(DestinationRunner);
   override $tsr_dataServices = { service1: 'invokeService_service1' };
   private resumeSubscription?: Subscription;
+  private readonly outlet = viewChild(IonRouterOutlet);
+  private readonly backButtonSubscription = inject(HardwareBack).watch(() => this.outlet());
   /** Set as the menu starts to open, so its entries are drawn at the latest then. */
   readonly menuOpening = signal(false);
 
@@ -91,6 +103,7 @@ export class AppRoot extends ScreenBase implements OnDestroy {
 
   ngOnDestroy(): void {
     this.resumeSubscription?.unsubscribe();
+    this.backButtonSubscription.unsubscribe();
   }
 
   invokeService_service1(callback?: unknown): void {

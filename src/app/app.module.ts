@@ -25,11 +25,17 @@ import { QueryKeepingHashLocationStrategy } from './query-keeping-hash-location'
     FormsModule,
     RuntimeFrameModule,
     AppRoot,
-    RouterModule.forRoot(AppRoutes, { useHash: true, preloadingStrategy: PreloadMarkedScreens }),
+    RouterModule.forRoot(AppRoutes, {
+      useHash: true,
+      preloadingStrategy: PreloadMarkedScreens,
+      // A refused browser back (a dialog closed instead) puts the browser's history back where it was.
+      canceledNavigationResolution: 'computed',
+    }),
   ],
   providers: [
     provideZonelessChangeDetection(),
-    provideScreenFramework(),
+    // The app's own rule steps Android's back button (HardwareBack), not the screen framework's.
+    provideScreenFramework({ hardwareBackButton: false }),
     provideAppInitializer(() => inject(ConfigService).load()),
     { provide: LocationStrategy, useClass: QueryKeepingHashLocationStrategy },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },

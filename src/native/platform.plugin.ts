@@ -1,13 +1,14 @@
 import { Injectable, inject } from '@angular/core';
-import { App } from '@capacitor/app';
 import { Platform } from '@ionic/angular/platform';
 import { Observable } from 'rxjs';
+import { AppPlugin } from './app.plugin';
 import { isNativeShell } from './native-platform';
 
 /** Platform signals: ready (the native bridge is up), resume (back in the foreground) and the platform check. */
 @Injectable({ providedIn: 'root' })
 export class PlatformPlugin {
   private readonly ionicPlatform = inject(Platform);
+  private readonly app = inject(AppPlugin);
 
   /** In the shell the bridge is up once Capacitor has loaded; in a browser at once. */
   ready(): Promise<void> {
@@ -22,8 +23,7 @@ export class PlatformPlugin {
   /** Emits each time the app comes back to the foreground: the native resume, or the page becoming visible. */
   readonly resume = new Observable<void>((subscriber) => {
     if (isNativeShell()) {
-      const handle = App.addListener('resume', () => subscriber.next());
-      return () => void handle.then((listener) => listener.remove());
+      return this.app.resume.subscribe(subscriber);
     }
     const onVisibility = (): void => {
       if (document.visibilityState === 'visible') {

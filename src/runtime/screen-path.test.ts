@@ -1,4 +1,4 @@
-import { screenPath } from './screen-path';
+import { replacesHistoryEntry, screenPath } from './screen-path';
 
 describe('screenPath', () => {
   const table = { Home: 'home', Deep: 'a/b/:id/c', Relative: './here', Absolute: '/there', Empty: '' };
@@ -13,5 +13,17 @@ describe('screenPath', () => {
     ['toString', 'toString'],
   ])('%s → %s', (name, path) => {
     expect(screenPath(name, table)).toBe(path);
+  });
+});
+
+describe('replacesHistoryEntry', () => {
+  it.each([
+    ['/screen1', true],
+    ['/screen1?preview_build=true', true],
+    ['/home', false],
+    ['/screen10', false],
+    ['/info?from=/screen1', false],
+  ])('%s → %s', (url, replaces) => {
+    expect(replacesHistoryEntry(url)).toBe(replaces);
   });
 });

@@ -11,3 +11,11 @@ export function screenPath(screenName: string, screenRoutes: Readonly<Record<str
   const placeholder = absolute.indexOf('/:');
   return placeholder >= 0 ? absolute.slice(0, placeholder) : absolute;
 }
+
+/**
+ * Whether a navigation from `currentUrl` takes the place of the current history entry: the start screen hands
+ * over to the next screen (Home), which becomes the history's root, so back never returns to the start.
+ */
+export function replacesHistoryEntry(currentUrl: string): boolean {
+  return currentUrl.split(/[?#]/)[0] === '/screen1';
+}

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { of } from 'rxjs';
 import type { CatalogueService, ServicesRegistry } from './service-types';
@@ -173,7 +174,21 @@ describe('TesseronService', () => {
       const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
       await tesseron.navigateTo('Home', 'extra', 3);
       await tesseron.navigateTo('eventslist');
-      expect(navigate.mock.calls).toEqual([[['/home', 'extra', 3]], [['eventslist']]]);
+      expect(navigate.mock.calls).toEqual([
+        [['/home', 'extra', 3], { replaceUrl: false }],
+        [['eventslist'], { replaceUrl: false }],
+      ]);
+    });
+
+    it('leaves the start screen by replacing its history entry and the screen stack, so back never returns to it', async () => {
+      const tesseron = setUp();
+      const router = TestBed.inject(Router);
+      vi.spyOn(router, 'url', 'get').mockReturnValue('/screen1?hot_reload=true');
+      const navigate = vi.spyOn(router, 'navigate').mockResolvedValue(true);
+      const direction = vi.spyOn(TestBed.inject(NavController), 'setDirection');
+      await tesseron.navigateTo('Home');
+      expect(navigate).toHaveBeenCalledWith(['/home'], { replaceUrl: true });
+      expect(direction).toHaveBeenCalledWith('root');
     });
   });
 

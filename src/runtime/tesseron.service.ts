@@ -7,6 +7,7 @@ import {
   type Type,
 } from '@angular/core';
 import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
 import type { ModalOptions } from '@ionic/core/components';
 import { EntityAPI } from '../data/entity-api';
 import { UserSessionService } from '../data/user-session/user-session.service';
@@ -24,7 +25,7 @@ import { ModalScreensService } from './modal-screens.service';
 import { NativePlugins } from './native-plugins.service';
 import { PreloadService } from './preload.service';
 import { isStaleSourcesError } from './preview-error-hook';
-import { screenPath } from './screen-path';
+import { replacesHistoryEntry, screenPath } from './screen-path';
 import type { CatalogueService, ServicesRegistry } from './service-types';
 import { ThemeService } from './theme.service';
 import { lookupRecord } from './value';
@@ -44,6 +45,7 @@ type ModalElement = HTMLIonModalElement;
 export class TesseronService {
   readonly injector = inject(Injector);
   readonly router = inject(Router);
+  private readonly navController = inject(NavController);
   readonly entityAPI = inject(EntityAPI);
   readonly modalScreensSrv = inject(ModalScreensService);
   readonly data = inject(DataHelper);
@@ -64,7 +66,12 @@ export class TesseronService {
   }
 
   navigateTo(screenName: string, ...segments: (string | number)[]): Promise<boolean> {
-    return this.router.navigate([screenPath(screenName, ScreenRoutes), ...segments]);
+    const replaceUrl = replacesHistoryEntry(this.router.url);
+    if (replaceUrl) {
+      // The next screen starts the screen stack afresh, as it starts the history.
+      this.navController.setDirection('root');
+    }
+    return this.router.navigate([screenPath(screenName, ScreenRoutes), ...segments], { replaceUrl });
   }
 
   getRouteParam(name: string): string | undefined {

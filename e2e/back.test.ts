@@ -1,0 +1,134 @@
+import { type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { demo, openHome } from './helpers';
+import { errorAlerts } from './hostile-fixtures';
+
+// The way back: the browser's back and the phone's back button close what covers the screen first, then go
+// one screen back; Home is the root of the history, so the start screen is never gone back to.
+
+const visible = (page: Page, screen: string) =>
+  page.locator(`${screen}:not(.ion-page-hidden)`).filter({ visible: true });
+const billPay = (page: Page) => page.locator('ion-modal page-landing');
+const menuOpen = (page: Page): Promise<boolean> =>
+  page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).isOpen());
+
+/** A press of the phone's back button as the web view reports it (the shell's plug-in does the same). */
+async function pressBackButton(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: () => undefined } })),
+  );
+}
+
+async function toWaitTimes(page: Page): Promise<void> {
+  await page.locator('page-home').getByRole('button', { name: 'Wait Times & Check-In' }).click();
+  await expect(visible(page, 'page-wait')).toHaveCount(1);
+  await expect(page).toHaveURL(/#\/info$/);
+}
+
+async function openMenuHere(page: Page): Promise<void> {
+  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open());
+  await expect.poll(() => menuOpen(page)).toBe(true);
+}
+
+async function billPayFromMenu(page: Page): Promise<void> {
+  await openMenuHere(page);
+  await page.locator('ion-menu ion-item', { hasText: 'Bill Pay' }).click();
+  await expect(billPay(page)).toBeVisible();
+  await overlayIn(page);
+}
+
+/** An overlay can be closed once it has come in (a close while it still comes in does nothing). */
+const overlayIn = (page: Page) =>
+  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+
+/** Lets a step that should do nothing have its chance to do something. */
+const settle = (page: Page) => page.waitForTimeout(400);
+
+test.describe('the way back', { tag: '@both' }, () => {
+  test.beforeEach(async () => {
+    await demo.reset();
+  });
+
+  test("the browser's back from Home leaves the app without running the start gate again", async ({
+    page,
+  }) => {
+    await openHome(page);
+    await toWaitTimes(page);
+    await page.goBack();
+    await expect(visible(page, 'page-home')).toHaveCount(1);
+    await page.goBack();
+    await settle(page);
+    expect(page.url()).not.toContain('screen1');
+    expect(await demo.requests('forceUpdate')).toHaveLength(1);
+  });
+
+  test("the browser's back closes the dialog, then the menu, before it leaves the screen", async ({
+    page,
+  }) => {
+    await openHome(page);
+    await toWaitTimes(page);
+    await billPayFromMenu(page);
+    await page.goBack();
+    await expect(billPay(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/#\/info$/);
+    await expect(visible(page, 'page-wait')).toHaveCount(1);
+
+    await openMenuHere(page);
+    await page.goBack();
+    await expect.poll(() => menuOpen(page)).toBe(false);
+    await expect(page).toHaveURL(/#\/info$/);
+
+    await page.goBack();
+    await expect(page).toHaveURL(/#\/home$/);
+    await expect(visible(page, 'page-home')).toHaveCount(1);
+  });
+
+  test.describe("the phone's back button", () => {
+    test('closes the dialog over Home and stays; on Home itself it stays too (the shell leaves the app)', async ({
+      page,
+    }) => {
+      await openHome(page);
+      await page.locator('page-home').getByRole('button', { name: 'Bill Pay' }).click();
+      await expect(billPay(page)).toBeVisible();
+      await overlayIn(page);
+      await pressBackButton(page);
+      await expect(billPay(page)).toHaveCount(0);
+      await pressBackButton(page);
+      await settle(page);
+      await expect(page).toHaveURL(/#\/home$/);
+      expect(await demo.requests('forceUpdate')).toHaveLength(1);
+    });
+
+    test('closes the error alert, then the menu, then goes one screen back', async ({ page }) => {
+      await demo.override({ endpoint: 'waits', status: 500 });
+      await openHome(page);
+      await toWaitTimes(page);
+      await expect(errorAlerts(page).getByRole('button', { name: 'Ok' })).toBeVisible();
+      await overlayIn(page);
+      await pressBackButton(page);
+      await expect(errorAlerts(page)).toHaveCount(0);
+      await expect(page).toHaveURL(/#\/info$/);
+
+      await openMenuHere(page);
+      await pressBackButton(page);
+      await expect.poll(() => menuOpen(page)).toBe(false);
+      await expect(page).toHaveURL(/#\/info$/);
+
+      await pressBackButton(page);
+      await expect(page).toHaveURL(/#\/home$/);
+      await expect(visible(page, 'page-home')).toHaveCount(1);
+    });
+
+    test('walks back through the screens it came by', async ({ page }) => {
+      await openHome(page);
+      await page.locator('page-home').getByRole('button', { name: 'Classes & Events' }).click();
+      await page.locator('page-eventslist ion-card').first().click();
+      await expect(visible(page, 'page-eventdetails')).toHaveCount(1);
+      await pressBackButton(page);
+      await expect(visible(page, 'page-eventslist')).toHaveCount(1);
+      await pressBackButton(page);
+      await expect(visible(page, 'page-home')).toHaveCount(1);
+      await expect(page).toHaveURL(/#\/home$/);
+    });
+  });
+});

@@ -1,0 +1,94 @@
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { Subject } from 'rxjs';
+import { AppPlugin } from '../native/app.plugin';
+import { TesseronService } from '../runtime/tesseron.service';
+import { HardwareBack, routePath } from './hardware-back';
+
+/** The back button over fakes that write what they were asked to do into one log. */
+function setUp(situation: { url: string; menuOpen?: boolean; canGoBack?: boolean; overlay?: string }) {
+  const log: string[] = [];
+  const backButton = new Subject<void>();
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([]),
+      provideIonicAngular(),
+      { provide: AppPlugin, useValue: { backButton, exitApp: async () => void log.push('exit app') } },
+    ],
+  });
+  vi.spyOn(TestBed.inject(Router), 'url', 'get').mockReturnValue(situation.url);
+  const tesseron = TestBed.inject(TesseronService);
+  tesseron.controllers['MenuController'] = {
+    isOpen: async () => situation.menuOpen ?? false,
+    close: async () => void log.push('close menu'),
+  };
+  vi.spyOn(tesseron, 'navigateTo').mockImplementation(async (name) => {
+    log.push(`navigate ${name}`);
+    return true;
+  });
+  if (situation.overlay) {
+    const overlay = Object.assign(document.createElement(situation.overlay), {
+      dismiss: async (_data: unknown, role: string) => log.push(`dismiss ${situation.overlay} ${role}`) > 0,
+    });
+    document.body.append(overlay);
+    onTestFinished(() => overlay.remove());
+  }
+  const stack = {
+    canGoBack: () => situation.canGoBack ?? true,
+    pop: async () => void log.push('pop'),
+  };
+  return { back: TestBed.inject(HardwareBack), backButton, stack, log };
+}
+
+const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('HardwareBack', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['the bill-pay dialog over Home', { url: '/home', overlay: 'ion-modal' }, 'dismiss ion-modal cancel'],
+    [
+      'an alert over the menu',
+      { url: '/info', overlay: 'ion-alert', menuOpen: true },
+      'dismiss ion-alert cancel',
+    ],
+    ['a loading indicator', { url: '/info', overlay: 'ion-loading' }, 'dismiss ion-loading cancel'],
+    ['the open menu', { url: '/home', menuOpen: true }, 'close menu'],
+    ['Home', { url: '/home' }, 'exit app'],
+    ['the start screen', { url: '/screen1', canGoBack: false }, 'exit app'],
+    ['event details', { url: '/eventdetails' }, 'pop'],
+    ['a screen opened first', { url: '/info?x=1', canGoBack: false }, 'navigate Home'],
+  ])('on %s does one thing: %s', async (_case, situation, done) => {
+    const { back, backButton, stack, log } = setUp(situation);
+    const subscription = back.watch(() => stack);
+    backButton.next();
+    await settle();
+    subscription.unsubscribe();
+    backButton.next();
+    await settle();
+    expect(log).toEqual([done]);
+  });
+
+  it.each([
+    ['a dialog', { url: '/info', overlay: 'ion-modal' }, true, ['dismiss ion-modal cancel']],
+    ['the menu', { url: '/info', menuOpen: true }, true, ['close menu']],
+    ['nothing over Home', { url: '/home' }, false, []],
+    ['nothing over a screen', { url: '/eventdetails' }, false, []],
+  ])(
+    'closing what covers the screen with %s over it only ever closes',
+    async (_case, situation, closed, done) => {
+      const { back, log } = setUp(situation);
+      expect(await back.closeCover()).toBe(closed);
+      expect(log).toEqual(done);
+    },
+  );
+
+  it.each([
+    ['/home', 'home'],
+    ['/eventdetails?x=1', 'eventdetails'],
+    ['/', ''],
+  ])('reads the route of %s as %j', (url, route) => {
+    expect(routePath(url)).toBe(route);
+  });
+});

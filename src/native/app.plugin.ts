@@ -1,0 +1,50 @@
+import { Injectable } from '@angular/core';
+import { App } from '@capacitor/app';
+import type { PluginListenerHandle } from '@capacitor/core';
+import { Observable } from 'rxjs';
+import { isNativeShell } from './native-platform';
+
+/**
+ * The framework's name for a press of the phone's back button inside a web view. The app steps back itself
+ * (the framework's own handling is off), so in a browser this event is the back button's stand-in.
+ */
+export const WEB_BACK_BUTTON_EVENT = 'ionBackButton';
+
+/**
+ * The shell's app plug-in: the app coming back to the foreground, Android's back button and leaving the app.
+ * In a browser the foreground event never comes, the back button is the page's `ionBackButton` event, and
+ * leaving does nothing (the browser has its own back).
+ */
+@Injectable({ providedIn: 'root' })
+export class AppPlugin {
+  /** Each return to the foreground. */
+  readonly resume = shellEvent((next) => App.addListener('resume', next));
+
+  /**
+   * Each press of Android's back button. While someone listens the shell does nothing of its own, so the
+   * listener decides what back means.
+   */
+  readonly backButton = new Observable<void>((subscriber) => {
+    if (isNativeShell()) {
+      return shellEvent((next) => App.addListener('backButton', () => next())).subscribe(subscriber);
+    }
+    const onPress = (): void => subscriber.next();
+    document.addEventListener(WEB_BACK_BUTTON_EVENT, onPress);
+    return () => document.removeEventListener(WEB_BACK_BUTTON_EVENT, onPress);
+  });
+
+  exitApp(): Promise<void> {
+    return isNativeShell() ? App.exitApp() : Promise.resolve();
+  }
+}
+
+/** A plug-in event as a stream: listened to while subscribed, in the shell only. */
+function shellEvent(listen: (next: () => void) => Promise<PluginListenerHandle>): Observable<void> {
+  return new Observable<void>((subscriber) => {
+    if (!isNativeShell()) {
+      return undefined;
+    }
+    const handle = listen(() => subscriber.next());
+    return () => void handle.then((listener) => listener.remove());
+  });
+}

@@ -1,0 +1,23 @@
+/** The screen framework's overlays that a step back closes before anything else. */
+export const BACK_CLOSABLE_OVERLAYS = 'ion-modal, ion-alert, ion-action-sheet, ion-popover, ion-loading';
+
+/** An overlay element as the screen framework draws it: it can be dismissed with a role. */
+export interface ClosableOverlay extends HTMLElement {
+  dismiss(data?: unknown, role?: string): Promise<boolean>;
+}
+
+/**
+ * The top-most presented overlay of the kinds given (a selector), or none. Overlays are added to the page in
+ * the order they are presented, so the last one shown is on top; hidden inline overlays do not count.
+ */
+export function topOverlay(
+  page: ParentNode,
+  kinds: string = BACK_CLOSABLE_OVERLAYS,
+): ClosableOverlay | undefined {
+  const shown = Array.from(page.querySelectorAll(kinds)).filter(
+    (element): element is ClosableOverlay =>
+      !element.classList.contains('overlay-hidden') &&
+      typeof (element as Partial<ClosableOverlay>).dismiss === 'function',
+  );
+  return shown.at(-1);
+}
