@@ -66,6 +66,45 @@ test.describe('Page scripts', () => {
     expect(await progressPicture(page)).toContain('buildstartprogress.gif');
   });
 
+  test("under the preview site's own path the picture comes from the app's base and goes once the first screen is drawn", async ({
+    page,
+  }) => {
+    // The preview site serves the app below a path of its own, from the test's own host.
+    const base = '/preview/build/app';
+    await page.route(`**${base}/**`, async (route) => {
+      const address = new URL(route.request().url());
+      address.pathname = address.pathname.slice(base.length);
+      await route.fulfill({ response: await route.fetch({ url: address.href }) });
+    });
+    await page.route('**/assets/static/page-settings.js', (route) =>
+      route.fulfill({
+        contentType: 'text/javascript',
+        body: `window.tsrPreviewSettings = { host: ${JSON.stringify(new URL(demoBaseUrl()).host)} };`,
+      }),
+    );
+    const pictureAddress = `${demoBaseUrl()}${base}/assets/images/buildstartprogress.gif`;
+    const pictureAnswers: number[] = [];
+    page.on('response', (response) => {
+      if (response.url() === pictureAddress) {
+        pictureAnswers.push(response.status());
+      }
+    });
+
+    // Held at the start (no main bundle): the picture shows, found at the app's base.
+    await page.route('**/main-*.js', (route) => route.abort());
+    await page.goto(`${base}/`);
+    await expect(page.locator('html')).toHaveClass(/tsr-preview-loading/);
+    expect(await progressPicture(page)).toBe(`url("${pictureAddress}")`);
+    await expect.poll(() => pictureAnswers).toContain(200);
+
+    // Started: the picture goes as soon as the first screen is there.
+    await page.unroute('**/main-*.js');
+    await page.goto(`${base}/`);
+    await expect(page.locator('page-home')).toBeVisible();
+    await expect(page.locator('html')).toHaveClass(/hydrated/);
+    expect(await progressPicture(page)).toBeNull();
+  });
+
   for (const { name, query, vendor, bridge } of [
     { name: 'nothing without a marker', query: '', vendor: '', bridge: null },
     { name: 'the local https origin elsewhere', query: '?hot_reload=true', vendor: '', bridge: 'Other' },

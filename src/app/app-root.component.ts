@@ -83,6 +83,8 @@ export class AppRoot extends ScreenBase implements OnDestroy {
   private resumeSubscription?: Subscription;
   private readonly outlet = viewChild(IonRouterOutlet);
   private readonly backButtonSubscription = inject(HardwareBack).watch(() => this.outlet());
+  private readonly injector = inject(Injector);
+  private readonly page = inject(DOCUMENT).documentElement;
   /** Set as the menu starts to open, so its entries are drawn at the latest then. */
   readonly menuOpening = signal(false);
 
@@ -99,6 +101,16 @@ export class AppRoot extends ScreenBase implements OnDestroy {
   runEntry(entry: Destination): void {
     this.destinations.run(entry);
     this.closeMenu();
+  }
+
+  /**
+   * Each screen the router shows. Once the first is drawn the page is marked "hydrated", which takes the
+   * preview site's start-up picture away (the framework marks its components so, never the page).
+   */
+  onScreenActivated(): void {
+    if (!this.page.classList.contains('hydrated')) {
+      afterNextRender(() => this.page.classList.add('hydrated'), { injector: this.injector });
+    }
   }
 
   ngOnDestroy(): void {

@@ -7,5 +7,10 @@
   var previewHost = typeof preview.host === 'string' ? preview.host : '';
   if (!previewHost || window.location.host.indexOf(previewHost) === -1) {
     root.classList.remove('tsr-preview-loading');
+    return;
   }
+  // The preview site serves the app under a path of its own: the picture is found beside the page, at the
+  // page's base, not at the host's root.
+  var picture = new URL('assets/images/buildstartprogress.gif', document.baseURI).href;
+  root.style.setProperty('--tsr-preview-picture', 'url("' + picture.replace(/["\\]/g, '\\$&') + '")');
 })();
