@@ -2,11 +2,13 @@ import AxeBuilder from '@axe-core/playwright';
 import { type Page } from '@playwright/test';
 import { faintTexts } from './contrast';
 import { expect, test } from './fixtures';
+import { weakHeaderControls } from './header-controls';
 import { demo, openApp, recordConfirm, recordOpenedWindows } from './helpers';
 import { answeredAll, errorAlerts, openMenu } from './hostile-fixtures';
 
-// Every screen, the open menu, the bill-pay modal and the error alert: no serious or critical axe finding in
-// the light and the dark look, every control named, and nothing lost at twice the text size.
+// Every screen, the open menu, the bill-pay modal and the error alert, on Android and iPhone: no serious or
+// critical axe finding in the light and the dark look, every control named, every header control standing out
+// from its bar, and nothing lost at twice the text size.
 
 interface AppState {
   readonly name: string;
@@ -252,21 +254,26 @@ test.describe('accessibility', () => {
       test.use({ colorScheme });
 
       for (const state of STATES) {
-        test(`${state.name}: no serious findings and every control named`, async ({ page }) => {
+        test(`${state.name}: no serious findings, every control named and seen against its bar`, async ({
+          page,
+        }) => {
           await state.reach(page);
           expect(await seriousFindings(page, state.root)).toEqual([]);
           // axe leaves undecided the texts that Ionic's items and bars draw under other boxes.
           expect(await faintTexts(page.locator(state.root).first())).toEqual([]);
           expect(await unnamedControls(page, state.root)).toEqual([]);
+          expect(await weakHeaderControls(page, state.root)).toEqual([]);
         });
       }
     });
   }
 
-  for (const state of STATES) {
-    test(`${state.name}: nothing lost at 200% text size`, async ({ page }) => {
-      await state.reach(page);
-      expect(await lostAtDoubleText(page, state.root)).toEqual([]);
-    });
-  }
+  test.describe('twice the text size', { tag: '@both' }, () => {
+    for (const state of STATES) {
+      test(`${state.name}: nothing lost at 200% text size`, async ({ page }) => {
+        await state.reach(page);
+        expect(await lostAtDoubleText(page, state.root)).toEqual([]);
+      });
+    }
+  });
 });
