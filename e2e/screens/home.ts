@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { openHome } from '../helpers';
+import { BillPayModal } from './bill-pay';
 import { ScreenHarness } from './screen';
 import { SideMenu } from './side-menu';
 
@@ -39,6 +40,12 @@ export class HomeScreen extends ScreenHarness {
   /** Each tile's name as a screen reader announces it, left to right and row by row. */
   async tileNames(): Promise<(string | null)[]> {
     return this.tiles().evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
+  }
+
+  /** Taps "Bill Pay" and waits for its choice to show. */
+  async openBillPay(): Promise<BillPayModal> {
+    await this.tapTile('Bill Pay');
+    return new BillPayModal(this.page).expectShown();
   }
 
   /** Opens the side menu from the header and waits until it has slid in with its entries drawn. */

@@ -1,0 +1,41 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { ScreenHarness } from './screen';
+
+/** The bill-pay choice, shown as a modal above whichever screen opened it. */
+export class BillPayModal extends ScreenHarness {
+  /** The modal around the screen, with its backdrop. */
+  readonly modal: Locator;
+
+  constructor(page: Page) {
+    super(page, 'ion-modal page-landing');
+    this.modal = page.locator('ion-modal');
+  }
+
+  question(): Locator {
+    return this.host.getByText('How would you like to pay your bill?');
+  }
+
+  /** Waits until the question shows. */
+  async expectShown(): Promise<this> {
+    await expect(this.question()).toBeVisible();
+    return this;
+  }
+
+  async expectClosed(): Promise<void> {
+    await expect(this.modal).toHaveCount(0);
+  }
+
+  /** "MyChart" or "Guest Bill Pay". */
+  choice(name: string): Locator {
+    return this.host.locator('ion-item', { hasText: name });
+  }
+
+  closeButton(): Locator {
+    return this.host.getByRole('button', { name: 'Close' });
+  }
+
+  /** The dimmed area around the dialog, tapped well away from it. */
+  async tapBackdrop(): Promise<void> {
+    await this.modal.locator('ion-backdrop').click({ position: { x: 12, y: 12 } });
+  }
+}
