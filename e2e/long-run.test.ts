@@ -14,6 +14,12 @@ const ANIMATED = process.env['LONG_RUN_ANIMATED'] === 'true';
 const screen = (page: Page, name: string) => page.locator(`page-${name}`);
 const noIndicator = (page: Page) => expect(page.locator('ion-loading')).toHaveCount(0);
 
+/** Home again after a hash change: the leaving instance may still be in the page for a frame or two. */
+async function homeShown(page: Page): Promise<void> {
+  await expect(screen(page, 'home')).toHaveCount(1);
+  await expect(screen(page, 'home')).toBeVisible();
+}
+
 async function go(page: Page, route: string): Promise<void> {
   await page.evaluate((hash) => (location.hash = hash), `#/${route}`);
 }
@@ -38,7 +44,7 @@ async function round(page: Page): Promise<void> {
   await demo.clearRequests();
   await go(page, 'screen1');
   await answered('forceUpdate', 1);
-  await expect(screen(page, 'home')).toBeVisible();
+  await homeShown(page);
 
   await screen(page, 'home').getByRole('button', { name: 'Wait Times & Check-In' }).click();
   await expect(screen(page, 'wait')).toBeVisible();
@@ -70,7 +76,7 @@ async function round(page: Page): Promise<void> {
   await go(page, 'profile');
   await expect(screen(page, 'profile')).toBeVisible();
   await go(page, 'home');
-  await expect(screen(page, 'home')).toBeVisible();
+  await homeShown(page);
 
   await screen(page, 'home').getByRole('button', { name: 'Bill Pay' }).click();
   const modal = page.locator('ion-modal');
