@@ -57,6 +57,15 @@ const phone = {
   },
 };
 
+const android = {
+  ...phone,
+  userAgent:
+    'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) ' +
+    'Chrome/131.0.0.0 Mobile Safari/537.36',
+};
+
+const LONG_RUN = 'long-run.test.ts';
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
@@ -74,14 +83,17 @@ export default defineConfig({
   },
   projects: [
     {
-      // Android phone: Ionic's Material look. Runs every test.
+      // The long run is one test of several minutes: listed first, a worker starts it at once and the
+      // rest of the suite runs beside it instead of waiting for it at the end. Android's look.
+      name: 'long-run',
+      testMatch: `**/${LONG_RUN}`,
+      use: android,
+    },
+    {
+      // Android phone: Ionic's Material look. Runs every other test.
       name: 'android',
-      use: {
-        ...phone,
-        userAgent:
-          'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) ' +
-          'Chrome/131.0.0.0 Mobile Safari/537.36',
-      },
+      testIgnore: `**/${LONG_RUN}`,
+      use: android,
     },
     {
       // iPhone: the user agent alone switches Ionic to its iOS look. Runs the tests tagged @both.
