@@ -110,9 +110,17 @@ export function textContrasts(root: Locator): Promise<TextContrast[]> {
         }
         const range = document.createRange();
         range.selectNodeContents(texts[0]);
-        const box = range.getBoundingClientRect();
+        let box = range.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) {
+          continue;
+        }
+        // Only what is on screen can be hit: a text further down a list is scrolled to first.
+        if (box.top < 0 || box.bottom > innerHeight) {
+          holder.scrollIntoView({ block: 'center' });
+          box = range.getBoundingClientRect();
+        }
         const [x, y] = [box.left + Math.min(box.width / 2, 8), box.top + box.height / 2];
-        if (box.width === 0 || box.height === 0 || x < 0 || y < 0 || x > innerWidth || y > innerHeight) {
+        if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) {
           continue;
         }
         const behind = ground(texts[0], holder, x, y);
