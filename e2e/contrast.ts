@@ -66,15 +66,22 @@ export function textContrasts(root: Locator): Promise<TextContrast[]> {
       return expand(document.elementsFromPoint(x, y));
     };
 
-    /** The colour behind `text`, held by `holder`, at (x, y); null when a picture is behind it. */
-    const ground = (text: Text, holder: Element, x: number, y: number): Rgba | null => {
+    /**
+     * The colour behind `text`, held by `holder`, at (x, y): null when a picture is behind it, undefined
+     * when the text is not drawn there.
+     */
+    const ground = (text: Text, holder: Element, x: number, y: number): Rgba | null | undefined => {
       const stack = paintedAt(x, y);
-      // A text slotted into a shadow tree (a button's label) is drawn where its slot is.
+      // A text slotted into a shadow tree (a button's label) is drawn in its host's boxes around the slot.
       let at: Element | null = text.assignedSlot ?? holder;
-      while (at && !stack.includes(at)) {
+      while (at && at !== holder && !stack.includes(at)) {
         at = at.parentElement ?? ((at.getRootNode() as ShadowRoot).host || null);
       }
-      const from = at ? stack.indexOf(at) : 0;
+      const from = at ? stack.indexOf(at) : -1;
+      if (from < 0) {
+        // Clipped or covered here (a list's last row under the footer): not seen, so not measured.
+        return undefined;
+      }
       const layers: Rgba[] = [];
       for (const element of stack.slice(Math.max(from, 0))) {
         const style = getComputedStyle(element);
@@ -124,7 +131,7 @@ export function textContrasts(root: Locator): Promise<TextContrast[]> {
           continue;
         }
         const behind = ground(texts[0], holder, x, y);
-        if (behind === null) {
+        if (behind === null || behind === undefined) {
           continue;
         }
         const ink = over(parse(style.color), behind);
