@@ -1,9 +1,8 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { collectPageErrors, dataLayer, demo, openApp, openedWindows, recordOpenedWindows } from './helpers';
-
-const about = (page: Page) => page.locator('page-aboutusnew');
-const icons = (page: Page) => about(page).locator('ion-content .social-icon');
+import { collectPageErrors, dataLayer, demo, openedWindows } from './helpers';
+import { AboutScreen } from './screens/about';
+import { HomeScreen } from './screens/home';
 
 const NETWORKS = [
   { name: 'Facebook', setting: 'facebook', event: 'Launch Facebook' },
@@ -12,12 +11,6 @@ const NETWORKS = [
   { name: 'Pinterest', setting: 'pinterest', event: 'Launch Pinterest' },
   { name: 'Instagram', setting: 'instagram', event: 'Launch Instagram' },
 ] as const;
-
-async function openAbout(page: Page): Promise<void> {
-  await recordOpenedWindows(page);
-  await openApp(page, 'aboutusnew');
-  await expect(about(page)).toBeVisible();
-}
 
 /** The social web addresses the app was served with (the demo points them at its own stand-in pages). */
 async function socialWebAddresses(page: Page): Promise<Record<string, string>> {
@@ -40,20 +33,18 @@ test.describe('About Lumora', () => {
 
   test('shows the header, the campus card, five named icons on one line and the footer', async ({ page }) => {
     const errors = collectPageErrors(page);
-    await openAbout(page);
-    await expect(about(page).locator('ion-header ion-title')).toHaveText('About Lumora');
-    await expect(about(page).getByRole('button', { name: 'Back', exact: true })).toBeVisible();
+    const about = await AboutScreen.open(page);
+    await expect(about.title()).toHaveText('About Lumora');
+    await expect(about.host.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
 
-    const campus = about(page).locator('ion-card img');
+    const campus = about.campusCard().locator('img');
     await expect(campus).toHaveAttribute('alt', 'Image error');
     await expect.poll(() => campus.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-    await expect(about(page).locator('ion-card')).toContainText('MyLumora');
+    await expect(about.campusCard()).toContainText('MyLumora');
 
-    const names = await icons(page).evaluateAll((buttons) =>
-      buttons.map((b) => b.getAttribute('aria-label')),
-    );
-    expect(names).toEqual(NETWORKS.map((n) => n.name));
-    const boxes = await icons(page)
+    expect(await about.socialIconNames()).toEqual(NETWORKS.map((n) => n.name));
+    const boxes = await about
+      .socialIcons()
       .locator('img')
       .evaluateAll((images) => images.map((img) => img.getBoundingClientRect().toJSON() as DOMRect));
     for (const box of boxes) {
@@ -61,7 +52,7 @@ test.describe('About Lumora', () => {
       expect(box.top).toBe(boxes[0]?.top);
     }
     expect(boxes.map((b) => b.left)).toEqual([...boxes.map((b) => b.left)].sort((a, b) => a - b));
-    await expect(about(page).locator('ion-footer')).toHaveText('MyLumora');
+    await expect(about.footer()).toHaveText('MyLumora');
 
     expect(await dataLayer(page)).toContainEqual({ event: 'screen_view', screen_name: 'About Us' });
     expect(await demo.requests()).toEqual([]);
@@ -70,10 +61,10 @@ test.describe('About Lumora', () => {
 
   test('keeps the five icons on one line on a narrow phone', async ({ page }) => {
     await page.setViewportSize({ width: 280, height: 640 });
-    await openAbout(page);
-    const tops = await icons(page).evaluateAll((buttons) =>
-      buttons.map((b) => b.getBoundingClientRect().top),
-    );
+    const about = await AboutScreen.open(page);
+    const tops = await about
+      .socialIcons()
+      .evaluateAll((buttons) => buttons.map((b) => b.getBoundingClientRect().top));
     expect(new Set(tops).size).toBe(1);
   });
 
@@ -81,9 +72,9 @@ test.describe('About Lumora', () => {
     test(`${network.name} opens its web page in the system browser and logs "${network.event}" per tap`, async ({
       page,
     }) => {
-      await openAbout(page);
+      const about = await AboutScreen.open(page);
       const web = (await socialWebAddresses(page))[network.setting];
-      const icon = about(page).getByRole('button', { name: network.name, exact: true });
+      const icon = about.socialIcon(network.name);
 
       await icon.click();
       await expect.poll(async () => (await openedWindows(page)).map((w) => w.url)).toEqual([web]);
@@ -103,9 +94,9 @@ test.describe('About Lumora', () => {
   test('the web pages keep their addresses exactly as set: Pinterest with "/", Instagram with "/?hl=en"', async ({
     page,
   }) => {
-    await openAbout(page);
-    await about(page).getByRole('button', { name: 'Pinterest', exact: true }).click();
-    await about(page).getByRole('button', { name: 'Instagram', exact: true }).click();
+    const about = await AboutScreen.open(page);
+    await about.socialIcon('Pinterest').click();
+    await about.socialIcon('Instagram').click();
     await expect
       .poll(async () =>
         (await openedWindows(page)).map((w) => new URL(w.url).pathname + new URL(w.url).search),
@@ -114,12 +105,9 @@ test.describe('About Lumora', () => {
   });
 
   test('opens from the side menu entry "About Us"', async ({ page }) => {
-    await recordOpenedWindows(page);
-    await openApp(page);
-    await expect(page).toHaveURL(/#\/home$/);
-    await page.locator('page-home').getByRole('button', { name: 'Open menu' }).first().click();
-    await page.locator('ion-menu').getByText('About Us', { exact: true }).click();
+    const menu = await (await HomeScreen.open(page)).openMenu();
+    await menu.tap('About Us');
     await expect(page).toHaveURL(/#\/aboutusnew$/);
-    await expect(about(page)).toBeVisible();
+    await expect(new AboutScreen(page).host).toBeVisible();
   });
 });

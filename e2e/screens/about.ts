@@ -1,0 +1,36 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { openApp, recordOpenedWindows } from '../helpers';
+import { ScreenHarness } from './screen';
+
+/** About Lumora: the campus card and the five social-network icons. */
+export class AboutScreen extends ScreenHarness {
+  constructor(page: Page) {
+    super(page, 'page-aboutusnew');
+  }
+
+  /** Opens the app straight at About Lumora (recording `window.open`) and waits until it shows. */
+  static async open(page: Page): Promise<AboutScreen> {
+    await recordOpenedWindows(page);
+    await openApp(page, 'aboutusnew');
+    const screen = new AboutScreen(page);
+    await expect(screen.host).toBeVisible();
+    return screen;
+  }
+
+  campusCard(): Locator {
+    return this.host.locator('ion-card');
+  }
+
+  socialIcons(): Locator {
+    return this.host.locator('ion-content .social-icon');
+  }
+
+  socialIcon(name: string): Locator {
+    return this.host.getByRole('button', { name, exact: true });
+  }
+
+  /** Each icon's name as a screen reader announces it, in line order. */
+  async socialIconNames(): Promise<(string | null)[]> {
+    return this.socialIcons().evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
+  }
+}
