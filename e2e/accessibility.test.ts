@@ -6,9 +6,9 @@ import { weakHeaderControls } from './header-controls';
 import { demo, openApp, recordConfirm, recordOpenedWindows } from './helpers';
 import { answeredAll, errorAlerts, openMenu } from './hostile-fixtures';
 
-// Every screen, the open menu, the bill-pay modal and the error alert, on Android and iPhone: no serious or
-// critical axe finding in the light and the dark look, every control named, every header control standing out
-// from its bar, and nothing lost at twice the text size.
+// Every screen (with the in-page messages of failed and empty loads), the open menu, the bill-pay modal and
+// the error alert, on Android and iPhone: no serious or critical axe finding in the light and the dark look,
+// every control named, every header control standing out from its bar, and nothing lost at twice the text size.
 
 interface AppState {
   readonly name: string;
@@ -132,6 +132,45 @@ const STATES: readonly AppState[] = [
       await settled(page);
     },
     root: 'ion-alert',
+  },
+  {
+    name: 'start screen after a failed check',
+    reach: async (page) => {
+      await demo.override({ endpoint: 'forceUpdate', status: 500 });
+      await openApp(page);
+      await errorAlerts(page).getByRole('button', { name: 'Ok' }).click();
+      await expect(page.locator('page-screen1 tsr-page-message')).toBeVisible();
+      await expect(errorAlerts(page)).toHaveCount(0);
+    },
+    root: 'page-screen1',
+  },
+  {
+    name: 'events list that could not be loaded',
+    reach: async (page) => {
+      await demo.override({ endpoint: 'events', status: 500 });
+      await viaHomeTile(page, 'Classes & Events', 'page-eventslist');
+      await expect(page.locator('page-eventslist tsr-page-message')).toBeVisible();
+      await settled(page);
+    },
+    root: 'page-eventslist',
+  },
+  {
+    name: 'article search without a match',
+    reach: async (page) => {
+      await demo.override({ endpoint: 'articles', json: { rows: [], pager: { total_pages: 0 } } });
+      await viaHomeTile(page, 'Ondra Health', 'page-searcharticles');
+      await expect(page.locator('page-searcharticles tsr-page-message')).toBeVisible();
+      await settled(page);
+    },
+    root: 'page-searcharticles',
+  },
+  {
+    name: 'event details with no event stored',
+    reach: async (page) => {
+      await openApp(page, 'eventdetails');
+      await expect(page.locator('page-eventdetails tsr-page-message')).toBeVisible();
+    },
+    root: 'page-eventdetails',
   },
 ];
 

@@ -31,6 +31,7 @@ import { PlatformPlugin } from '../native/platform.plugin';
 import { SocialSharingPlugin } from '../native/social-sharing.plugin';
 import { SplashScreenPlugin } from '../native/splash-screen.plugin';
 import { StatusBarPlugin } from '../native/status-bar.plugin';
+import { ItemDescription } from '../outside-mark/item-description.directive';
 import { OutsideMark } from '../outside-mark/outside-mark.component';
 import { ScreenBase } from '../runtime/screen-base';
 import { invokeService, type ServiceCall } from '../runtime/service-call';
@@ -65,6 +66,7 @@ const SERVICE1: ServiceCall<AppRoot> = {
     IonLabel,
     IonIcon,
     OutsideMark,
+    ItemDescription,
   ],
 })
 export class AppRoot extends ScreenBase implements OnDestroy {

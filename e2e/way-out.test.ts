@@ -1,0 +1,345 @@
+import { type Locator, type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import {
+  demo,
+  expectNoLoadingIndicator,
+  maxConcurrent,
+  openApp,
+  openedAddresses,
+  openHome,
+  recordOpenedWindows,
+  type DemoEndpoint,
+} from './helpers';
+import { errorAlerts, openMenu } from './hostile-fixtures';
+
+// The way out of failed and empty loads (in-page messages with "Try again", pull to refresh, the start gate's
+// time limit) and what patients check first (freshness, 911, outside-link marks, start times, wait tints).
+
+const screen = (page: Page, name: string) => page.locator(`page-${name}`);
+const message = (page: Page, name: string) => screen(page, name).locator('tsr-page-message');
+const tryAgain = (page: Page, name: string) => message(page, name).getByRole('button', { name: 'Try again' });
+
+/** Waits until the demo has answered `count` requests for `endpoint`. */
+async function answered(endpoint: DemoEndpoint, count: number): Promise<void> {
+  await expect
+    .poll(async () => (await demo.requests(endpoint)).filter((r) => r.end !== null).length)
+    .toBe(count);
+}
+
+/**
+ * A pull on the screen's refresher, as the control reports it when the user lets go past its threshold.
+ * (The drag itself is the screen framework's; what the screen does with the pull is ours.)
+ */
+async function pull(page: Page, name: string): Promise<void> {
+  await screen(page, name)
+    .locator('ion-refresher')
+    .evaluate((refresher) =>
+      refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true, detail: {} })),
+    );
+}
+
+/** The wait chain's requests as "endpoint id" lines. */
+async function chainLog(): Promise<string[]> {
+  const all = await demo.requests();
+  return all
+    .filter((r) => ['waits', 'hospital', 'ertimes'].includes(r.endpoint))
+    .map((r) => (r.endpoint === 'waits' ? 'waits' : `${r.endpoint} ${r.path.split('/').pop()}`));
+}
+
+async function waitChainEnded(page: Page): Promise<void> {
+  await answered('ertimes', 5);
+  await expectNoLoadingIndicator(page);
+}
+
+test.beforeEach(async ({ page }) => {
+  await demo.reset();
+  await recordOpenedWindows(page);
+});
+
+test.describe('in-page messages', { tag: '@both' }, () => {
+  test('events: a failed list says so without an alert; "Try again" loads the cards', async ({ page }) => {
+    await demo.override({ endpoint: 'events', status: 500, times: 1 });
+    await openApp(page, 'eventslist');
+    await expect(message(page, 'eventslist')).toHaveText(/Classes and events could not be loaded\./);
+    await expect(errorAlerts(page)).toHaveCount(0);
+    await expectNoLoadingIndicator(page);
+
+    await tryAgain(page, 'eventslist').click();
+    await expect(screen(page, 'eventslist').locator('ion-card')).toHaveCount(12);
+    await expect(message(page, 'eventslist')).toHaveCount(0);
+    expect(await demo.requests('events')).toHaveLength(2);
+  });
+
+  test('events: an empty answer says none are scheduled, and "Try again" asks again', async ({ page }) => {
+    await demo.override({ endpoint: 'events', json: [], times: 1 });
+    await openApp(page, 'eventslist');
+    await expect(message(page, 'eventslist')).toHaveText(/No classes or events are scheduled\./);
+    await tryAgain(page, 'eventslist').click();
+    await expect(screen(page, 'eventslist').locator('ion-card')).toHaveCount(12);
+  });
+
+  test('articles: a failed page, then no match for the words searched, then articles', async ({ page }) => {
+    await demo.override({ endpoint: 'articles', status: 503, times: 1 });
+    await openApp(page, 'home');
+    await screen(page, 'home').getByRole('button', { name: 'Ondra Health' }).click();
+    await expect(message(page, 'searcharticles')).toHaveText(/Articles could not be loaded\./);
+    await expect(errorAlerts(page)).toHaveCount(0);
+
+    await tryAgain(page, 'searcharticles').click();
+    await expect(screen(page, 'searcharticles').locator('.article-group').first()).toBeVisible();
+    await expect(message(page, 'searcharticles')).toHaveCount(0);
+
+    const field = screen(page, 'searcharticles').locator('ion-input input:not(.cloned-input)');
+    await field.fill('zzyzx');
+    await screen(page, 'searcharticles').getByRole('button', { name: 'Search', exact: true }).click();
+    await expect(message(page, 'searcharticles')).toHaveText(/No articles match “zzyzx”\./);
+    await expect(screen(page, 'searcharticles').locator('.article-group')).toHaveCount(0);
+    const requests = await demo.requests('articles');
+    expect(requests.map((r) => r.query)).toEqual([
+      { page: '0', keywords: '' },
+      { page: '0', keywords: '' },
+      { page: '0', keywords: 'zzyzx' },
+    ]);
+  });
+
+  const MISSING = [
+    { name: 'eventdetails', text: 'This event could not be shown.', button: 'See all classes and events' },
+    { name: 'article', text: 'This article could not be shown.', button: 'See all articles' },
+  ] as const;
+  const LISTS = { eventdetails: 'eventslist', article: 'searcharticles' } as const;
+  for (const missing of MISSING) {
+    test(`${missing.name} opened with nothing to show says so and leads to its list`, async ({ page }) => {
+      await openApp(page, missing.name);
+      await expect(message(page, missing.name)).toContainText(missing.text);
+      await message(page, missing.name).getByRole('button', { name: missing.button }).click();
+      await expect(screen(page, LISTS[missing.name])).toBeVisible();
+    });
+  }
+});
+
+test.describe('pull to refresh', () => {
+  test('wait times: one new chain, strictly in turn, keeping the values shown meanwhile', async ({
+    page,
+  }) => {
+    await openApp(page, 'info');
+    await waitChainEnded(page);
+    const before = await chainLog();
+    const badges = screen(page, 'wait').locator('.emergency-centers .wait-badge');
+    const shown = await badges.allTextContents();
+    await demo.clearRequests();
+    await demo.latency(150);
+
+    await pull(page, 'wait');
+    // A second pull while the chain runs joins it rather than starting another.
+    await pull(page, 'wait');
+    expect((await badges.allTextContents()).map((t) => t.trim())).toEqual(shown.map((t) => t.trim()));
+    await waitChainEnded(page);
+    await expect.poll(chainLog).toEqual(before);
+    expect(maxConcurrent(await demo.requests())).toBe(1);
+  });
+
+  for (const [name, endpoint, ready] of [
+    ['eventslist', 'events', 'ion-card'],
+    ['searcharticles', 'articles', '.article-group'],
+  ] as const) {
+    test(`${name}: one new request, and a failed one keeps what is shown`, async ({ page }) => {
+      await openApp(page, name === 'eventslist' ? 'eventslist' : 'home');
+      if (name === 'searcharticles') {
+        await screen(page, 'home').getByRole('button', { name: 'Ondra Health' }).click();
+      }
+      await answered(endpoint, 1);
+      const rows = screen(page, name).locator(ready);
+      await expect(rows.first()).toBeVisible();
+      const count = await rows.count();
+
+      await pull(page, name);
+      await answered(endpoint, 2);
+      await expectNoLoadingIndicator(page);
+      await demo.override({ endpoint, status: 500, times: 1 });
+      await pull(page, name);
+      await answered(endpoint, 3);
+      await expectNoLoadingIndicator(page);
+      await expect(rows).toHaveCount(count);
+      await expect(message(page, name)).toHaveCount(0);
+      await expect(errorAlerts(page)).toHaveCount(0);
+    });
+  }
+});
+
+test.describe('the start gate', { tag: '@both' }, () => {
+  test('a check without an answer ends in its message after 15 s; "Try again" reaches Home', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await demo.override({ endpoint: 'forceUpdate', delayMs: 120_000, times: 1 });
+    await openApp(page);
+    await expect.poll(async () => (await demo.requests('forceUpdate')).length).toBe(1);
+    const gate = screen(page, 'screen1');
+    await expect(gate.getByRole('img', { name: 'MyLumora' })).toBeVisible();
+    await expect(gate.locator('ion-spinner')).toBeVisible();
+
+    await page.clock.fastForward(14_000);
+    await expect(errorAlerts(page)).toHaveCount(0);
+    await page.clock.fastForward(1_000);
+    await expect(errorAlerts(page)).toHaveCount(1);
+    await errorAlerts(page).getByRole('button', { name: 'Ok' }).click();
+    await expect(message(page, 'screen1')).toContainText('MyLumora could not connect.');
+    await expect(gate.locator('ion-spinner')).toHaveCount(0);
+
+    await tryAgain(page, 'screen1').click();
+    await expect(page).toHaveURL(/#\/home$/);
+    expect((await demo.requests('forceUpdate')).map((r) => r.query)).toEqual([
+      { version: '1.1' },
+      { version: '1.1' },
+    ]);
+  });
+
+  test('a failed check shows the alert, then its message; "Try again" asks again', async ({ page }) => {
+    await demo.override({ endpoint: 'forceUpdate', status: 500, times: 1 });
+    await openApp(page);
+    await expect(errorAlerts(page)).toHaveCount(1);
+    await errorAlerts(page).getByRole('button', { name: 'Ok' }).click();
+    await tryAgain(page, 'screen1').click();
+    await expect(page).toHaveURL(/#\/home$/);
+  });
+});
+
+test.describe('what patients check first', () => {
+  test.use({ timezoneId: 'America/New_York' });
+
+  test('"Updated" names the last complete fetch and keeps it after a failed refresh', async ({ page }) => {
+    await page.clock.install({ time: new Date('2027-01-09T21:41:00-05:00') });
+    await openApp(page, 'info');
+    await waitChainEnded(page);
+    const updated = screen(page, 'wait').locator('.updated');
+    await expect(updated).toHaveText('Updated 9:41 PM');
+
+    await page.clock.setSystemTime(new Date('2027-01-09T22:05:00-05:00'));
+    await pull(page, 'wait');
+    await answered('ertimes', 10);
+    await expect(updated).toHaveText('Updated 10:05 PM');
+
+    await page.clock.setSystemTime(new Date('2027-01-09T22:30:00-05:00'));
+    await demo.override({ endpoint: 'waits', status: 500, times: 1 });
+    await pull(page, 'wait');
+    await expect(errorAlerts(page)).toHaveCount(1);
+    await expect(updated).toHaveText('Updated 10:05 PM');
+  });
+
+  test('"911" in the advice is a phone link; the advice keeps its words', async ({ page }) => {
+    await openApp(page, 'info');
+    await waitChainEnded(page);
+    const advice = screen(page, 'wait').locator('.intro p').filter({ hasText: 'Call' });
+    await expect(advice).toHaveText(
+      'Call 911 immediately if you believe you are experiencing a medical emergency.',
+    );
+    const link = advice.getByRole('link', { name: '911' });
+    await expect(link).toHaveAttribute('href', 'tel:911');
+    await link.click();
+    expect(await openedAddresses(page)).toEqual(['tel:911']);
+    await expect(page).toHaveURL(/#\/info$/);
+    await expect(screen(page, 'wait').getByRole('link')).toHaveCount(1);
+  });
+
+  test('event cards and details show the start time under the date', async ({ page }) => {
+    await openApp(page, 'eventslist');
+    const card = screen(page, 'eventslist').locator('ion-card').first();
+    await expect(card.locator('.event-date')).toHaveText('Sat Jan 09 2027');
+    await expect(card.locator('.event-time')).toHaveText('9:30 AM');
+    await card.click();
+    await expect(screen(page, 'eventdetails').locator('.event-time')).toHaveText('9:30 AM');
+  });
+});
+
+test.describe('outside-link marks', { tag: '@both' }, () => {
+  const OUTSIDE = {
+    MyChart: 'Opens the MyChart app',
+    'Virtual Care': 'Opens the virtual care website',
+    'Make A Donation': 'Opens the Lumora Foundation website',
+    Careers: 'Opens the Lumora Health website',
+    Pharmacy: 'Opens the RxLocal website',
+    'Contact Us': 'Opens the Lumora Health website',
+    Policies: 'Opens the Lumora Health website',
+    'Share The App': 'Opens your messaging app',
+  } as Record<string, string>;
+
+  /**
+   * Every entry's accessible description as read, and its mark: `entries` are the elements holding the
+   * labels (and marks), `scope` where the entries' buttons are found by name.
+   */
+  async function expectMarks(scope: Locator, entries: Locator): Promise<void> {
+    const names = (await entries.allInnerTexts()).map((text) => text.trim());
+    expect(names.filter((name) => name in OUTSIDE).length).toBeGreaterThan(3);
+    for (const [index, name] of names.entries()) {
+      await expect(scope.getByRole('button', { name, exact: true })).toHaveAccessibleDescription(
+        OUTSIDE[name] ?? '',
+      );
+      await expect(entries.nth(index).locator('tsr-outside-mark')).toHaveCount(name in OUTSIDE ? 1 : 0);
+    }
+  }
+
+  test('Home tiles that leave the app say where to; in-app tiles say nothing more', async ({ page }) => {
+    await openHome(page);
+    const home = screen(page, 'home');
+    await expect(home.locator('button.tile')).toHaveCount(9);
+    // A tile's name is its label (its picture keeps its own text); read it from there.
+    const labels = await home
+      .locator('button.tile')
+      .evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('aria-label') ?? ''));
+    for (const name of labels) {
+      await expect(home.getByRole('button', { name, exact: true })).toHaveAccessibleDescription(
+        OUTSIDE[name] ?? '',
+      );
+      await expect(home.locator(`button.tile[aria-label="${name}"] tsr-outside-mark`)).toHaveCount(
+        name in OUTSIDE ? 1 : 0,
+      );
+    }
+    expect(labels.filter((name) => name in OUTSIDE)).toHaveLength(5);
+  });
+
+  test('menu entries that leave the app say where to', async ({ page }) => {
+    await openHome(page);
+    await openMenu(page);
+    await expectMarks(page.locator('ion-menu'), page.locator('ion-menu ion-item ion-label'));
+  });
+});
+
+test.describe('wait badges by length', { tag: '@both' }, () => {
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test(`${colorScheme}: tinted by the wait the text names, at 4.5:1 or more`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme });
+      await openApp(page, 'info');
+      await waitChainEnded(page);
+      const badges = screen(page, 'wait').locator('.care-centers .wait-badge');
+      const read = await badges.evaluateAll((elements) => {
+        const channel = (v: number) => {
+          const c = v / 255;
+          return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+        };
+        const luminance = (css: string) => {
+          const [r, g, b] = (css.match(/\d+(\.\d+)?/g) ?? []).map(Number);
+          return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+        };
+        return elements.map((badge) => {
+          const style = getComputedStyle(badge);
+          const [a, b] = [luminance(style.color), luminance(style.backgroundColor)].sort((x, y) => y - x);
+          return {
+            text: (badge.textContent ?? '').trim(),
+            tier: badge.getAttribute('data-wait'),
+            contrast: (a + 0.05) / (b + 0.05),
+          };
+        });
+      });
+      // The tier follows the longest wait the text names: up to 15 minutes short, up to 45 medium.
+      const expectedTier = (text: string) => {
+        const longest = Math.max(...(text.match(/\d+/g) ?? []).map(Number));
+        return longest <= 15 ? 'short' : longest <= 45 ? 'medium' : 'long';
+      };
+      expect(read.map((badge) => badge.tier)).toEqual(read.map((badge) => expectedTier(badge.text)));
+      expect(new Set(read.map((badge) => badge.tier))).toEqual(new Set(['short', 'medium', 'long']));
+      for (const badge of read) {
+        expect(badge.contrast, badge.text).toBeGreaterThanOrEqual(4.5);
+      }
+    });
+  }
+});
