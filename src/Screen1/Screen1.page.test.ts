@@ -125,6 +125,17 @@ describe('Screen1Page', () => {
     expect(fixture.requests.map((r) => r.params)).toEqual([{ id: '1.1' }, { id: '1.1' }]);
   });
 
+  it('without the check service, logs it and offers to ask again, with no alert', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const fixture = setUp(() => of([]));
+    vi.spyOn(fixture.page.Tesseron, 'getService').mockResolvedValue(undefined);
+    fixture.page.ionViewDidEnter();
+    await vi.waitFor(() => expect(fixture.page.gate).toBe('failed'));
+    expect(log).toHaveBeenCalledWith('Error. Service was not found.');
+    expect(fixture.alerts).toEqual([]);
+    expect(fixture.navigateTo).not.toHaveBeenCalled();
+  });
+
   it('counts a check without an answer for 15 seconds as failed', async () => {
     vi.useFakeTimers();
     try {

@@ -3,7 +3,7 @@ import { InAppBrowserPlugin } from '../native/in-app-browser.plugin';
 import { PlatformPlugin } from '../native/platform.plugin';
 import { SplashScreenPlugin } from '../native/splash-screen.plugin';
 import { ScreenBase } from '../runtime/screen-base';
-import { invokeService, type ServiceCall } from '../runtime/service-call';
+import { runServiceCall, type ServiceCall } from '../runtime/service-call';
 import { TRY_AGAIN } from '../page-message/page-message-text';
 import {
   APP_VERSION,
@@ -65,7 +65,13 @@ export class Screen1Page extends ScreenBase {
   }
 
   invokeService_forceCheck(callback?: unknown): void {
-    invokeService(this, FORCE_CHECK, callback);
+    void runServiceCall(this, FORCE_CHECK, callback).then((outcome) => {
+      // No such service: only the log line, no alert; the screen still offers to ask again.
+      if (outcome === 'no-service') {
+        this.checkFailed();
+        this.$tsr_changeDetector.markForCheck();
+      }
+    });
   }
 
   applyForceUpdate(result: Parameters<typeof readForceUpdateRecord>[0]): void {
