@@ -1,0 +1,124 @@
+import { type Locator, type Page } from '@playwright/test';
+import { faintTexts } from './contrast';
+import { expect, test } from './fixtures';
+import { demo, openApp } from './helpers';
+import { answeredAll, errorAlerts } from './hostile-fixtures';
+
+// The phone's dark setting: the app follows it through a media query, with the body's theme untouched.
+// What the screens cannot choose for themselves, outside markup written for a white page, must still
+// read; the overlays take the same look.
+
+/** Markup written for a white page: dark inks, light boxes, a font colour, a blue link and a picture. */
+const WHITE_PAGE_MARKUP =
+  '<p style="color: #333333">Dark ink</p>' +
+  '<div style="background-color: #ffffff; padding: 4px">Boxed <span style="color: #222">ink</span></div>' +
+  '<font color="black">Font ink</font>' +
+  '<table bgcolor="#f4f4f4"><tbody><tr><td>Cell</td></tr></tbody></table>' +
+  '<p><a href="https://www.lumora.example/classes" style="color: #0000ee">Linked ink</a></p>' +
+  '<p><img alt="Drawing" src="assets/images/cross.png" width="60" height="18"></p>';
+
+interface OutsideMarkupScreen {
+  readonly name: string;
+  readonly container: string;
+  readonly open: (page: Page) => Promise<void>;
+}
+
+const SCREENS: readonly OutsideMarkupScreen[] = [
+  {
+    name: 'event description',
+    container: 'page-eventdetails .event-description',
+    open: async (page) => {
+      await demo.override({
+        endpoint: 'events',
+        json: [
+          {
+            title: 'Walk',
+            field_start_date: '2027-01-09T09:30:00',
+            field_online_event: '1',
+            field_image_source_url: '',
+            field_url: 'https://tickets.example/e/walk',
+            body: WHITE_PAGE_MARKUP,
+          },
+        ],
+      });
+      await openApp(page, 'eventslist');
+      await page.locator('page-eventslist ion-card').first().click();
+    },
+  },
+  {
+    name: 'article body',
+    container: 'page-article .article-body',
+    open: async (page) => {
+      await demo.override({
+        endpoint: 'articles',
+        json: {
+          rows: [
+            { title: 'Flu season', created: '2026-12-10T04:09:32-0500', image: '', body: WHITE_PAGE_MARKUP },
+          ],
+          pager: { items_per_page: 20, total_items: '1', total_pages: 1, current_page: 0 },
+        },
+      });
+      await openApp(page, 'searcharticles');
+      await page.locator('page-searcharticles .article-group ion-item').first().click();
+    },
+  },
+];
+
+const colourOf = (element: Locator, property: 'color' | 'backgroundColor') =>
+  element.evaluate((node, name) => getComputedStyle(node)[name], property);
+
+test.describe('the dark look', { tag: '@both' }, () => {
+  for (const screen of SCREENS) {
+    test.describe(screen.name, () => {
+      test('in the dark look every text of white-page markup reads, and pictures get a light ground', async ({
+        page,
+      }) => {
+        await page.emulateMedia({ colorScheme: 'dark' });
+        await screen.open(page);
+        const container = page.locator(screen.container);
+        await expect(container).toContainText('Linked ink');
+        expect(await faintTexts(container)).toEqual([]);
+        expect(await colourOf(container.locator('img'), 'backgroundColor')).toBe('rgb(255, 255, 255)');
+      });
+
+      test('in the light look the markup keeps its own colours', async ({ page }) => {
+        await page.emulateMedia({ colorScheme: 'light' });
+        await screen.open(page);
+        const container = page.locator(screen.container);
+        await expect(container).toContainText('Linked ink');
+        expect(await colourOf(container.getByText('Dark ink'), 'color')).toBe('rgb(51, 51, 51)');
+        expect(await colourOf(container.getByText('Linked ink'), 'color')).toBe('rgb(0, 0, 238)');
+        expect(await colourOf(container.locator('div').filter({ hasText: 'Boxed' }), 'backgroundColor')).toBe(
+          'rgb(255, 255, 255)',
+        );
+      });
+    });
+  }
+
+  test('the body keeps its theme, and the loading indicator and the alert are dark', async ({ page }) => {
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await demo.latency(1500);
+    await demo.override({ endpoint: 'waits', status: 500 });
+    await openApp(page);
+    await expect(page.locator('page-home')).toBeVisible();
+    await expect(page.locator('body')).toHaveClass(/(^| )flat-ui( |$)/);
+    expect(await page.locator('body').getAttribute('data-theme-name')).toBe('flat-ui');
+
+    await page.locator('page-home').getByRole('button', { name: 'Wait Times & Check-In' }).click();
+    const loading = page.locator('ion-loading').filter({ visible: true });
+    await expect(loading).toHaveCount(1);
+    expect(await darkness(loading.locator('.loading-wrapper'))).toBeLessThan(0.1);
+    await answeredAll('waits');
+    await expect(errorAlerts(page)).toHaveCount(1);
+    expect(await darkness(errorAlerts(page).locator('.alert-wrapper'))).toBeLessThan(0.1);
+  });
+});
+
+/** The relative luminance of the element's own background (0 black, 1 white). */
+function darkness(element: Locator): Promise<number> {
+  return element.evaluate((node) => {
+    const [r, g, b] = (getComputedStyle(node).backgroundColor.match(/[\d.]+/g) ?? []).map(Number);
+    const linear = (c = 0) => ((c /= 255) <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
+    return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+  });
+}
