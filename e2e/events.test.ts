@@ -1,15 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import {
-  collectPageErrors,
-  dataLayer,
-  demo,
-  expectNoLoadingIndicator,
-  openApp,
-  openedWindows,
-  recordOpenedWindows,
-} from './helpers';
+import { EventDetailsScreen, EventsListScreen } from './screens/events';
+import { collectPageErrors, dataLayer, demo, expectNoLoadingIndicator, openedWindows } from './helpers';
 
 const STORED_KEYS = ['eventimage', 'eventdescription', 'eventurl', 'eventtitle', 'eventonline', 'eventdate'];
 
@@ -31,37 +24,14 @@ const MIXED_EVENTS = [
   { title: 'Number Flag', field_start_date: 'to be announced', field_online_event: 1 },
 ];
 
-const list = (page: Page) => page.locator('page-eventslist');
-const details = (page: Page) => page.locator('page-eventdetails');
-const cards = (page: Page) => list(page).locator('ion-card');
-
-async function openList(page: Page): Promise<void> {
-  await recordOpenedWindows(page);
-  await openApp(page, 'eventslist');
-  await expect(list(page).locator('ion-title')).toHaveText('Classes & Events');
-}
-
-async function cardTexts(page: Page): Promise<string[][]> {
-  return cards(page).evaluateAll((elements) =>
-    elements.map((card) =>
-      ['.event-badge', '.event-title', '.event-date'].map(
-        (selector) => card.querySelector(selector)?.textContent?.trim() ?? '',
-      ),
-    ),
-  );
-}
+const list = (page: Page) => new EventsListScreen(page);
+const details = (page: Page) => new EventDetailsScreen(page);
 
 async function storedEvent(page: Page): Promise<Record<string, string | null>> {
   return page.evaluate(
     (keys) => Object.fromEntries(keys.map((key) => [key, localStorage.getItem(key)])),
     STORED_KEYS,
   );
-}
-
-async function goBackToList(page: Page): Promise<void> {
-  await details(page).locator('ion-back-button').click();
-  await expect(details(page)).toHaveCount(0);
-  await expect(list(page)).toBeVisible();
 }
 
 test.describe('Classes & Events', () => {
@@ -71,16 +41,17 @@ test.describe('Classes & Events', () => {
 
   test('shows one card per event in the order received, with badge, title and date', async ({ page }) => {
     await demo.override({ endpoint: 'events', json: MIXED_EVENTS });
-    await openList(page);
-    await expect(cards(page)).toHaveCount(5);
-    expect(await cardTexts(page)).toEqual([
+    await EventsListScreen.open(page);
+    await expect(list(page).cards()).toHaveCount(5);
+    expect(await list(page).cardTexts()).toEqual([
       ['Online', 'New Year Walk', 'Sat Dec 31 2022'],
       ['In person', 'Zero Flag', 'Tue Jan 12 2027'],
       ['In person', 'Empty Flag', 'Thu Jan 14 2027'],
       ['In person', 'No Flag', 'Tue Jan 19 2027'],
       ['In person', 'Number Flag', 'to be announced'],
     ]);
-    const arrowWidth = await cards(page)
+    const arrowWidth = await list(page)
+      .cards()
       .first()
       .locator('.event-arrow')
       .evaluate((arrow) => arrow.getBoundingClientRect().width);
@@ -91,18 +62,18 @@ test.describe('Classes & Events', () => {
 
   test('an empty list shows the header and no cards', async ({ page }) => {
     await demo.override({ endpoint: 'events', json: [] });
-    await openList(page);
+    await EventsListScreen.open(page);
     await expect.poll(async () => (await demo.requests('events')).length).toBe(1);
     await expectNoLoadingIndicator(page);
-    await expect(cards(page)).toHaveCount(0);
+    await expect(list(page).cards()).toHaveCount(0);
   });
 
   test('a tap stores the event and opens its details; a second tap overwrites all six keys', async ({
     page,
   }) => {
     await demo.override({ endpoint: 'events', json: MIXED_EVENTS });
-    await openList(page);
-    await cards(page).first().click();
+    await EventsListScreen.open(page);
+    await list(page).cards().first().click();
 
     await expect(page).toHaveURL(/#\/eventdetails$/);
     expect(await storedEvent(page)).toEqual({
@@ -113,18 +84,18 @@ test.describe('Classes & Events', () => {
       eventonline: 'Online',
       eventdate: 'Sat Dec 31 2022',
     });
-    await expect(details(page).locator('ion-title')).toHaveText('Event Details');
-    await expect(details(page).locator('.event-title')).toHaveText('New Year Walk');
-    await expect(details(page).locator('.event-line')).toHaveText(['Sat Dec 31 2022', 'Online']);
-    await expect(details(page).getByRole('img', { name: 'Image error' })).toHaveAttribute(
+    await expect(details(page).title()).toHaveText('Event Details');
+    await expect(details(page).host.locator('.event-title')).toHaveText('New Year Walk');
+    await expect(details(page).host.locator('.event-line')).toHaveText(['Sat Dec 31 2022', 'Online']);
+    await expect(details(page).host.getByRole('img', { name: 'Image error' })).toHaveAttribute(
       'src',
       NEW_YEAR_WALK.field_image_source_url,
     );
-    await expect(details(page).locator('.event-description em')).toHaveText('new year');
+    await expect(details(page).host.locator('.event-description em')).toHaveText('new year');
     expect(await dataLayer(page)).toContainEqual({ event: 'screen_view', screen_name: 'Event Details' });
 
-    await details(page).getByRole('button', { name: 'Sign Up' }).click();
-    await details(page).getByRole('button', { name: 'Sign Up' }).click();
+    await details(page).host.getByRole('button', { name: 'Sign Up' }).click();
+    await details(page).host.getByRole('button', { name: 'Sign Up' }).click();
     expect((await openedWindows(page)).map((w) => [w.url, w.target, w.features])).toEqual([
       ['https://tickets.example/e/new-year-walk', '_blank', 'noopener'],
       ['https://tickets.example/e/new-year-walk', '_blank', 'noopener'],
@@ -138,9 +109,9 @@ test.describe('Classes & Events', () => {
     ]);
     await expect(page).toHaveURL(/#\/eventdetails$/);
 
-    await goBackToList(page);
-    await cards(page).nth(3).click();
-    await expect(details(page).locator('.event-title')).toHaveText('No Flag');
+    await details(page).goBack();
+    await list(page).cards().nth(3).click();
+    await expect(details(page).host.locator('.event-title')).toHaveText('No Flag');
     expect(await storedEvent(page)).toEqual({
       eventimage: '',
       eventdescription: '',
@@ -149,20 +120,20 @@ test.describe('Classes & Events', () => {
       eventonline: 'In person',
       eventdate: 'Tue Jan 19 2027',
     });
-    await expect(details(page).locator('.event-line')).toHaveText(['Tue Jan 19 2027', 'In person']);
+    await expect(details(page).host.locator('.event-line')).toHaveText(['Tue Jan 19 2027', 'In person']);
     // No picture address: no picture, and nothing of the first event left anywhere.
-    await expect(details(page).locator('img')).toHaveCount(0);
-    await expect(details(page)).not.toContainText('New Year Walk');
+    await expect(details(page).host.locator('img')).toHaveCount(0);
+    await expect(details(page).host).not.toContainText('New Year Walk');
 
     // Without a registration address "Sign Up" opens nothing.
-    await details(page).getByRole('button', { name: 'Sign Up' }).click();
+    await details(page).host.getByRole('button', { name: 'Sign Up' }).click();
     expect(await openedWindows(page)).toHaveLength(2);
   });
 
   test('back from the details does not fetch again and keeps the scroll position', async ({ page }) => {
-    await openList(page);
-    await expect(cards(page)).toHaveCount(12);
-    const content = list(page).locator('ion-content');
+    await EventsListScreen.open(page);
+    await expect(list(page).cards()).toHaveCount(12);
+    const content = list(page).host.locator('ion-content');
     await content.evaluate((element: HTMLIonContentElement) => element.scrollToPoint(0, 400));
     const scrollTop = () =>
       content.evaluate(
@@ -170,12 +141,12 @@ test.describe('Classes & Events', () => {
       );
     await expect.poll(scrollTop).toBe(400);
 
-    await cards(page).nth(6).click();
-    await expect(details(page).locator('.event-title')).toHaveText('Joint Replacement Pre-Op Class');
-    await goBackToList(page);
+    await list(page).cards().nth(6).click();
+    await expect(details(page).host.locator('.event-title')).toHaveText('Joint Replacement Pre-Op Class');
+    await details(page).goBack();
 
     expect(await scrollTop()).toBe(400);
-    await expect(cards(page)).toHaveCount(12);
+    await expect(list(page).cards()).toHaveCount(12);
     expect(await demo.requests('events')).toHaveLength(1);
   });
 
@@ -188,12 +159,12 @@ test.describe('Classes & Events', () => {
       test(failure.name, async ({ page }) => {
         const errors = collectPageErrors(page);
         await demo.override({ ...failure.override, delayMs: 300 });
-        await openList(page);
+        await EventsListScreen.open(page);
         await expect.poll(async () => (await demo.requests('events')).length).toBe(1);
         await expect.poll(async () => (await demo.requests('events'))[0].end !== null).toBe(true);
         await expectNoLoadingIndicator(page);
         await expect(page.locator('ion-alert')).toHaveCount(0);
-        await expect(cards(page)).toHaveCount(0);
+        await expect(list(page).cards()).toHaveCount(0);
         expect(errors.filter((text) => text.startsWith('Uncaught'))).toEqual([]);
       });
     }
@@ -219,9 +190,9 @@ test.describe('Classes & Events', () => {
         },
       ],
     });
-    await openList(page);
-    await cards(page).first().click();
-    const description = details(page).locator('.event-description');
+    await EventsListScreen.open(page);
+    await list(page).cards().first().click();
+    const description = details(page).host.locator('.event-description');
     await expect(description.locator('#text')).toHaveText('Plain words');
     await expect(description.locator('script')).toHaveCount(0);
     await expect(description.locator('[onerror], [onclick]')).toHaveCount(0);
@@ -229,7 +200,7 @@ test.describe('Classes & Events', () => {
     await description.locator('#handler').click();
     await description.locator('#js').click();
     await description.locator('#inner').click();
-    await details(page).getByRole('button', { name: 'Sign Up' }).click();
+    await details(page).host.getByRole('button', { name: 'Sign Up' }).click();
     await description.locator('#safe').click();
 
     await expect(page).toHaveURL(/#\/eventdetails$/);
@@ -238,8 +209,8 @@ test.describe('Classes & Events', () => {
   });
 
   test('both screens pass the accessibility checks', async ({ page }) => {
-    await openList(page);
-    await expect(cards(page)).toHaveCount(12);
+    await EventsListScreen.open(page);
+    await expect(list(page).cards()).toHaveCount(12);
     const serious = async () => {
       // A page transition still fading in mixes its colours with the page beneath.
       await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
@@ -249,10 +220,10 @@ test.describe('Classes & Events', () => {
     };
     expect(await serious()).toEqual([]);
     await expect(
-      list(page).getByRole('button', { name: /In person Childbirth Preparation.*Sat Jan 09 2027/ }),
+      list(page).host.getByRole('button', { name: /In person Childbirth Preparation.*Sat Jan 09 2027/ }),
     ).toHaveCount(1);
-    await cards(page).first().click();
-    await expect(details(page).locator('.event-title')).toHaveText(/Childbirth/);
+    await list(page).cards().first().click();
+    await expect(details(page).host.locator('.event-title')).toHaveText(/Childbirth/);
     expect(await serious()).toEqual([]);
   });
 });

@@ -1,0 +1,65 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { openApp, recordOpenedWindows } from '../helpers';
+import { ScreenHarness } from './screen';
+
+/** The classes-and-events list: one card per event. */
+export class EventsListScreen extends ScreenHarness {
+  constructor(page: Page) {
+    super(page, 'page-eventslist');
+  }
+
+  /** Opens the app straight at the list (recording `window.open`) and waits for its title. */
+  static async open(page: Page): Promise<EventsListScreen> {
+    await recordOpenedWindows(page);
+    await openApp(page, 'eventslist');
+    const screen = new EventsListScreen(page);
+    await expect(screen.title()).toHaveText('Classes & Events');
+    return screen;
+  }
+
+  cards(): Locator {
+    return this.host.locator('ion-card');
+  }
+
+  /** Each card drawn, as its badge, title and date. */
+  async cardTexts(): Promise<string[][]> {
+    return this.cards().evaluateAll((elements) =>
+      elements.map((card) =>
+        ['.event-badge', '.event-title', '.event-date'].map(
+          (selector) => card.querySelector(selector)?.textContent?.trim() ?? '',
+        ),
+      ),
+    );
+  }
+
+  /** Taps the card with this title and waits for the details screen. */
+  async openEvent(title: string): Promise<EventDetailsScreen> {
+    await this.cards()
+      .filter({ has: this.page.locator('.event-title', { hasText: title }) })
+      .first()
+      .click();
+    const details = new EventDetailsScreen(this.page);
+    await expect(details.host).toBeVisible();
+    return details;
+  }
+}
+
+/** One event in full, reached from the list. */
+export class EventDetailsScreen extends ScreenHarness {
+  constructor(page: Page) {
+    super(page, 'page-eventdetails');
+  }
+
+  eventTitle(): Locator {
+    return this.host.locator('.event-title');
+  }
+
+  /** Back to the list, waiting until the details are gone and the list shows. */
+  async goBack(): Promise<EventsListScreen> {
+    await this.backButton().click();
+    await expect(this.host).toHaveCount(0);
+    const list = new EventsListScreen(this.page);
+    await expect(list.host).toBeVisible();
+    return list;
+  }
+}
