@@ -1,5 +1,7 @@
 import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { ArticleScreen, ArticleSearchScreen } from './screens/articles';
+import { HomeScreen } from './screens/home';
 import {
   collectPageErrors,
   dataLayer,
@@ -16,12 +18,12 @@ const FIRST_ON_PAGE = [
   'Migraine Triggers and Treatments',
 ];
 
-const search = (page: Page) => page.locator('page-searcharticles');
-const reader = (page: Page) => page.locator('page-article');
-const titles = (page: Page) => search(page).locator('.article-title');
-const moreButton = (page: Page) => search(page).getByRole('button', { name: 'More', exact: true });
-const previousButton = (page: Page) => search(page).getByRole('button', { name: 'Previous', exact: true });
-const searchField = (page: Page) => search(page).locator('ion-input input:not(.cloned-input)');
+const search = (page: Page) => new ArticleSearchScreen(page);
+const reader = (page: Page) => new ArticleScreen(page);
+const titles = (page: Page) => search(page).titles();
+const moreButton = (page: Page) => search(page).moreButton();
+const previousButton = (page: Page) => search(page).previousButton();
+const searchField = (page: Page) => search(page).searchField();
 
 /** The article requests the demo has answered so far, as their `page` and `keywords` values. */
 async function answeredQueries(): Promise<{ page: string; keywords: string }[]> {
@@ -39,7 +41,7 @@ async function answered(page: Page, count: number): Promise<void> {
 /** Home, then its "Ondra Health" tile: the way a person reaches the article search. */
 async function openSearchFromHome(page: Page): Promise<void> {
   await openApp(page);
-  await page.locator('page-home').getByRole('button', { name: 'Ondra Health' }).click();
+  await new HomeScreen(page).tapTile('Ondra Health');
   await answered(page, 1);
 }
 
@@ -70,7 +72,7 @@ test.describe('the article search', () => {
     expect(await answeredQueries()).toEqual([{ page: '0', keywords: '' }]);
     await expect(titles(page)).toHaveCount(20);
     await expect(titles(page).first()).toHaveText(FIRST_ON_PAGE[0]);
-    await expect(search(page).locator('.article-date').first()).toHaveText(/^[A-Z][a-z]{2} \d{2} \d{4}$/);
+    await expect(search(page).dates().first()).toHaveText(/^[A-Z][a-z]{2} \d{2} \d{4}$/);
     await expect(moreButton(page)).toBeVisible();
     await expect(previousButton(page)).toHaveCount(0);
     expect(await dataLayer(page)).toContainEqual(
@@ -111,7 +113,7 @@ test.describe('the article search', () => {
       await expect(moreButton(page)).toHaveCount(0);
       await expect(previousButton(page)).toHaveCount(0);
       if (json.rows.length > 0) {
-        await expect(search(page).locator('.article-picture img')).toHaveAttribute(
+        await expect(search(page).pictures().locator('img')).toHaveAttribute(
           'src',
           'assets/images/defaultarticle.jpg',
         );
@@ -129,7 +131,7 @@ test.describe('the article search', () => {
     await searchField(page).fill('heart & blood');
     // The keyboard's own enter key does not search: only the magnifier does.
     await searchField(page).press('Enter');
-    await search(page).getByRole('button', { name: 'Search', exact: true }).click();
+    await search(page).searchButton().click();
     await answered(page, 3);
     expect(await demo.requests('articles')).toHaveLength(3);
     const requests = await demo.requests('articles');
@@ -143,11 +145,11 @@ test.describe('the article search', () => {
   }) => {
     await openSearchFromHome(page);
     await searchField(page).fill('your');
-    await search(page).getByRole('button', { name: 'Search', exact: true }).click();
+    await search(page).searchButton().click();
     await answered(page, 2);
     await moreButton(page).click();
     await answered(page, 3);
-    const content = search(page).locator('ion-content');
+    const content = search(page).host.locator('ion-content');
     // The load's own glide to the top may still be running: scroll until the place holds.
     await expect
       .poll(async () => {
@@ -157,11 +159,11 @@ test.describe('the article search', () => {
       })
       .toBe(1200);
     const shownTitles = await titles(page).allTextContents();
-    await search(page).locator('.article-group ion-item').nth(4).click();
+    await search(page).articleItems().nth(4).click();
     await expect(page).toHaveURL(/#\/article$/);
-    await expect(reader(page).locator('.article-headline')).toHaveText(shownTitles[4]);
+    await expect(reader(page).headline()).toHaveText(shownTitles[4]);
 
-    await reader(page).locator('ion-back-button').click();
+    await reader(page).backButton().click();
     await expect(page).toHaveURL(/#\/searcharticles$/);
     await answered(page, 4);
     expect((await answeredQueries())[3]).toEqual({ page: '1', keywords: 'your' });
@@ -178,10 +180,10 @@ test.describe('the article search', () => {
     await openSearchFromHome(page);
     await searchField(page).fill('flu shot');
     // The picture opens the article as well as the item below it.
-    await search(page).locator('.article-picture').first().click();
-    await expect(reader(page).locator('.article-headline')).toHaveText(FIRST_ON_PAGE[0]);
+    await search(page).pictures().first().click();
+    await expect(reader(page).headline()).toHaveText(FIRST_ON_PAGE[0]);
 
-    await reader(page).locator('ion-back-button').click();
+    await reader(page).backButton().click();
     await answered(page, 2);
     expect(await answeredQueries()).toEqual([
       { page: '0', keywords: '' },
@@ -243,16 +245,16 @@ test.describe('the article', () => {
     const errors = collectPageErrors(page, [/Failed to load resource/]);
     await recordOpenedWindows(page);
     await openSearchFromHome(page);
-    await search(page).locator('.article-group ion-item').first().click();
+    await search(page).articleItems().first().click();
 
-    await expect(reader(page).locator('.article-headline')).toHaveText("Don't Skip Your Checkup's Follow-up");
-    await expect(reader(page).locator('.article-picture')).toHaveAttribute('src', 'assets/images/blank.png');
-    await expect(reader(page).locator('.article-body strong')).toHaveText('checkups');
+    await expect(reader(page).headline()).toHaveText("Don't Skip Your Checkup's Follow-up");
+    await expect(reader(page).picture()).toHaveAttribute('src', 'assets/images/blank.png');
+    await expect(reader(page).body().locator('strong')).toHaveText('checkups');
     expect(await dataLayer(page)).toContainEqual(
       expect.objectContaining({ event: 'screen_view', screen_name: 'Article Details' }),
     );
 
-    const link = reader(page).locator('#relative');
+    const link = reader(page).host.locator('#relative');
     await expect
       .poll(() => link.evaluate((element) => (element as HTMLAnchorElement).onclick !== null))
       .toBe(true);
@@ -269,8 +271,8 @@ test.describe('the article', () => {
 
   test('script and event-handler attributes in the body do not run', async ({ page }) => {
     await openSearchFromHome(page);
-    await search(page).locator('.article-group ion-item').first().click();
-    const body = reader(page).locator('.article-body');
+    await search(page).articleItems().first().click();
+    const body = reader(page).body();
     await expect(body.locator('#intro')).toBeVisible();
     await body.locator('#clickable').click();
     expect(await body.locator('script').count()).toBe(0);
