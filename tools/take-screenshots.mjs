@@ -1,0 +1,156 @@
+// Takes the README's preview pictures of the built app (www/) in the iPhone look, into docs/screenshots/ios/
+// (a look is one user agent: add one to LOOKS for another set). Starts a demo back end of its own on a free port and drives
+// Debian's Chromium (CHROMIUM_PATH, else `chromium` on PATH). Run `npm run build` first.
+import { chromium } from '@playwright/test';
+import { spawn } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import { delimiter, dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+const LOOKS = [
+  {
+    folder: join(root, 'docs', 'screenshots', 'ios'),
+    userAgent:
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 18_1 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) ' +
+      'Version/18.1 Mobile/15E148 Safari/604.1',
+  },
+];
+
+/** Starts the demo back end on a free port; resolves with its address and a way to stop it. */
+function startDemo() {
+  const child = spawn(process.execPath, [join(root, 'demo-server', 'server.mjs'), '--port', '0'], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolvePromise, reject) => {
+    let output = '';
+    child.stdout.setEncoding('utf8');
+    child.stdout.on('data', (chunk) => {
+      output += chunk;
+      const line = /MyLumora demo on (http:\/\/127\.0\.0\.1:\d+)\//.exec(output);
+      if (line) {
+        resolvePromise({ url: line[1], stop: () => child.kill('SIGTERM') });
+      }
+    });
+    child.once('exit', (code) => reject(new Error(`The demo server ended (${code}): ${output}`)));
+  });
+}
+
+const control = (url, path, body = {}) =>
+  fetch(`${url}/__demo/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+
+/** Waits until every transition and entrance has ended, then a little longer for pictures to decode. */
+async function still(page) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await page.waitForTimeout(600);
+}
+
+async function shoot(page, folder, name) {
+  await still(page);
+  console.log(`  ${name}`);
+  await page.screenshot({ path: join(folder, `${name}.png`) });
+}
+
+async function home(page, url) {
+  await page.goto(`${url}/`);
+  await page.locator('page-home').filter({ visible: true }).waitFor();
+}
+
+const tile = (page, name) =>
+  page.locator('page-home').filter({ visible: true }).getByRole('button', { name });
+
+async function takeLook(browser, url, { folder, userAgent }) {
+  mkdirSync(folder, { recursive: true });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    userAgent,
+  });
+  // Nothing leaves the page: the partner sites and stores would only open new tabs.
+  await context.addInitScript(() => {
+    window.open = () => null;
+  });
+  const page = await context.newPage();
+
+  await control(url, 'reset');
+  await control(url, 'force-update', { mode: 'update' });
+  await page.goto(`${url}/`);
+  await page.locator('page-screen1 ion-button').filter({ visible: true }).first().waitFor();
+  await shoot(page, folder, 'screen1-update');
+  await control(url, 'reset');
+
+  await home(page, url);
+  await shoot(page, folder, 'home');
+
+  await page
+    .locator('page-home')
+    .filter({ visible: true })
+    .getByRole('button', { name: 'Open menu' })
+    .first()
+    .click();
+  await page.locator('ion-menu ion-item').last().waitFor();
+  await shoot(page, folder, 'menu');
+  await page.locator('ion-menu ion-item', { hasText: 'About Us' }).click();
+  await page.locator('page-aboutusnew').waitFor();
+  await shoot(page, folder, 'about');
+
+  await home(page, url);
+  await tile(page, 'Bill Pay').click();
+  await page.locator('ion-modal page-landing').waitFor();
+  await shoot(page, folder, 'landing');
+
+  await home(page, url);
+  await tile(page, 'Wait Times & Check-In').click();
+  await page.locator('page-wait ion-item').first().waitFor();
+  await page.waitForTimeout(1500);
+  await shoot(page, folder, 'wait');
+
+  await home(page, url);
+  await tile(page, 'Classes & Events').click();
+  await page.locator('page-eventslist ion-card').first().waitFor();
+  await shoot(page, folder, 'events-list');
+  await page.locator('page-eventslist ion-card').first().click();
+  await page.locator('page-eventdetails .event-description').waitFor();
+  await shoot(page, folder, 'event-details');
+
+  await home(page, url);
+  await tile(page, 'Ondra Health').click();
+  await page.locator('page-searcharticles .article-group ion-item').first().waitFor();
+  await shoot(page, folder, 'search-articles');
+  await page.locator('page-searcharticles .article-group ion-item').first().click();
+  await page.locator('page-article .article-body').waitFor();
+  await shoot(page, folder, 'article');
+
+  await context.close();
+}
+
+/** CHROMIUM_PATH, else the first `chromium` on PATH. */
+function findChromium() {
+  if (process.env['CHROMIUM_PATH']) {
+    return process.env['CHROMIUM_PATH'];
+  }
+  const dirs = (process.env['PATH'] ?? '').split(delimiter).filter((dir) => dir !== '');
+  return dirs.map((dir) => join(dir, 'chromium')).find((candidate) => existsSync(candidate));
+}
+
+const demo = await startDemo();
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+});
+try {
+  for (const look of LOOKS) {
+    await takeLook(browser, demo.url, look);
+    console.log(`screenshots written to ${look.folder}`);
+  }
+} finally {
+  await browser.close();
+  demo.stop();
+}
