@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { App } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { Observable } from 'rxjs';
@@ -11,14 +11,28 @@ import { isNativeShell } from './native-platform';
 export const WEB_BACK_BUTTON_EVENT = 'ionBackButton';
 
 /**
+ * The shell's app plug-in, reached through a function (its proxy answers every member name, so the injector
+ * must not hold it); a token, so that tests can hand in a fake.
+ */
+export const APP_NATIVE = new InjectionToken<() => Pick<typeof App, 'addListener' | 'exitApp'>>(
+  'APP_NATIVE',
+  {
+    providedIn: 'root',
+    factory: () => () => App,
+  },
+);
+
+/**
  * The shell's app plug-in: the app coming back to the foreground, Android's back button and leaving the app.
  * In a browser the foreground event never comes, the back button is the page's `ionBackButton` event, and
  * leaving does nothing (the browser has its own back).
  */
 @Injectable({ providedIn: 'root' })
 export class AppPlugin {
+  private readonly native = inject(APP_NATIVE);
+
   /** Each return to the foreground. */
-  readonly resume = shellEvent((next) => App.addListener('resume', next));
+  readonly resume = shellEvent((next) => this.native().addListener('resume', next));
 
   /**
    * Each press of Android's back button. While someone listens the shell does nothing of its own, so the
@@ -26,7 +40,9 @@ export class AppPlugin {
    */
   readonly backButton = new Observable<void>((subscriber) => {
     if (isNativeShell()) {
-      return shellEvent((next) => App.addListener('backButton', () => next())).subscribe(subscriber);
+      return shellEvent((next) => this.native().addListener('backButton', () => next())).subscribe(
+        subscriber,
+      );
     }
     const onPress = (): void => subscriber.next();
     document.addEventListener(WEB_BACK_BUTTON_EVENT, onPress);
@@ -34,7 +50,7 @@ export class AppPlugin {
   });
 
   exitApp(): Promise<void> {
-    return isNativeShell() ? App.exitApp() : Promise.resolve();
+    return isNativeShell() ? this.native().exitApp() : Promise.resolve();
   }
 }
 

@@ -1,0 +1,54 @@
+import { TestBed } from '@angular/core/testing';
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { APP_NATIVE, AppPlugin, WEB_BACK_BUTTON_EVENT } from './app.plugin';
+
+const press = (): boolean => document.dispatchEvent(new CustomEvent(WEB_BACK_BUTTON_EVENT));
+
+/** The plug-in as its type definitions describe it: a listener per event name, removed through its handle. */
+function setUp() {
+  const listeners: Record<string, (() => void) | undefined> = {};
+  const remove = vi.fn(() => Promise.resolve());
+  const native = {
+    addListener: vi.fn((eventName: string, listener: () => void) => {
+      listeners[eventName] = listener;
+      return Promise.resolve({ remove } satisfies PluginListenerHandle);
+    }),
+    exitApp: vi.fn(() => Promise.resolve()),
+  };
+  TestBed.configureTestingModule({ providers: [{ provide: APP_NATIVE, useValue: () => native }] });
+  return { app: TestBed.inject(AppPlugin), native, listeners, remove };
+}
+
+describe('AppPlugin', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it("in a browser hears the page's back-button event while subscribed, and leaving does nothing", async () => {
+    const { app, native } = setUp();
+    const presses = vi.fn();
+    const subscription = app.backButton.subscribe(presses);
+    press();
+    press();
+    subscription.unsubscribe();
+    press();
+    expect(presses).toHaveBeenCalledTimes(2);
+    await app.exitApp();
+    expect(native.exitApp).not.toHaveBeenCalled();
+    expect(native.addListener).not.toHaveBeenCalled();
+  });
+
+  it("in the shell listens to the plug-in's back button, removes the listener when done, and exits", async () => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    const { app, native, listeners, remove } = setUp();
+    const presses = vi.fn();
+    const subscription = app.backButton.subscribe(presses);
+    press();
+    listeners['backButton']?.();
+    expect(presses).toHaveBeenCalledTimes(1);
+    subscription.unsubscribe();
+    await Promise.resolve();
+    expect(remove).toHaveBeenCalledTimes(1);
+    await app.exitApp();
+    expect(native.exitApp).toHaveBeenCalledTimes(1);
+  });
+});
