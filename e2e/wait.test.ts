@@ -110,6 +110,10 @@ async function reenterWaitTimes(page: Page): Promise<void> {
     .evaluate((menu) => (menu as HTMLElement & { open(): Promise<boolean> }).open());
   await page.locator('ion-menu').getByRole('button', { name: 'About Us' }).click();
   await expect(page).toHaveURL(/#\/aboutusnew$/);
+  // Back while the menu is still closing would close the menu rather than leave the screen.
+  await expect
+    .poll(() => page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).isOpen()))
+    .toBe(false);
   await page.goBack();
   await expect(page).toHaveURL(/#\/info$/);
 }
