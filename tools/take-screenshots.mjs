@@ -128,6 +128,38 @@ async function takeLook(browser, url, { folder, userAgent }) {
   await page.locator('page-article .article-body').waitFor();
   await shoot(page, folder, 'article');
 
+  // The in-page messages of failed and empty loads.
+  await control(url, 'override', { endpoint: 'forceUpdate', status: 500, times: 1 });
+  await page.goto(`${url}/#/screen1`);
+  await page.reload();
+  await page.locator('ion-alert.tsr-error-alert').getByRole('button', { name: 'Ok' }).click();
+  await page.locator('page-screen1 tsr-page-message').waitFor();
+  await page.locator('ion-alert').waitFor({ state: 'detached' });
+  await shoot(page, folder, 'screen1-failed');
+
+  await control(url, 'override', { endpoint: 'events', status: 500, times: 1 });
+  await home(page, url);
+  await tile(page, 'Classes & Events').click();
+  await page.locator('page-eventslist tsr-page-message').waitFor();
+  await page.locator('ion-loading').waitFor({ state: 'detached' });
+  await shoot(page, folder, 'events-list-failed');
+
+  await home(page, url);
+  await tile(page, 'Ondra Health').click();
+  const search = page.locator('page-searcharticles').filter({ visible: true });
+  await search.locator('.article-group ion-item').first().waitFor();
+  await search.locator('ion-input input:not(.cloned-input)').fill('zzyzx');
+  await search.getByRole('button', { name: 'Search', exact: true }).click();
+  await search.locator('tsr-page-message').waitFor();
+  await page.locator('ion-loading').waitFor({ state: 'detached' });
+  await shoot(page, folder, 'search-articles-no-match');
+
+  await page.evaluate(() => localStorage.clear());
+  await page.goto(`${url}/#/eventdetails`);
+  await page.reload();
+  await page.locator('page-eventdetails tsr-page-message').waitFor();
+  await shoot(page, folder, 'event-details-missing');
+
   await context.close();
 }
 
