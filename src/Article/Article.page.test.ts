@@ -126,4 +126,53 @@ describe('ArticlePage', () => {
     vi.advanceTimersByTime(10_000);
     expect(document.getElementById('late')?.onclick).toBeNull();
   });
+
+  describe('links in the body', () => {
+    function tap(page: ArticlePage, selector: string): MouseEvent {
+      const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+      Object.defineProperty(event, 'target', { value: document.querySelector(selector) });
+      page.openBodyLink(event);
+      return event;
+    }
+
+    const BODY =
+      '<div class="article-body outside-markup">' +
+      '<a id="html" href="/heart">heart</a>' +
+      '<map name="m"><area id="area" href="https://map.example/"></map>' +
+      '<svg><a id="svg" xlink:href="https://svg.example/"><text id="svgtext">t</text></a></svg>' +
+      '<a id="script" href="javascript:alert(1)">x</a></div>';
+
+    it('do nothing before the link rule, and never navigate the page', () => {
+      vi.useFakeTimers();
+      document.body.innerHTML = BODY;
+      const { page, opened } = setUp(SAMPLE);
+      for (const selector of ['#html', '#area', '#svgtext']) {
+        expect(tap(page, selector).defaultPrevented, selector).toBe(true);
+      }
+      expect(opened).toEqual([]);
+    });
+
+    it('after it open the absolute address in the system browser, each through the one handler', () => {
+      vi.useFakeTimers();
+      document.body.innerHTML = BODY;
+      const { page, opened } = setUp(SAMPLE);
+      vi.advanceTimersByTime(2000);
+      // The document-wide rule leaves the body's links to the screen's handler.
+      expect(document.getElementById('html')?.onclick).toBeNull();
+      for (const selector of ['#html', '#area', '#svgtext', '#script']) {
+        expect(tap(page, selector).defaultPrevented, selector).toBe(true);
+      }
+      expect(opened).toEqual([
+        [new URL('/heart', window.location.href).href, '_system'],
+        ['https://map.example/', '_system'],
+        ['https://svg.example/', '_system'],
+      ]);
+    });
+  });
+
+  it('shows the rest of the article without a body too large or too deep to parse', () => {
+    const { page } = setUp({ ...SAMPLE, body: '<p a>'.repeat(300_000) });
+    expect(page.bodyFits).toBe(false);
+    expect(page.title).toBe("Don't Let Winter's Chill Hurt Your Heart");
+  });
 });

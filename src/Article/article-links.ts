@@ -27,10 +27,18 @@ export function isOpenableAddress(address: string): boolean {
 /**
  * Takes over every link in `root`: a tap no longer navigates the page, it hands the resolved absolute address to
  * `open` (only for the schemes above). Each link's handler replaces any earlier one; links without an address are
- * left alone.
+ * left alone, and so are links inside `leaveInside`, which have a handler of their own.
  */
-export function takeOverLinks(root: ParentNode, pageAddress: string, open: (address: string) => void): void {
+export function takeOverLinks(
+  root: ParentNode,
+  pageAddress: string,
+  open: (address: string) => void,
+  leaveInside?: string,
+): void {
   for (const link of Array.from(root.querySelectorAll<HTMLAnchorElement | HTMLAreaElement>('a, area'))) {
+    if (leaveInside !== undefined && link.closest(leaveInside) !== null) {
+      continue;
+    }
     const address = resolveLinkAddress(link.getAttribute('href'), pageAddress);
     if (address === undefined) {
       continue;

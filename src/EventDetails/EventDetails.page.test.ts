@@ -4,9 +4,11 @@ import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { AnalyticsPlugin } from '../native/analytics.plugin';
 import { InAppBrowserPlugin } from '../native/in-app-browser.plugin';
+import type { StoredEventKey } from '../EventsList/event-record';
+import { SelectedEvent } from '../EventsList/selected-event';
 import { EventDetailsPage } from './EventDetails.page';
 
-function setUp(stored: Record<string, string>) {
+function setUp(stored: Record<string, string>, handedOver?: Record<string, string>) {
   localStorage.clear();
   for (const [key, value] of Object.entries(stored)) {
     localStorage.setItem(key, value);
@@ -34,6 +36,9 @@ function setUp(stored: Record<string, string>) {
       },
     ],
   });
+  if (handedOver) {
+    TestBed.inject(SelectedEvent).select(Object.entries(handedOver) as [StoredEventKey, string][]);
+  }
   const page = TestBed.runInInjectionContext(() => new EventDetailsPage());
   return { page, opened, analytics };
 }
@@ -52,6 +57,7 @@ describe('EventDetailsPage', () => {
 
   it('shows the stored event and names the screen', () => {
     const { page, analytics } = setUp(EVENT);
+    expect(page.descriptionFits).toBe(true);
     expect([page.imageurl, page.title, page.eventdate, page.isonline, page.bodytext, page.launchurl]).toEqual(
       [
         EVENT.eventimage,
@@ -63,6 +69,19 @@ describe('EventDetailsPage', () => {
       ],
     );
     expect(analytics).toEqual([['screen', 'Event Details']]);
+  });
+
+  it('shows the event the list handed over in memory, even when the store holds another', () => {
+    const { page } = setUp(EVENT, {
+      ...EVENT,
+      eventtitle: 'Too large to store',
+      eventdescription: '<p>Big</p>',
+    });
+    expect([page.title, page.bodytext, page.launchurl]).toEqual([
+      'Too large to store',
+      '<p>Big</p>',
+      EVENT.eventurl,
+    ]);
   });
 
   it('keeps what it read when the stored event changes later', () => {
@@ -129,7 +148,7 @@ describe('EventDetailsPage', () => {
 
   describe('links in the description', () => {
     function click(page: EventDetailsPage, markup: string, selector: string) {
-      document.body.innerHTML = `<div class="event-description">${markup}</div><a id="outside" href="https://x.example">x</a>`;
+      document.body.innerHTML = `<div class="event-description outside-markup">${markup}</div><a id="outside" href="https://x.example">x</a>`;
       const target = document.querySelector(selector);
       const event = new MouseEvent('click', { bubbles: true, cancelable: true });
       Object.defineProperty(event, 'target', { value: target });
@@ -142,6 +161,24 @@ describe('EventDetailsPage', () => {
       const event = click(page, '<p><a href="https://recipes.example/1"><em>well</em></a></p>', 'em');
       expect(event.defaultPrevented).toBe(true);
       expect(opened).toEqual([['https://recipes.example/1', '_system']]);
+    });
+
+    it.each([
+      [
+        'an image map region',
+        '<img usemap="#m"><map name="m"><area href="https://map.example/"></map>',
+        'area',
+      ],
+      [
+        'an SVG link by xlink:href',
+        '<svg><a xlink:href="https://svg.example/"><text>t</text></a></svg>',
+        'text',
+      ],
+    ])('take %s to the system browser as well', (_case, markup, selector) => {
+      const { page, opened } = setUp(EVENT);
+      const event = click(page, markup, selector);
+      expect(event.defaultPrevented).toBe(true);
+      expect(opened).toEqual([[expect.stringMatching(/^https:\/\/(map|svg)\.example\/$/), '_system']]);
     });
 
     it.each([['javascript:alert(1)'], ['#/home'], ['']])('never follow the link %j', (href) => {
@@ -157,6 +194,12 @@ describe('EventDetailsPage', () => {
       expect(click(page, '<p>text</p>', '#outside').defaultPrevented).toBe(false);
       expect(opened).toEqual([]);
     });
+  });
+
+  it('shows the rest of the event without a description too large or too deep to parse', () => {
+    const { page } = setUp({ ...EVENT, eventdescription: '<div>'.repeat(20_000) });
+    expect(page.descriptionFits).toBe(false);
+    expect(page.title).toBe(EVENT.eventtitle);
   });
 
   it('binds the description once the markup cleaner is ready', async () => {

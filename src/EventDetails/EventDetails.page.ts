@@ -1,5 +1,8 @@
 import { Component, inject } from '@angular/core';
 import { whenHtmlCleanerReady } from '../app/html-sanitizer';
+import { checkOutsideMarkup } from '../app/markup-limits';
+import { linkHref, tappedOutsideLink } from '../app/outside-links';
+import { SelectedEvent } from '../EventsList/selected-event';
 import { AnalyticsPlugin } from '../native/analytics.plugin';
 import { InAppBrowserPlugin } from '../native/in-app-browser.plugin';
 import { ScreenBase } from '../runtime/screen-base';
@@ -36,18 +39,23 @@ export class EventDetailsPage extends ScreenBase {
   readonly missing: boolean;
   /** The description is outside markup: it is bound once the app's markup cleaner is there. */
   descriptionReady = false;
+  /** False when the description is too large or too deep to parse: the rest of the event shows without it. */
+  readonly descriptionFits: boolean;
 
   constructor() {
     super();
-    const stored = readStoredEvent(localStorage);
+    // The event the list handed over in memory; after a reload, the one the local store keeps.
+    const source = inject(SelectedEvent).stored ?? localStorage;
+    const stored = readStoredEvent(source);
     this.imageurl = stored.imageurl;
     this.bodytext = stored.bodytext;
     this.launchurl = stored.launchurl;
     this.title = stored.title;
     this.eventdate = stored.eventdate;
     this.isonline = stored.isonline;
-    this.eventtime = localStorage.getItem(EVENT_TIME_KEY) ?? '';
+    this.eventtime = source.getItem(EVENT_TIME_KEY) ?? '';
     this.missing = isEventMissing(stored);
+    this.descriptionFits = checkOutsideMarkup(this.bodytext ?? '') === 'fits';
     this.analytics.setCurrentScreen('Event Details');
     void whenHtmlCleanerReady()
       .catch((error: unknown) => console.error('The markup cleaner did not load', error))
@@ -72,15 +80,17 @@ export class EventDetailsPage extends ScreenBase {
     this.analytics.logEvent('Launch Event Signup', { param1: 'tap' });
   }
 
-  /** Description links open in the phone's browser: followed in place they would replace the app's page. */
+  /**
+   * The one handler of every link in the description (HTML links, image-map regions, SVG links): each opens
+   * in the phone's browser, since followed in place it would replace the app's page.
+   */
   openDescriptionLink(event: Event): void {
-    const target = event.target;
-    const link = target instanceof Element ? target.closest('.event-description a') : null;
+    const link = tappedOutsideLink(event);
     if (!link) {
       return;
     }
     event.preventDefault();
-    const address = openableAddress(link.getAttribute('href'), DESCRIPTION_LINK_SCHEMES);
+    const address = openableAddress(linkHref(link), DESCRIPTION_LINK_SCHEMES);
     if (address !== undefined) {
       this.browser.open(address, '_system');
     }

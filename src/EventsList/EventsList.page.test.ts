@@ -6,8 +6,9 @@ import { Observable, of, throwError } from 'rxjs';
 import { AnalyticsPlugin } from '../native/analytics.plugin';
 import type { ServiceOptions } from '../runtime/service-types';
 import { TesseronService } from '../runtime/tesseron.service';
-import type { Value, ValueRecord } from '../runtime/value';
+import type { Value } from '../runtime/value';
 import { EventsListPage } from './EventsList.page';
+import { SelectedEvent } from './selected-event';
 
 const EVENTS = [
   {
@@ -238,15 +239,27 @@ describe('EventsListPage', () => {
     expect(fixture.navigateTo).toHaveBeenCalledTimes(2);
   });
 
-  it('does not open the details when the event cannot be stored', () => {
+  it('opens the details with the event in memory when the store is full, keeping the stored one whole', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const fixture = setUp(() => of(EVENTS));
-    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
-      throw new DOMException('full', 'QuotaExceededError');
+    fixture.page.ngOnInit();
+    await vi.waitFor(() => expect(fixture.page.eventRows).toHaveLength(3));
+    fixture.page.selectEvent(fixture.page.eventRows[1]);
+    const before = stored();
+    const setItem = Storage.prototype.setItem;
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, key, value) {
+      if (key === 'eventdescription' && value.length > 0) {
+        throw new DOMException('full', 'QuotaExceededError');
+      }
+      setItem.call(this, key, value);
     });
-    const row: ValueRecord = { itemData: EVENTS[0] };
-    fixture.page.selectEvent(row);
-    expect(fixture.navigateTo).not.toHaveBeenCalled();
+
+    fixture.page.selectEvent(fixture.page.eventRows[0]);
+    expect(stored()).toEqual(before);
+    expect(fixture.navigateTo).toHaveBeenLastCalledWith('EventDetails');
+    const handedOver = TestBed.inject(SelectedEvent).stored;
+    expect(handedOver?.getItem('eventtitle')).toBe('Childbirth Preparation');
+    expect(handedOver?.getItem('eventdescription')).toBe('<p>Birth</p>');
   });
 });
 

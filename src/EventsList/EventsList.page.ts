@@ -11,6 +11,7 @@ import { dismissIndicator, runServiceCall, type ServiceCall } from '../runtime/s
 import { isList, isRecord, type ValueRecord } from '../runtime/value';
 import { EVENT_ROW_BINDINGS, storedEventEntries } from './event-record';
 import { eventsListMessage } from './events-list-state';
+import { SelectedEvent, storeSelectedEvent } from './selected-event';
 
 /** The events list call: one fetch per screen instance; a failure only clears the indicator and is logged. */
 const EVENTS_CALL: ServiceCall<EventsListPage> = {
@@ -32,6 +33,7 @@ const EVENTS_CALL: ServiceCall<EventsListPage> = {
 })
 export class EventsListPage extends ScreenBase implements OnInit {
   private readonly analytics = inject(AnalyticsPlugin);
+  private readonly selectedEvent = inject(SelectedEvent);
 
   override $tsr_dataServices = { Events1: 'invokeService_Events1' };
   /** How the latest load went; with no cards to show, it decides the message in the page. */
@@ -80,17 +82,14 @@ export class EventsListPage extends ScreenBase implements OnInit {
     return isList(rows) ? rows.filter(isRecord) : [];
   }
 
-  /** Stores the tapped event for the details screen first, so it always reads this event, then opens it. */
+  /**
+   * Stores the tapped event for the details screen first, so it always reads this event, then opens it. The
+   * event also goes to the details screen in memory, so that one too large for the local store still opens.
+   */
   selectEvent(row: ValueRecord): void {
-    try {
-      for (const [key, value] of storedEventEntries(row['itemData'])) {
-        localStorage.setItem(key, value);
-      }
-    } catch (error) {
-      // Without the stored event the details screen would show the previous one.
-      console.error('The selected event could not be stored', error);
-      return;
-    }
+    const entries = storedEventEntries(row['itemData']);
+    this.selectedEvent.select(entries);
+    storeSelectedEvent(localStorage, entries);
     void this.Tesseron.navigateTo('EventDetails');
   }
 }

@@ -1,21 +1,95 @@
 import DOMPurify from 'dompurify';
+import { checkOutsideMarkup } from './markup-limits';
+import { styleStaysInPlace } from './outside-style';
 
 /**
- * Elements outside markup never brings into the app: style sheets restyle the whole app (they can hide
- * it), and forms send the app's own page away to another site, from where the patient cannot come back.
+ * Elements outside markup never brings into the app: style sheets restyle the whole app (they can hide it),
+ * forms send the app's own page away to another site, a dialog opens over the bars in the top layer, and
+ * SVG motion animations move their shapes out of the text.
  */
-const FORBIDDEN_TAGS = ['style', 'form'];
+const FORBIDDEN_TAGS = ['style', 'form', 'dialog', 'animatemotion', 'animatetransform', 'animatecolor'];
 
-/** Inline styles that lift an element out of its text: over the app's bars and buttons, or off screen. */
-const LAYOUT_ESCAPE = /position|z-index|inset|transform|margin[\w-]*\s*:\s*-/i;
+/**
+ * Attributes it never keeps: class and id would borrow the app's own styles (an overlay class covers the
+ * screen) or its elements; popover, command and interest targets open things in the top layer; srcset,
+ * poster and background fetch pictures the feed did not show, autoplay starts media, and a track marked
+ * default loads by itself, each telling another host what the patient reads; a label's target and a slot
+ * reach into the app's own elements.
+ */
+const FORBIDDEN_ATTRIBUTES = [
+  'class',
+  'id',
+  'popover',
+  'popovertarget',
+  'popovertargetaction',
+  'command',
+  'commandfor',
+  'interestfor',
+  'srcset',
+  'poster',
+  'background',
+  'autoplay',
+  'default',
+  'for',
+  'slot',
+  'part',
+  'exportparts',
+];
 
-DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
-  if (data.attrName === 'style' && LAYOUT_ESCAPE.test(data.attrValue)) {
-    data.keepAttr = false;
+const XLINK_NAMESPACE = 'http://www.w3.org/1999/xlink';
+const SVG_NAMESPACE = 'http://www.w3.org/2000/svg';
+
+/** The elements an address may stay on: links (HTML a and area, SVG a), which the screens' link handlers route, and SVG pictures. */
+function mayCarryAddress(element: Element): boolean {
+  const name = element.localName;
+  return name === 'a' || name === 'area' || (name === 'image' && element.namespaceURI === SVG_NAMESPACE);
+}
+
+/** SVG presentation attributes are CSS: a url() there (escaped or not) fetches or references like a style. */
+const CSS_REFERENCE = /url\s*\(|\\/i;
+const ADDRESS_ATTRIBUTES = new Set(['href', 'xlink:href', 'src']);
+
+/** Media in outside markup loads nothing until the patient starts it. */
+const MEDIA_ELEMENTS = new Set(['video', 'audio']);
+
+DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+  if (!(node instanceof Element)) {
+    return;
+  }
+  const styled = node as Element & ElementCSSInlineStyle;
+  if (node.hasAttribute('style')) {
+    // Decided on what the parser made of the style; what stays is its own writing of those declarations.
+    const style = styled.style;
+    if (style && styleStaysInPlace(style) && style.cssText !== '') {
+      node.setAttribute('style', style.cssText);
+    } else {
+      node.removeAttribute('style');
+    }
+  }
+  if (!mayCarryAddress(node)) {
+    // Anything else that could navigate by its address (MathML's href, say) loses it.
+    node.removeAttribute('href');
+    node.removeAttributeNS(XLINK_NAMESPACE, 'href');
+  }
+  if (node.namespaceURI === SVG_NAMESPACE) {
+    for (const attribute of Array.from(node.attributes)) {
+      if (!ADDRESS_ATTRIBUTES.has(attribute.name) && CSS_REFERENCE.test(attribute.value)) {
+        node.removeAttributeNode(attribute);
+      }
+    }
+  }
+  if (MEDIA_ELEMENTS.has(node.localName)) {
+    node.setAttribute('preload', 'none');
   }
 });
 
-/** Markup from outside cleaned to what is safe to show: formatting and ordinary links stay, active content goes. */
+/**
+ * Markup from outside cleaned to what is safe to show: formatting and ordinary links stay, active content goes.
+ * Markup too large or too deep would hold the page up for seconds in the parser: none of it is shown.
+ */
 export function cleanHtml(html: string): string {
-  return DOMPurify.sanitize(html, { FORBID_TAGS: FORBIDDEN_TAGS });
+  if (checkOutsideMarkup(html) !== 'fits') {
+    return '';
+  }
+  return DOMPurify.sanitize(html, { FORBID_TAGS: FORBIDDEN_TAGS, FORBID_ATTR: FORBIDDEN_ATTRIBUTES });
 }

@@ -32,10 +32,61 @@ describe('AppHtmlSanitizer', () => {
     [
       'plain formatting',
       '<p style="text-align: center; margin-left: 8px">Kept</p>',
-      '<p style="text-align: center; margin-left: 8px">Kept</p>',
+      '<p style="text-align: center; margin-left: 8px;">Kept</p>',
     ],
   ])('cleans %s out of bound markup', (_name, markup, cleaned) => {
     expect(sanitizer.sanitize(SecurityContext.HTML, markup)).toBe(cleaned);
+  });
+
+  it.each([
+    ['borrowed classes and ids', '<div class="ion-page overlay" id="main">x</div>', '<div>x</div>'],
+    [
+      'popovers and their buttons',
+      '<div popover="manual">Session expired</div><button popovertarget="p" popovertargetaction="show">Go</button>',
+      '<div>Session expired</div><button>Go</button>',
+    ],
+    [
+      'commands and dialogs',
+      '<button command="show-modal" commandfor="d">Go</button><dialog id="d" open>Sign in again</dialog>',
+      '<button>Go</button>Sign in again',
+    ],
+    [
+      'pictures and media the feed did not show',
+      '<img src="a.jpg" srcset="https://t.example/1 2x"><video src="https://v.example/v.mp4" poster="https://t.example/p" autoplay></video><table background="https://t.example/b"></table>',
+      '<img src="a.jpg"><video src="https://v.example/v.mp4" preload="none"></video><table></table>',
+    ],
+    [
+      'an address on an element that is no link',
+      '<math href="https://evil.example/"><mi>x</mi></math>',
+      '<math><mi>x</mi></math>',
+    ],
+    [
+      'CSS references in SVG attributes, escaped or not',
+      '<svg><rect fill="url(https://t.example/#p)" filter="u\\72 l(https://t.example/f)" width="4"></rect></svg>',
+      '<svg><rect width="4"></rect></svg>',
+    ],
+    [
+      'SVG motion',
+      '<svg><rect><animatetransform attributeName="transform"></animatetransform></rect></svg>',
+      '<svg><rect></rect></svg>',
+    ],
+    ['labels that reach app controls', '<label for="app-search">Search</label>', '<label>Search</label>'],
+  ])('drops %s', (_name, markup, cleaned) => {
+    expect(sanitizer.sanitize(SecurityContext.HTML, markup)).toBe(cleaned);
+  });
+
+  it('decides inline styles on their parsed declarations and writes back only those', () => {
+    expect(sanitizer.sanitize(SecurityContext.HTML, '<p style="margin: 0 0 0 -900px">Up</p>')).toBe(
+      '<p>Up</p>',
+    );
+    expect(
+      sanitizer.sanitize(SecurityContext.HTML, '<p style="COLOR: Red; bogus: 1; text-align:center">Kept</p>'),
+    ).toBe('<p style="color: red; text-align: center;">Kept</p>');
+  });
+
+  it('refuses markup too large or too deep to parse, before parsing it', () => {
+    expect(sanitizer.sanitize(SecurityContext.HTML, '<div>'.repeat(20_000))).toBe('');
+    expect(sanitizer.sanitize(SecurityContext.HTML, `<p>${'x'.repeat(300_000)}</p>`)).toBe('');
   });
 
   it('passes style values unchanged', () => {

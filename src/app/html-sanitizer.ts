@@ -9,6 +9,8 @@ let htmlCleaner: HtmlCleaner | undefined;
 /** Long enough for the first screen after the start gate to finish showing. */
 const CLEANER_DELAY_MS = 1000;
 let cleanerLoading: Promise<void> | undefined;
+/** Before the cleaner (with its full size and depth check) is there, long markup is not parsed at all. */
+const FALLBACK_MARKUP_LENGTH = 256 * 1024;
 
 /** Loads the markup cleaner (DOMPurify); screens that show outside markup wait for it before binding it. */
 export function whenHtmlCleanerReady(): Promise<void> {
@@ -20,7 +22,8 @@ export function whenHtmlCleanerReady(): Promise<void> {
 
 /**
  * The app's sanitizer, in place of the framework's own. Bound markup is cleaned by DOMPurify (formatting and
- * ordinary links stay; script, event handlers and `javascript:` addresses go); style values pass unchanged;
+ * ordinary links stay; script, event handlers and `javascript:` addresses go), and refused whole, before any
+ * parsing, when it is larger or deeper than outside markup may be (`markup-limits.ts`); style values pass unchanged;
  * script content is refused. Addresses and resource addresses keep the framework's checks, and values a screen
  * explicitly marked as trusted keep their meaning.
  *
@@ -48,6 +51,9 @@ export class AppHtmlSanitizer extends AngularDomSanitizer {
       case SecurityContext.STYLE:
         return typeof value === 'string' ? value : super.sanitize(context, value);
       case SecurityContext.HTML:
+        if (typeof value === 'string' && !htmlCleaner && value.length > FALLBACK_MARKUP_LENGTH) {
+          return '';
+        }
         return typeof value === 'string' && htmlCleaner ? htmlCleaner(value) : super.sanitize(context, value);
       case SecurityContext.SCRIPT:
         if (typeof value === 'string') {

@@ -1,0 +1,54 @@
+import { checkOutsideMarkup, OUTSIDE_MARKUP_LIMITS, type MarkupLimits } from './markup-limits';
+
+const SMALL: MarkupLimits = { length: 2000, depth: 8, elements: 50, attributes: 4 };
+const nested = (tag: string, depth: number, inner = 'x'): string =>
+  `<${tag}>`.repeat(depth) + inner + `</${tag}>`.repeat(depth);
+
+describe('checkOutsideMarkup', () => {
+  it('lets a real article through with room to spare', () => {
+    const paragraph =
+      '<div class="field"><p>Flu season is here. <a href="/flu" title="Flu shots">Get your shot</a>, and ' +
+      '<strong>wash your hands</strong>.</p><ul><li>Rest</li><li>Drink <em>water</em></li></ul>' +
+      '<table><tbody><tr><td>Mon</td><td>8–5</td></tr></tbody></table><img src="a.jpg" alt="Clinic"></div>';
+    expect(checkOutsideMarkup(paragraph.repeat(100))).toBe('fits');
+    expect(checkOutsideMarkup('')).toBe('fits');
+    expect(checkOutsideMarkup('plain text with a < sign and 3 > 2')).toBe('fits');
+  });
+
+  it.each<[string, string, string]>([
+    ['nesting at the limit', nested('div', 8), 'fits'],
+    ['nesting past the limit', nested('div', 9), 'too deep'],
+    ['nesting that is never closed', '<div>'.repeat(9), 'too deep'],
+    ['"/>" on HTML elements, which the parser ignores', '<div/>'.repeat(9), 'too deep'],
+    ['"/>" inside SVG, which closes', '<svg>' + '<g/>'.repeat(40) + '</svg>', 'fits'],
+    ['void elements', '<br><img src=x><hr>'.repeat(15), 'fits'],
+    ['paragraphs and list items left open', '<p>a'.repeat(40), 'fits'],
+    ['list items left open in a list', '<ul>' + '<li>a'.repeat(40) + '</ul>', 'fits'],
+    ['table cells left open', '<table><tr>' + '<td>a'.repeat(40) + '</table>', 'fits'],
+    [
+      'an end tag that closes what was opened inside it',
+      ('<div>' + '<b><i>'.repeat(3) + '</div>').repeat(7),
+      'fits',
+    ],
+    ['stray end tags', '</div></p>'.repeat(20) + nested('div', 8), 'fits'],
+    ['tags inside a comment', '<!--' + '<div>'.repeat(40) + '-->', 'fits'],
+    ['an unclosed comment', '<!--' + '<div>'.repeat(40), 'fits'],
+    ['tags inside raw text', '<textarea>' + '<div>'.repeat(40) + '</textarea>', 'fits'],
+    ['a ">" inside a quoted attribute', '<div title="a > b">'.repeat(9), 'too deep'],
+    ['attributes at the limit', '<p a=1 b="2" c=\'3\' d>x</p>', 'fits'],
+    ['attributes past the limit', '<p a b c d e>x</p>', 'too many attributes'],
+    ['elements past the limit', '<i></i>'.repeat(51), 'too many elements'],
+    ['text past the length', 'x'.repeat(2001), 'too long'],
+  ])('%s: %s', (_case, html, verdict) => {
+    expect(checkOutsideMarkup(html, SMALL)).toBe(verdict);
+  });
+
+  it.each<[string, string, string]>([
+    ['a body nested 20,000 deep', nested('div', 20_000), 'too deep'],
+    ['5 MB of small elements', '<b>x</b>'.repeat(650_000), 'too long'],
+    ['one element with 20,000 attributes', '<p ' + 'a '.repeat(20_000) + '>x</p>', 'too many attributes'],
+    ['40,000 siblings', '<i></i>'.repeat(36_000), 'too many elements'],
+  ])('refuses %s with the app limits', (_case, html, verdict) => {
+    expect(checkOutsideMarkup(html, OUTSIDE_MARKUP_LIMITS)).toBe(verdict);
+  });
+});
