@@ -1,6 +1,7 @@
 // MyLumora's demo back end: serves the built app, answers its three APIs with demo data and
 // offers a control API for browser tests.
 import { existsSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -8,6 +9,7 @@ import { API_PREFIX, handleApi } from './api.mjs';
 import { CONTROL_PREFIX, handleControl } from './control.mjs';
 import { DEMO_SITE_PREFIX, handleDemoSite } from './demo-site.mjs';
 import { PAGE_SETTINGS_PATH, pageSettingsScript } from '../tools/page-settings.mjs';
+import { contentPolicy, withPolicy } from '../tools/content-policy.mjs';
 import { HttpError, requestOrigin, send, sendJson } from './http-util.mjs';
 import { applyScenario } from './scenarios.mjs';
 import { readDemoSettings } from './settings.mjs';
@@ -54,7 +56,27 @@ function dispatch(ctx) {
     });
     return undefined;
   }
+  if ((path === '/' || path === '/index.html') && reading) {
+    return servePage(ctx);
+  }
   return serveAppFile(ctx);
+}
+
+/** The app's page with the build's security policy made for this server's own origin and settings. */
+async function servePage(ctx) {
+  let html;
+  try {
+    html = await readFile(join(ctx.wwwDir, 'index.html'), 'utf8');
+  } catch {
+    return serveAppFile(ctx);
+  }
+  const policy = contentPolicy(readDemoSettings(ctx.wwwDir, REPO_DIR, ctx.origin), ctx.origin);
+  send(ctx.res, 200, ctx.req.method === 'HEAD' ? '' : withPolicy(html, policy), {
+    'Content-Type': 'text/html; charset=utf-8',
+    'Cache-Control': 'no-cache',
+    'X-Content-Type-Options': 'nosniff',
+  });
+  return undefined;
 }
 
 /**
