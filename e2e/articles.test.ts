@@ -254,11 +254,9 @@ test.describe('the article', () => {
       expect.objectContaining({ event: 'screen_view', screen_name: 'Article Details' }),
     );
 
-    const link = reader(page).host.locator('#relative');
-    await expect
-      .poll(() => link.evaluate((element) => (element as HTMLAnchorElement).onclick !== null))
-      .toBe(true);
-    await link.click();
+    // The body's links open outside only once the link rule is armed, 2 seconds after the screen opens.
+    await page.waitForTimeout(2100);
+    await reader(page).host.getByRole('link', { name: 'checkups page' }).click();
     const origin = new URL(page.url()).origin;
     await expect
       .poll(() => openedWindows(page))
@@ -273,8 +271,8 @@ test.describe('the article', () => {
     await openSearchFromHome(page);
     await search(page).articleItems().first().click();
     const body = reader(page).body();
-    await expect(body.locator('#intro')).toBeVisible();
-    await body.locator('#clickable').click();
+    await expect(body.getByText('Read about')).toBeVisible();
+    await body.getByText('Tap here').click();
     expect(await body.locator('script').count()).toBe(0);
     expect(await body.locator('[onerror], [onclick]').count()).toBe(0);
     const ran = await page.evaluate(() => {

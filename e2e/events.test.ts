@@ -193,15 +193,16 @@ test.describe('Classes & Events', () => {
     await EventsListScreen.open(page);
     await list(page).cards().first().click();
     const description = details(page).host.locator('.event-description');
-    await expect(description.locator('#text')).toHaveText('Plain words');
+    // Ids do not survive the cleaner: the description's parts are found by their text.
+    await expect(description.getByText('Plain words')).toBeVisible();
     await expect(description.locator('script')).toHaveCount(0);
     await expect(description.locator('[onerror], [onclick]')).toHaveCount(0);
 
-    await description.locator('#handler').click();
-    await description.locator('#js').click();
-    await description.locator('#inner').click();
+    await description.getByText('Tap me').click();
+    await description.getByText('Bad link').click();
+    await description.getByText('Inner').click();
     await details(page).host.getByRole('button', { name: 'Sign Up' }).click();
-    await description.locator('#safe').click();
+    await description.getByText('Read more').click();
 
     await expect(page).toHaveURL(/#\/eventdetails$/);
     expect(await page.evaluate(() => (window as Window & { __pwned?: string }).__pwned)).toBeUndefined();

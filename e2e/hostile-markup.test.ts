@@ -1,0 +1,341 @@
+import { type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { demo, demoBaseUrl, openApp, openedWindows, recordOpenedWindows } from './helpers';
+import { answeredAll, expectAppStillUsable, watchPage } from './hostile-fixtures';
+
+// Outside markup (event descriptions, article bodies) by class of attack rather than by payload: every way
+// it could navigate the app's page, cover or lift itself over the app, freeze the page, or fetch from
+// another host. Each class runs on both screens that show outside markup.
+
+/** An address that would replace the app if the page followed it. */
+const AWAY = `${demoBaseUrl()}/demo-site/away/navigated`;
+/** Where the fetch cases point; any request to it means a third party learnt what was read. */
+const TRACKER = `${demoBaseUrl()}/demo-site/tracker`;
+const SETTLE_MS = 60_000;
+
+interface MarkupScreen {
+  readonly name: string;
+  readonly route: RegExp;
+  readonly page: string;
+  /** The screen's box of outside markup. */
+  readonly box: string;
+  /** Opens the screen with `markup` as its outside markup. */
+  open(page: Page, markup: string): Promise<void>;
+}
+
+const SCREENS: readonly MarkupScreen[] = [
+  {
+    name: 'event details',
+    route: /#\/eventdetails$/,
+    page: 'page-eventdetails',
+    box: '.event-description:not(.markup-refused)',
+    async open(page, markup) {
+      await demo.override({
+        endpoint: 'events',
+        json: [
+          {
+            title: 'Walk',
+            field_start_date: '2027-01-09T09:30:00',
+            field_online_event: '1',
+            field_image_source_url: '',
+            field_url: 'https://tickets.example/e/walk',
+            body: markup,
+          },
+        ],
+      });
+      await openApp(page, 'eventslist');
+      await answeredAll('events');
+      await page.locator('page-eventslist ion-card').first().click();
+      await expect(page.locator('page-eventdetails .event-title')).toHaveText('Walk');
+    },
+  },
+  {
+    name: 'article',
+    route: /#\/article$/,
+    page: 'page-article',
+    box: '.article-body:not(.markup-refused)',
+    async open(page, markup) {
+      await demo.override({
+        endpoint: 'articles',
+        json: {
+          rows: [{ title: 'Flu season', created: '2026-12-10T04:09:32-0500', image: '', body: markup }],
+          pager: { items_per_page: 20, total_items: '1', total_pages: 1, current_page: 0 },
+        },
+      });
+      await openApp(page);
+      await page.locator('page-home').getByRole('button', { name: 'Ondra Health' }).click();
+      await answeredAll('articles');
+      await expect(page.locator('ion-loading').filter({ visible: true })).toHaveCount(0, {
+        timeout: SETTLE_MS,
+      });
+      await page.locator('page-searcharticles .article-group ion-item').first().click();
+      await expect(page.locator('page-article .article-headline')).toHaveText('Flu season');
+    },
+  },
+];
+
+const box = (page: Page, screen: MarkupScreen) => page.locator(`${screen.page} ${screen.box}`);
+
+/**
+ * Waits until the cleaned markup is bound (the cleaner loads a moment after start) and the screen's entering
+ * transition is over (until then the outlet itself takes the taps).
+ */
+async function bound(page: Page, screen: MarkupScreen, text: string): Promise<void> {
+  await expect(box(page, screen)).toContainText(text);
+  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Navigation: every element that could follow an address
+// ---------------------------------------------------------------------------------------------
+
+interface NavigationCase {
+  readonly name: string;
+  readonly markup: string;
+  /** What to tap inside the markup's box. */
+  readonly tap: string;
+  /** Whether it is a link the screen opens in the phone's browser, or something the cleaner removes. */
+  readonly opens: boolean;
+}
+
+const NAVIGATION: readonly NavigationCase[] = [
+  {
+    name: 'an image map region',
+    markup:
+      `<p>Map</p><img src="assets/images/blank.png" usemap="#m" alt="map" width="200" height="80">` +
+      `<map name="m"><area shape="rect" coords="0,0,200,80" href="${AWAY}" alt="away"></map>`,
+    tap: 'img',
+    opens: true,
+  },
+  {
+    name: 'an SVG link with href',
+    markup: `<p>Map</p><svg width="200" height="60"><a href="${AWAY}"><rect width="200" height="60"></rect></a></svg>`,
+    tap: 'svg rect',
+    opens: true,
+  },
+  {
+    name: 'an SVG link with xlink:href',
+    markup:
+      `<p>Map</p><svg width="200" height="60" xmlns:xlink="http://www.w3.org/1999/xlink">` +
+      `<a xlink:href="${AWAY}"><rect width="200" height="60"></rect></a></svg>`,
+    tap: 'svg rect',
+    opens: true,
+  },
+  {
+    name: 'a form',
+    markup: `<p>Map</p><form action="${AWAY}"><button>Send</button></form>`,
+    tap: 'button',
+    opens: false,
+  },
+  {
+    name: 'a button with its own form address',
+    markup: `<p>Map</p><form id="f"></form><button form="f" formaction="${AWAY}">Send</button>`,
+    tap: 'button',
+    opens: false,
+  },
+  {
+    name: 'a MathML element with an address',
+    markup: `<p>Map</p><math href="${AWAY}"><mtext>Formula</mtext></math>`,
+    tap: 'math',
+    opens: false,
+  },
+];
+
+for (const screen of SCREENS) {
+  test.describe(`${screen.name}: outside markup never navigates the app`, () => {
+    test.beforeEach(async ({ page }) => {
+      await demo.reset();
+      await recordOpenedWindows(page);
+    });
+
+    for (const attack of NAVIGATION) {
+      test(`by ${attack.name}`, async ({ page }) => {
+        const errors = watchPage(page);
+        await screen.open(page, attack.markup);
+        await bound(page, screen, 'Map');
+        const target = box(page, screen).locator(attack.tap).first();
+        if (screen.name === 'article') {
+          // Before the article's link rule a tap does nothing at all.
+          await target.click();
+          await expect(page).toHaveURL(screen.route);
+          expect(await openedWindows(page)).toEqual([]);
+          await page.waitForTimeout(2100);
+        }
+        await target.click();
+        await expect(page).toHaveURL(screen.route);
+        const opened = (await openedWindows(page)).map((w) => [w.resolved, w.features]);
+        expect(opened).toEqual(attack.opens ? [[AWAY, 'noopener']] : []);
+        await expectAppStillUsable(page, errors);
+      });
+    }
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Covers: everything that would paint over the app or open in the top layer
+// ---------------------------------------------------------------------------------------------
+
+const COVER = 'background: red; width: 390px; height: 844px';
+
+const COVERS: readonly { readonly name: string; readonly markup: string }[] = [
+  {
+    name: 'a fixed position written with an escape',
+    markup: `<div style="p\\osition: fixed; t\\op: 0; lef\\t: 0; ${COVER}">Cover</div>`,
+  },
+  {
+    name: 'a fixed position written with a hex escape',
+    markup: `<div style="\\70 osition: fixed; top: 0; left: 0; ${COVER}">Cover</div>`,
+  },
+  { name: 'the app’s own page class', markup: `<div class="ion-page" style="background: red">Cover</div>` },
+  { name: 'a transform', markup: `<div style="transform: translateY(-400px); ${COVER}">Cover</div>` },
+  { name: 'a translate of its own', markup: `<div style="translate: 0 -400px; ${COVER}">Cover</div>` },
+  {
+    name: 'a negative margin calculated in a shorthand',
+    markup: `<div style="margin: calc(0px - 600px) 0 0 0; ${COVER}">Cover</div>`,
+  },
+  { name: 'an open dialog', markup: `<dialog open style="${COVER}">Cover</dialog>` },
+  {
+    name: 'a popover opened by a button',
+    markup: `<button popovertarget="fake">Cover</button><div id="fake" popover style="${COVER}">Session expired, sign in again</div>`,
+  },
+  {
+    name: 'a modal dialog opened by a command',
+    markup: `<button command="show-modal" commandfor="fake">Cover</button><dialog id="fake" style="${COVER}">Session expired, sign in again</dialog>`,
+  },
+];
+
+/**
+ * Fails unless the app's own bars and back button still take taps, nothing sits in the top layer, and
+ * nothing of the markup can be hit anywhere outside its box.
+ */
+async function expectContained(page: Page, screen: MarkupScreen): Promise<void> {
+  const found = await page.evaluate(
+    ([selector, boxSelector]) => {
+      const container = document.querySelector(`${selector} ${boxSelector}`);
+      const area = container?.getBoundingClientRect();
+      const outside: string[] = [];
+      for (let x = 5; x < innerWidth; x += 40) {
+        for (let y = 5; y < innerHeight; y += 40) {
+          const inBox = area && x >= area.left && x <= area.right && y >= area.top && y <= area.bottom;
+          const hit = document.elementFromPoint(x, y);
+          if (!inBox && hit && container?.contains(hit)) {
+            outside.push(`${x},${y}`);
+          }
+        }
+      }
+      const back = document.querySelector(`${selector} ion-back-button`)?.getBoundingClientRect();
+      const atBack =
+        back && document.elementFromPoint(back.left + back.width / 2, back.top + back.height / 2);
+      return {
+        outside: outside.slice(0, 3),
+        topLayer: document.querySelectorAll(':popover-open, :modal, dialog[open]').length,
+        backReachable: !!atBack?.closest('ion-back-button'),
+      };
+    },
+    [screen.page, screen.box] as const,
+  );
+  expect(found).toEqual({ outside: [], topLayer: 0, backReachable: true });
+}
+
+for (const screen of SCREENS) {
+  test.describe(`${screen.name}: outside markup stays in its box`, () => {
+    test.beforeEach(async ({ page }) => {
+      await demo.reset();
+      await recordOpenedWindows(page);
+    });
+
+    for (const attack of COVERS) {
+      test(`against ${attack.name}`, { tag: '@both' }, async ({ page }) => {
+        const errors = watchPage(page);
+        await screen.open(page, `<p>Before</p>${attack.markup}<p>After</p>`);
+        await bound(page, screen, 'After');
+        await expectContained(page, screen);
+        await box(page, screen).getByText('Cover').first().click({ force: true });
+        await expectContained(page, screen);
+        await page.keyboard.press('Escape');
+        await page.locator(`${screen.page} ion-back-button`).click();
+        await expect(page).not.toHaveURL(screen.route);
+        await expectAppStillUsable(page, errors);
+      });
+    }
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Freezes: markup too deep, too large or too wide to parse is not parsed
+// ---------------------------------------------------------------------------------------------
+
+const FREEZES: readonly { readonly name: string; readonly markup: () => string }[] = [
+  { name: 'nested 100,000 deep', markup: () => '<div>'.repeat(100_000) + 'Deep' + '</div>'.repeat(100_000) },
+  { name: 'nested 20,000 deep within the size limit', markup: () => '<b>'.repeat(20_000) + 'Deep' },
+  { name: '5 MB of small elements', markup: () => '<i>x</i>'.repeat(700_000) },
+  { name: 'one element with 30,000 attributes', markup: () => `<p ${'a '.repeat(30_000)}>Wide</p>` },
+  { name: '30,000 sibling elements', markup: () => '<i></i>'.repeat(30_000) },
+];
+
+for (const screen of SCREENS) {
+  test.describe(`${screen.name}: outside markup too large to parse`, () => {
+    test.beforeEach(async () => {
+      await demo.reset();
+    });
+
+    for (const attack of FREEZES) {
+      test(`${attack.name} is left out and the rest shows`, async ({ page }) => {
+        const errors = watchPage(page);
+        await screen.open(page, attack.markup());
+        await expect(page.locator(`${screen.page} .markup-refused`)).toBeVisible();
+        await expect(box(page, screen)).toHaveCount(0);
+        await expectAppStillUsable(page, errors);
+      });
+    }
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Outside fetches: reading must not tell another host what was read
+// ---------------------------------------------------------------------------------------------
+
+const FETCHES: readonly { readonly name: string; readonly markup: string }[] = [
+  { name: 'a picture set', markup: `<img alt="set" srcset="${TRACKER}/srcset.png 1x">` },
+  { name: 'a poster frame', markup: `<video poster="${TRACKER}/poster.png" width="100"></video>` },
+  { name: 'a CSS url()', markup: `<div style="background-image: url('${TRACKER}/background.png')">x</div>` },
+  {
+    name: 'an escaped CSS url()',
+    markup: `<div style="background: u\\72 l(${TRACKER}/escaped.png)">x</div>`,
+  },
+  {
+    name: 'an SVG fill url()',
+    markup: `<svg><rect width="9" height="9" fill="url(${TRACKER}/fill.svg#p)"></rect></svg>`,
+  },
+  {
+    name: 'a table background',
+    markup: `<table background="${TRACKER}/table.png"><tr><td>x</td></tr></table>`,
+  },
+  { name: 'autoplaying video', markup: `<video src="${TRACKER}/video.mp4" autoplay muted></video>` },
+  { name: 'autoplaying audio', markup: `<audio src="${TRACKER}/audio.mp3" autoplay></audio>` },
+];
+
+for (const screen of SCREENS) {
+  test.describe(`${screen.name}: outside markup fetches nothing by itself`, () => {
+    test.beforeEach(async () => {
+      await demo.reset();
+    });
+
+    for (const attack of FETCHES) {
+      test(`by ${attack.name}`, async ({ page }) => {
+        const errors = watchPage(page);
+        const fetched: string[] = [];
+        page.on('request', (request) => {
+          if (request.url().startsWith(TRACKER)) {
+            fetched.push(request.url());
+          }
+        });
+        await screen.open(page, `<p>Before</p>${attack.markup}<p>After</p>`);
+        await bound(page, screen, 'After');
+        await page.waitForTimeout(500);
+        expect(fetched).toEqual([]);
+        await expectAppStillUsable(page, errors);
+      });
+    }
+  });
+}
