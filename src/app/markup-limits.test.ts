@@ -43,6 +43,34 @@ describe('checkOutsideMarkup', () => {
     expect(checkOutsideMarkup(html, SMALL)).toBe(verdict);
   });
 
+  /** How deep the HTML parser (the cleaner's: scripting off) really nests `html`, below its body. */
+  function parsedDepth(html: string): number {
+    const deepest = (node: Element): number =>
+      1 + Math.max(0, ...Array.from(node.children, (child) => deepest(child)));
+    return deepest(new DOMParser().parseFromString(html, 'text/html').body) - 1;
+  }
+
+  // Each of these nests deeper than the scan's limit once parsed; a scan that takes the parser's shortcuts
+  // where the parser does not would let them through.
+  it.each<[string, string]>([
+    ['table cells inside SVG, which are SVG elements', '<svg>' + '<td>'.repeat(9)],
+    ['void names inside SVG', '<svg>' + '<input>'.repeat(9)],
+    ['"/>" after an HTML tag has ended the SVG', '<svg><div/>' + '<div/>'.repeat(9)],
+    ['"/>" inside an SVG foreign object', '<svg><foreignObject>' + '<div/>'.repeat(9)],
+    ['a style element inside SVG, which holds markup', '<svg><style>' + '<g>'.repeat(9)],
+    ['noscript, read as markup by the cleaner', '<noscript>' + '<div>'.repeat(9)],
+    ['names of object members', '<constructor>'.repeat(9)],
+  ])('counts %s as the parser nests them', (_case, html) => {
+    expect(parsedDepth(html)).toBeGreaterThan(SMALL.depth);
+    expect(checkOutsideMarkup(html, SMALL)).toBe('too deep');
+  });
+
+  it('lets SVG with many self-closed shapes through, as the parser does not nest them', () => {
+    const icon = '<svg><g>' + '<path d="M0 0"/>'.repeat(40) + '</g></svg><p>after</p>';
+    expect(parsedDepth(icon)).toBeLessThanOrEqual(SMALL.depth);
+    expect(checkOutsideMarkup(icon, SMALL)).toBe('fits');
+  });
+
   it.each<[string, string, string]>([
     ['a body nested 20,000 deep', nested('div', 20_000), 'too deep'],
     ['5 MB of small elements', '<b>x</b>'.repeat(650_000), 'too long'],

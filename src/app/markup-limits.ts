@@ -40,7 +40,11 @@ const VOID_ELEMENTS = new Set([
   'wbr',
 ]);
 
-/** Elements whose content is text up to their own end tag: a "<" inside them opens nothing. */
+/**
+ * Elements whose content is text up to their own end tag: a "<" inside them opens nothing. Only where the
+ * parser itself treats them so (in HTML content, never inside SVG or MathML); noscript is left out, as the
+ * cleaner parses with scripting off and then reads its content as markup.
+ */
 const RAW_TEXT_ELEMENTS = new Set([
   'script',
   'style',
@@ -50,29 +54,55 @@ const RAW_TEXT_ELEMENTS = new Set([
   'iframe',
   'noembed',
   'noframes',
-  'noscript',
 ]);
 
-/** Elements that a start tag of the same group closes ("<li>one<li>two" are siblings, not nested). */
-const SELF_CLOSING_GROUPS: Readonly<Record<string, string>> = {
-  p: 'p',
-  li: 'li',
-  dt: 'dd',
-  dd: 'dd',
-  option: 'option',
-  optgroup: 'optgroup',
-  tr: 'tr',
-  td: 'td',
-  th: 'td',
-  thead: 'tbody',
-  tbody: 'tbody',
-  tfoot: 'tbody',
-  rb: 'rt',
-  rt: 'rt',
-  rp: 'rt',
-};
+/** HTML elements that a start tag of the same group closes ("<li>one<li>two" are siblings, not nested). */
+const SELF_CLOSING_GROUPS: ReadonlyMap<string, string> = new Map([
+  ['p', 'p'],
+  ['li', 'li'],
+  ['dt', 'dd'],
+  ['dd', 'dd'],
+  ['option', 'option'],
+  ['optgroup', 'optgroup'],
+  ['tr', 'tr'],
+  ['td', 'td'],
+  ['th', 'td'],
+  ['thead', 'tbody'],
+  ['tbody', 'tbody'],
+  ['tfoot', 'tbody'],
+  ['rb', 'rt'],
+  ['rt', 'rt'],
+  ['rp', 'rt'],
+]);
 
 const FOREIGN_ROOTS = new Set(['svg', 'math']);
+
+/** SVG and MathML elements whose children are HTML again (so "/>" there closes nothing). */
+const INTEGRATION_POINTS = new Set([
+  'foreignobject',
+  'desc',
+  'title',
+  'mi',
+  'mo',
+  'mn',
+  'ms',
+  'mtext',
+  'annotation-xml',
+]);
+
+/** HTML start tags that end SVG or MathML content: the parser closes the foreign elements and goes on in HTML. */
+const FOREIGN_BREAKOUTS = new Set([
+  ...['b', 'big', 'blockquote', 'body', 'br', 'center', 'code', 'dd', 'div', 'dl', 'dt', 'em', 'embed'],
+  ...['h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'head', 'hr', 'i', 'img', 'li', 'listing', 'menu', 'meta', 'nobr'],
+  ...['ol', 'p', 'pre', 'ruby', 's', 'small', 'span', 'strong', 'strike', 'sub', 'sup', 'table', 'tt', 'u'],
+  ...['ul', 'var', 'font'],
+]);
+
+interface OpenElement {
+  readonly name: string;
+  /** In the SVG or MathML namespace. */
+  readonly foreign: boolean;
+}
 
 const isNameStart = (code: number): boolean => (code >= 97 && code <= 122) || (code >= 65 && code <= 90);
 const isSpace = (code: number): boolean =>
@@ -80,9 +110,10 @@ const isSpace = (code: number): boolean =>
 
 /**
  * Checks outside markup against the limits in one pass over its text, before anything parses it. The scan
- * follows tags the way the HTML parser nests them closely enough to bound the work: comments and raw text
- * are skipped, void elements and "/>" in SVG or MathML open nothing, an end tag closes up to its element,
- * and a paragraph, list item or table cell closes the open one of its group.
+ * follows tags the way the HTML parser nests them closely enough to bound the work, and where it is unsure
+ * it counts more nesting, never less: comments and raw text are skipped, void elements and "/>" inside SVG
+ * or MathML open nothing, an HTML tag that ends SVG or MathML content closes it, an end tag closes up to its
+ * element, and a paragraph, list item or table cell closes the open one of its group.
  */
 export function checkOutsideMarkup(
   html: string,
@@ -92,28 +123,27 @@ export function checkOutsideMarkup(
     return 'too long';
   }
   const text = html.toLowerCase();
-  const open: string[] = [];
+  const open: OpenElement[] = [];
   const openCount = new Map<string, number>();
-  let foreignDepth = 0;
   let elements = 0;
   let at = 0;
 
-  const push = (name: string): void => {
-    open.push(name);
-    openCount.set(name, (openCount.get(name) ?? 0) + 1);
-    if (FOREIGN_ROOTS.has(name)) {
-      foreignDepth++;
-    }
+  const top = (): OpenElement | undefined => open[open.length - 1];
+  /** Whether a start tag here makes an SVG or MathML element. */
+  const inForeignContent = (): boolean => {
+    const current = top();
+    return current !== undefined && current.foreign && !INTEGRATION_POINTS.has(current.name);
+  };
+  const push = (element: OpenElement): void => {
+    open.push(element);
+    openCount.set(element.name, (openCount.get(element.name) ?? 0) + 1);
   };
   const pop = (): string | undefined => {
-    const name = open.pop();
-    if (name !== undefined) {
-      openCount.set(name, (openCount.get(name) ?? 1) - 1);
-      if (FOREIGN_ROOTS.has(name)) {
-        foreignDepth--;
-      }
+    const element = open.pop();
+    if (element !== undefined) {
+      openCount.set(element.name, (openCount.get(element.name) ?? 1) - 1);
     }
-    return name;
+    return element?.name;
   };
 
   while (at < text.length) {
@@ -161,19 +191,31 @@ export function checkOutsideMarkup(
     if (tag.attributes > limits.attributes) {
       return 'too many attributes';
     }
-    if (VOID_ELEMENTS.has(name) || (tag.selfClosing && foreignDepth > 0)) {
+    if (inForeignContent() && FOREIGN_BREAKOUTS.has(name)) {
+      while (inForeignContent()) {
+        pop();
+      }
+    }
+    const foreign = FOREIGN_ROOTS.has(name) || inForeignContent();
+    if (foreign ? tag.selfClosing : VOID_ELEMENTS.has(name)) {
       continue;
     }
-    if (RAW_TEXT_ELEMENTS.has(name)) {
+    if (!foreign && RAW_TEXT_ELEMENTS.has(name)) {
       const end = text.indexOf('</' + name, at);
       at = end < 0 ? text.length : end;
       continue;
     }
-    const group = SELF_CLOSING_GROUPS[name];
-    if (group !== undefined && open.length > 0 && SELF_CLOSING_GROUPS[open[open.length - 1]] === group) {
+    const group = foreign ? undefined : SELF_CLOSING_GROUPS.get(name);
+    const current = top();
+    if (
+      group !== undefined &&
+      current !== undefined &&
+      !current.foreign &&
+      SELF_CLOSING_GROUPS.get(current.name) === group
+    ) {
       pop();
     }
-    push(name);
+    push({ name, foreign });
     if (open.length > limits.depth) {
       return 'too deep';
     }
