@@ -4,4 +4,6 @@ interface Window {
   __benchMarks?: Record<string, number>;
   __pagingBench?: { tap?: number; painted?: number };
   __chain?: { entry?: number; dismissed?: number };
+  /** The longest main-thread task seen since the outside-markup bench started watching, in ms. */
+  __longest?: number;
 }
