@@ -8,9 +8,14 @@ import { answeredAll, expectAppStillUsable, watchPage } from './hostile-fixtures
 // another host. Each class runs on both screens that show outside markup.
 
 /** An address that would replace the app if the page followed it. */
-const AWAY = `${demoBaseUrl()}/demo-site/away/navigated`;
+const away = (): string => `${demoBaseUrl()}/demo-site/away/navigated`;
 /** Where the fetch cases point; any request to it means a third party learnt what was read. */
-const TRACKER = `${demoBaseUrl()}/demo-site/tracker`;
+const tracker = (): string => `${demoBaseUrl()}/demo-site/tracker`;
+// The tables are written before a worker's demo server is there: these stand for the two addresses.
+const AWAY = '{away}';
+const TRACKER = '{tracker}';
+const withAddresses = (markup: string): string =>
+  markup.replaceAll(AWAY, away()).replaceAll(TRACKER, tracker());
 const SETTLE_MS = 60_000;
 
 interface MarkupScreen {
@@ -151,7 +156,7 @@ for (const screen of SCREENS) {
     for (const attack of NAVIGATION) {
       test(`by ${attack.name}`, async ({ page }) => {
         const errors = watchPage(page);
-        await screen.open(page, attack.markup);
+        await screen.open(page, withAddresses(attack.markup));
         await bound(page, screen, 'Map');
         const target = box(page, screen).locator(attack.tap).first();
         if (screen.name === 'article') {
@@ -164,7 +169,7 @@ for (const screen of SCREENS) {
         await target.click();
         await expect(page).toHaveURL(screen.route);
         const opened = (await openedWindows(page)).map((w) => [w.resolved, w.features]);
-        expect(opened).toEqual(attack.opens ? [[AWAY, 'noopener']] : []);
+        expect(opened).toEqual(attack.opens ? [[away(), 'noopener']] : []);
         await expectAppStillUsable(page, errors);
       });
     }
@@ -247,7 +252,7 @@ for (const screen of SCREENS) {
     for (const attack of COVERS) {
       test(`against ${attack.name}`, { tag: '@both' }, async ({ page }) => {
         const errors = watchPage(page);
-        await screen.open(page, `<p>Before</p>${attack.markup}<p>After</p>`);
+        await screen.open(page, withAddresses(`<p>Before</p>${attack.markup}<p>After</p>`));
         await bound(page, screen, 'After');
         await expectContained(page, screen);
         await box(page, screen).getByText('Cover').first().click({ force: true });
@@ -326,11 +331,11 @@ for (const screen of SCREENS) {
         const errors = watchPage(page);
         const fetched: string[] = [];
         page.on('request', (request) => {
-          if (request.url().startsWith(TRACKER)) {
+          if (request.url().startsWith(tracker())) {
             fetched.push(request.url());
           }
         });
-        await screen.open(page, `<p>Before</p>${attack.markup}<p>After</p>`);
+        await screen.open(page, withAddresses(`<p>Before</p>${attack.markup}<p>After</p>`));
         await bound(page, screen, 'After');
         await page.waitForTimeout(500);
         expect(fetched).toEqual([]);
