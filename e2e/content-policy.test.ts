@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { type Page } from '@playwright/test';
 import { connectOrigins, contentPolicy, policyOfPage, withPolicy } from '../tools/content-policy.mjs';
 import { expect, test } from './fixtures';
-import { demo, demoBaseUrl, openHome } from './helpers';
+import { demo, demoBaseUrl, expectNoLoadingIndicator, openApp, openHome } from './helpers';
 import { appSettings } from './hostile-fixtures';
 
 // The page's Content-Security-Policy: the one in src/index.html is the one the settings make, the demo serves
@@ -92,10 +92,10 @@ test.describe('under its policy', () => {
     // The style sheet is applied (no inline handler needed to switch it on).
     await expect(page.locator('page-home ion-header')).toBeVisible();
     for (const route of ['eventslist', 'aboutusnew', 'searcharticles']) {
-      await page.evaluate((hash) => {
-        location.hash = `#/${hash}`;
-      }, route);
+      await openApp(page, route);
       await expect(page.locator(`page-${route}`)).toBeVisible();
+      // An open loading indicator would take the next step back as its own.
+      await expectNoLoadingIndicator(page);
     }
     await page.locator('page-searcharticles .article-group ion-item').first().click();
     await expect(page.locator('page-article .article-body')).not.toBeEmpty();
