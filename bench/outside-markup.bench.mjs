@@ -17,7 +17,7 @@ const BODIES = [
   ['refused body (5 MB of small elements)', () => '<i>x</i>'.repeat(700_000), false],
 ];
 
-/** Starts recording long tasks; `readLongest` answers the longest one since, in ms. */
+/** Starts recording long tasks (the browser reports those of 50 ms or more: 0 means none that long). */
 function recordLongTasks(page) {
   return page.evaluate(() => {
     window.__longest = 0;

@@ -344,3 +344,53 @@ for (const screen of SCREENS) {
     }
   });
 }
+
+// ---------------------------------------------------------------------------------------------
+// An event too large for the local store still opens, and the store keeps one whole event
+// ---------------------------------------------------------------------------------------------
+
+test.describe('an event too large to store', () => {
+  test.beforeEach(async () => {
+    await demo.reset();
+  });
+
+  test('opens from memory; the stored keys stay those of the event before', async ({ page }) => {
+    const event = (title: string, body: string) => ({
+      title,
+      field_start_date: '2027-01-09T09:30:00',
+      field_online_event: '1',
+      field_image_source_url: `https://pictures.example/${title}.jpg`,
+      field_url: `https://tickets.example/e/${title}`,
+      body,
+    });
+    // More than the browser's whole local store holds for the origin.
+    await demo.override({
+      endpoint: 'events',
+      json: [event('Walk', '<p>Short walk</p>'), event('Marathon', '<p>x</p>'.repeat(1_500_000))],
+    });
+    const logged: string[] = [];
+    page.on('console', (message) => logged.push(message.text()));
+    await openApp(page, 'eventslist');
+    await answeredAll('events');
+    const cards = page.locator('page-eventslist ion-card');
+    await cards.first().click();
+    await expect(page.locator('page-eventdetails .event-title')).toHaveText('Walk');
+    await page.locator('page-eventdetails ion-back-button').click();
+    await expect(page.locator('page-eventdetails')).toHaveCount(0);
+
+    await cards.nth(1).click();
+    await expect(page.locator('page-eventdetails .event-title')).toHaveText('Marathon');
+    await expect(page.locator('page-eventdetails .markup-refused')).toBeVisible();
+    const stored = await page.evaluate(() => ({
+      title: localStorage.getItem('eventtitle'),
+      image: localStorage.getItem('eventimage'),
+      url: localStorage.getItem('eventurl'),
+    }));
+    expect(stored).toEqual({
+      title: 'Walk',
+      image: 'https://pictures.example/Walk.jpg',
+      url: 'https://tickets.example/e/Walk',
+    });
+    expect(logged.some((text) => text.includes('The selected event could not be stored'))).toBe(true);
+  });
+});
