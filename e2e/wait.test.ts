@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { type Page } from '@playwright/test';
+import { EMERGENCY_ROOMS } from '../src/Wait/emergency-rooms';
 import { expect, test } from './fixtures';
 import {
   collectPageErrors,
@@ -27,7 +28,7 @@ const CENTERS = [
 ];
 
 /** Emergency rooms in the order they are requested: Millbrook, Ashgrove, Varden Campus, Brackwell, Corlan. */
-const ER_REQUEST_ORDER = ['6651', '4741', '6751', '4736', '6646'];
+const ER_REQUEST_ORDER: readonly string[] = EMERGENCY_ROOMS.map((room) => room.id);
 
 /** The emergency rows as the screen lists them, with the demo's minutes. */
 const ER_ROWS = [

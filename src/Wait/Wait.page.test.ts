@@ -8,6 +8,7 @@ import type { ServiceOptions } from '../runtime/service-types';
 import { TesseronService } from '../runtime/tesseron.service';
 import type { Value } from '../runtime/value';
 import { WaitPage } from './Wait.page';
+import { EMERGENCY_ROOMS } from './emergency-rooms';
 
 type Answer = Value | Error;
 
@@ -22,7 +23,7 @@ const DETAIL_NAMES: Record<string, string> = {
   '3346': 'Lumora Immediate Care - Corlan',
 };
 const ER_MINUTES: Record<string, number> = { '6651': 40, '4741': 25, '6751': 12, '4736': 58, '6646': 0 };
-const ER_REQUESTS = ['ertimes 6651', 'ertimes 4741', 'ertimes 6751', 'ertimes 4736', 'ertimes 6646'];
+const ER_REQUESTS = EMERGENCY_ROOMS.map(({ id }) => `ertimes ${id}`);
 const FULL_CHAIN = [
   'indicator: Retrieving wait times',
   'getLocations',

@@ -6,25 +6,16 @@ import { RefreshRequests } from '../runtime/refresh-requests';
 import { ScreenBase } from '../runtime/screen-base';
 import { runServiceCall, type ServiceCall } from '../runtime/service-call';
 import { isRecord, type Value, type ValueList, type ValueRecord } from '../runtime/value';
+import { EMERGENCY_ROOMS, EMERGENCY_ROWS } from './emergency-rooms';
 import {
-  ASHGROVE_ER,
-  BRACKWELL_ER,
-  CORLAN_ER,
+  EMERGENCY_CALLS,
   FIND_LOCATION,
   GET_WAITS,
-  MILLBROOK_ER,
-  VARDEN_ER,
   WAIT_DATA_SERVICES,
   type WaitChainScreen,
 } from './wait-chain';
 import { waitTier, type WaitTier } from './wait-tier';
-import {
-  EMERGENCY_FACILITY_IDS,
-  EMERGENCY_ROWS,
-  badgeText,
-  reservationAddress,
-  updatedText,
-} from './wait-texts';
+import { badgeText, reservationAddress, updatedText } from './wait-texts';
 
 /** The only phone number this screen calls: the emergency line in its advice. */
 const EMERGENCY_NUMBER_ADDRESS = 'tel:911';
@@ -63,11 +54,9 @@ export class WaitPage extends ScreenBase implements OnInit, WaitChainScreen {
 
   ngOnInit(): void {
     this.analytics.setCurrentScreen('Wait Times');
-    this.millbrook = EMERGENCY_FACILITY_IDS.millbrook;
-    this.varden = EMERGENCY_FACILITY_IDS.varden;
-    this.brackwell = EMERGENCY_FACILITY_IDS.brackwell;
-    this.ashgrove = EMERGENCY_FACILITY_IDS.ashgrove;
-    this.corlan = EMERGENCY_FACILITY_IDS.corlan;
+    for (const { facility, id } of EMERGENCY_ROOMS) {
+      this[facility] = id;
+    }
   }
 
   ionViewWillEnter(): void {
@@ -106,23 +95,23 @@ export class WaitPage extends ScreenBase implements OnInit, WaitChainScreen {
   }
 
   invokeService_millbrooker(callback?: unknown): void {
-    this.runStep(MILLBROOK_ER, callback);
+    this.runStep(EMERGENCY_CALLS.millbrook, callback);
   }
 
   invokeService_ashgroveer(callback?: unknown): void {
-    this.runStep(ASHGROVE_ER, callback);
+    this.runStep(EMERGENCY_CALLS.ashgrove, callback);
   }
 
   invokeService_vardener(callback?: unknown): void {
-    this.runStep(VARDEN_ER, callback);
+    this.runStep(EMERGENCY_CALLS.varden, callback);
   }
 
   invokeService_brackweller(callback?: unknown): void {
-    this.runStep(BRACKWELL_ER, callback);
+    this.runStep(EMERGENCY_CALLS.brackwell, callback);
   }
 
   invokeService_corlaner(callback?: unknown): void {
-    this.runStep(CORLAN_ER, callback);
+    this.runStep(EMERGENCY_CALLS.corlan, callback);
   }
 
   /** One call of the chain; a service missing from the catalogue ends the chain too. */

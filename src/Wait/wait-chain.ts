@@ -2,36 +2,39 @@ import type { ScreenBase } from '../runtime/screen-base';
 import { dismissIndicator, type ErrorStep, type ServiceCall } from '../runtime/service-call';
 import { isRecord, type Value, type ValueList } from '../runtime/value';
 import { centerId, detailName, hospitalsOf } from '../data/answers/clockwise';
-import { careNameText, careWaitText, emergencyWaitText, type EmergencyFacility } from './wait-texts';
+import {
+  EMERGENCY_ROOMS,
+  emergencyMethodName,
+  emergencyServiceName,
+  emergencyWaitKey,
+  type EmergencyFacility,
+  type EmergencyMethodName,
+  type EmergencyServiceName,
+} from './emergency-rooms';
+import { careNameText, careWaitText, emergencyWaitText } from './wait-texts';
 
 /** The fields and calls of the wait-times screen that its chain of requests reads and drives. */
-export interface WaitChainScreen extends ScreenBase {
+export type WaitChainScreen = ScreenBase & {
   locationList: ValueList;
   locationlength: number;
   cindex: number;
   cid: Value;
-  millbrook: string;
-  ashgrove: string;
-  varden: string;
-  brackwell: string;
-  corlan: string;
-  invokeService_ashgroveer(callback?: unknown): void;
-  invokeService_vardener(callback?: unknown): void;
-  invokeService_brackweller(callback?: unknown): void;
-  invokeService_corlaner(callback?: unknown): void;
   /** Called once as the chain ends, whichever way: every value shown, or a failure that stopped it. */
   endChain(outcome: 'done' | 'failed'): void;
-}
+} & { [F in EmergencyFacility]: string } & {
+  [M in EmergencyMethodName]: (callback?: unknown) => void;
+};
 
 export const WAIT_DATA_SERVICES = {
   getWaits: 'invokeService_getWaits',
   findLocation: 'invokeService_findLocation',
-  millbrooker: 'invokeService_millbrooker',
-  ashgroveer: 'invokeService_ashgroveer',
-  vardener: 'invokeService_vardener',
-  brackweller: 'invokeService_brackweller',
-  corlaner: 'invokeService_corlaner',
-} as const;
+  ...(Object.fromEntries(
+    EMERGENCY_ROOMS.map(({ facility }) => [emergencyServiceName(facility), emergencyMethodName(facility)]),
+  ) as Record<EmergencyServiceName, EmergencyMethodName>),
+};
+
+/** The first emergency room's request, where the centers' part of the chain hands over. */
+const FIRST_EMERGENCY_SERVICE = emergencyServiceName(EMERGENCY_ROOMS[0].facility);
 
 /** Each read recomputes the row texts, so a center renamed by its detail answer shows its new name. */
 const CARE_CENTER_ROW = {
@@ -56,7 +59,7 @@ export const GET_WAITS: ServiceCall<WaitChainScreen> = {
     screen.cindex = 0;
     screen.cid = hospitalIdAt(screen, 0);
     // No centers, no details to look up: straight on to the emergency rooms.
-    const next = screen.locationlength > 0 ? 'findLocation' : 'millbrooker';
+    const next = screen.locationlength > 0 ? 'findLocation' : FIRST_EMERGENCY_SERVICE;
     screen.Tesseron.execDataService(screen, next);
   },
   onError: ALERT_THEN_DISMISS,
@@ -78,66 +81,43 @@ export const FIND_LOCATION: ServiceCall<WaitChainScreen> = {
       screen.cid = hospitalIdAt(screen, screen.cindex);
       screen.Tesseron.execDataService(screen, 'findLocation');
     } else {
-      screen.Tesseron.execDataService(screen, 'millbrooker');
+      screen.Tesseron.execDataService(screen, FIRST_EMERGENCY_SERVICE);
     }
   },
   onError: ALERT_THEN_DISMISS,
 };
 
-/** One emergency room's wait, bound as a function of the retained answer, then the next room. */
-function emergencyWait(
-  facility: EmergencyFacility,
-  key: string,
-  next: (screen: WaitChainScreen) => void,
-  onError: readonly ErrorStep<WaitChainScreen>[],
-): ServiceCall<WaitChainScreen> {
+/**
+ * One emergency room's wait, bound as a function of the retained answer. Each room calls the next one's
+ * method directly; the last dismisses the indicator first and publishes its wait with the merge. The first
+ * room's failure shows the alert before the indicator goes, as the centers' calls do; later rooms dismiss first.
+ */
+function emergencyWait(index: number): ServiceCall<WaitChainScreen> {
+  const { facility } = EMERGENCY_ROOMS[index];
+  const key = emergencyWaitKey(facility);
+  const next = EMERGENCY_ROOMS[index + 1];
   return {
     service: 'ertimes',
     params: (screen) => ({ id: screen[facility] }),
-    onResult: (screen, result, bindings) => {
-      bindings[key] = () => emergencyWaitText(result);
-      next(screen);
-    },
-    onError,
+    onResult:
+      next === undefined
+        ? async (screen, result, bindings) => {
+            await dismissIndicator(screen);
+            bindings[key] = () => emergencyWaitText(result);
+            screen.endChain('done');
+          }
+        : (screen, result, bindings) => {
+            bindings[key] = () => emergencyWaitText(result);
+            screen[emergencyMethodName(next.facility)]();
+          },
+    onError: index === 0 ? ALERT_THEN_DISMISS : DISMISS_THEN_ALERT,
   };
 }
 
-export const MILLBROOK_ER = emergencyWait(
-  'millbrook',
-  'millbrookWait__text',
-  (screen) => screen.invokeService_ashgroveer(),
-  ALERT_THEN_DISMISS,
-);
-export const ASHGROVE_ER = emergencyWait(
-  'ashgrove',
-  'ashgroveWait__text',
-  (screen) => screen.invokeService_vardener(),
-  DISMISS_THEN_ALERT,
-);
-export const VARDEN_ER = emergencyWait(
-  'varden',
-  'vardenWait__text',
-  (screen) => screen.invokeService_brackweller(),
-  DISMISS_THEN_ALERT,
-);
-export const BRACKWELL_ER = emergencyWait(
-  'brackwell',
-  'brackwellWait__text',
-  (screen) => screen.invokeService_corlaner(),
-  DISMISS_THEN_ALERT,
-);
-
-/** The last room: the indicator goes first, then Corlan's wait is published with the merge. */
-export const CORLAN_ER: ServiceCall<WaitChainScreen> = {
-  service: 'ertimes',
-  params: (screen) => ({ id: screen.corlan }),
-  onResult: async (screen, result, bindings) => {
-    await dismissIndicator(screen);
-    bindings['corlanWait__text'] = () => emergencyWaitText(result);
-    screen.endChain('done');
-  },
-  onError: DISMISS_THEN_ALERT,
-};
+/** Each emergency room's call, by facility. */
+export const EMERGENCY_CALLS = Object.fromEntries(
+  EMERGENCY_ROOMS.map(({ facility }, index) => [facility, emergencyWait(index)]),
+) as Record<EmergencyFacility, ServiceCall<WaitChainScreen>>;
 
 function hospitalIdAt(screen: WaitChainScreen, index: number): Value {
   return centerId(screen.locationList[index]);

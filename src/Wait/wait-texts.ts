@@ -3,26 +3,6 @@ import { erWaitMinutes } from '../data/answers/health-site';
 import { deviceClockText } from '../runtime/clock-text';
 import type { Value } from '../runtime/value';
 
-/** The emergency rooms' facility ids on the health system's site. */
-export const EMERGENCY_FACILITY_IDS = {
-  millbrook: '6651',
-  ashgrove: '4741',
-  varden: '6751',
-  brackwell: '4736',
-  corlan: '6646',
-} as const;
-
-export type EmergencyFacility = keyof typeof EMERGENCY_FACILITY_IDS;
-
-/** The emergency rows as they stand on screen (not the order they are fetched in). */
-export const EMERGENCY_ROWS: readonly { readonly name: string; readonly key: string }[] = [
-  { name: 'Ashgrove Medical Center', key: 'ashgroveWait__text' },
-  { name: 'Corlan Medical Center', key: 'corlanWait__text' },
-  { name: 'Brackwell Medical Center', key: 'brackwellWait__text' },
-  { name: 'Brackwell Medical Center - Varden Campus', key: 'vardenWait__text' },
-  { name: 'Millbrook Medical Center', key: 'millbrookWait__text' },
-];
-
 /** "0 - 15" becomes "0 - 15 minute wait"; a center that publishes no wait gets an empty badge. */
 export function careWaitText(center: Value): string {
   const wait = plainText(centerWait(center));
