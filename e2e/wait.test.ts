@@ -2,6 +2,10 @@ import AxeBuilder from '@axe-core/playwright';
 import { type Page } from '@playwright/test';
 import { EMERGENCY_ROOMS } from '../src/Wait/emergency-rooms';
 import { expect, test } from './fixtures';
+import { ErrorAlert } from './screens/error-alert';
+import { HomeScreen } from './screens/home';
+import { SideMenu } from './screens/side-menu';
+import { WaitScreen } from './screens/wait';
 import {
   collectPageErrors,
   dataLayer,
@@ -47,8 +51,6 @@ const EMPTY_ER_BADGES = ER_ROWS.map(() => U);
 /** A failing answer makes the browser log the failed resource; that line is expected here. */
 const FAILED_RESOURCE = [/Failed to load resource/];
 
-const waitScreen = (page: Page) => page.locator('page-wait');
-
 /** The chain's requests as "endpoint id" lines: waits, hospital <id>, ertimes <id>. */
 async function chainLog(): Promise<string[]> {
   const requests = await chainRequests();
@@ -64,25 +66,6 @@ function expectedLog(centerIds: readonly (number | string)[], erIds = ER_REQUEST
   return ['waits', ...centerIds.map((id) => `hospital ${id}`), ...erIds.map((id) => `ertimes ${id}`)];
 }
 
-/** Each immediate-care row as "badge | name". */
-async function careRows(page: Page): Promise<string[]> {
-  const rows = waitScreen(page).locator('.care-centers ion-item');
-  return rows.evaluateAll((items) =>
-    items.map((item) => {
-      const badge = item.querySelector('.wait-badge')?.textContent?.trim() ?? '';
-      const name = item.querySelector('.center-name')?.textContent?.trim() ?? '';
-      return `${badge} | ${name}`;
-    }),
-  );
-}
-
-/** The emergency badges' texts in on-screen order. */
-async function erBadges(page: Page): Promise<string[]> {
-  return waitScreen(page)
-    .locator('.emergency-centers .wait-badge')
-    .evaluateAll((badges) => badges.map((badge) => badge.textContent?.trim() ?? ''));
-}
-
 /**
  * Waits until the chain has sent exactly the expected requests, all of them answered, and has taken its
  * indicator away; then checks that it sends nothing more.
@@ -94,27 +77,14 @@ async function chainEnded(page: Page, expected: readonly string[]): Promise<void
   expect(await chainLog()).toEqual(expected);
 }
 
-async function expectOneErrorAlert(page: Page): Promise<void> {
-  const alert = page.locator('ion-alert');
-  await expect(alert).toHaveCount(1);
-  await expect(alert.locator('.alert-title')).toHaveText('Error');
-  await expect(alert.locator('.alert-message')).toHaveText(
-    'Please check your network connection or try again later.',
-  );
-  await expect(alert.getByRole('button')).toHaveText(['Ok']);
-}
-
 /** Leaves the screen forward (through the side menu) and comes back to the same instance. */
 async function reenterWaitTimes(page: Page): Promise<void> {
-  await page
-    .locator('ion-menu')
-    .evaluate((menu) => (menu as HTMLElement & { open(): Promise<boolean> }).open());
-  await page.locator('ion-menu').getByRole('button', { name: 'About Us' }).click();
+  const menu = new SideMenu(page);
+  await menu.openBySwipe();
+  await menu.host.getByRole('button', { name: 'About Us' }).click();
   await expect(page).toHaveURL(/#\/aboutusnew$/);
   // Back while the menu is still closing would close the menu rather than leave the screen.
-  await expect
-    .poll(() => page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).isOpen()))
-    .toBe(false);
+  await menu.expectClosed();
   await page.goBack();
   await expect(page).toHaveURL(/#\/info$/);
 }
@@ -128,19 +98,16 @@ test.describe('wait times', () => {
     page,
   }) => {
     const errors = collectPageErrors(page);
-    await openApp(page, 'info');
-    await expect(page.locator('ion-title').first()).toHaveText('Wait Times & Check-In');
+    const wait = await WaitScreen.open(page);
     await chainEnded(page, expectedLog(CENTERS.map((c) => c.id)));
 
     expect(maxConcurrent(await chainRequests())).toBe(1);
-    expect(await careRows(page)).toEqual(CENTERS.map((c) => `${c.range} minute wait | ${c.name}`));
-    expect(await erBadges(page)).toEqual(FILLED_ER_BADGES);
-    await expect(waitScreen(page).locator('.emergency-centers .center-name')).toHaveText(
-      ER_ROWS.map((row) => row.name),
-    );
+    expect(await wait.careRows()).toEqual(CENTERS.map((c) => `${c.range} minute wait | ${c.name}`));
+    expect(await wait.emergencyBadges()).toEqual(FILLED_ER_BADGES);
+    await expect(wait.emergencyNames()).toHaveText(ER_ROWS.map((row) => row.name));
     // The emergency rows are plain rows: nothing to tap.
-    await expect(waitScreen(page).locator('.emergency-centers').getByRole('button')).toHaveCount(0);
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(wait.emergencyList().getByRole('button')).toHaveCount(0);
+    await new ErrorAlert(page).expectNone();
     expect(errors).toEqual([]);
     const serious = (await new AxeBuilder({ page }).include('page-wait').analyze()).violations
       .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
@@ -152,15 +119,15 @@ test.describe('wait times', () => {
     page,
   }) => {
     await demo.override({ endpoint: 'hospital', delayMs: 400 });
-    await openApp(page, 'info');
+    const wait = await WaitScreen.open(page);
     const indicator = page.locator('ion-loading');
     await expect(indicator).toContainText('Retrieving wait times');
     await expect
-      .poll(() => careRows(page))
+      .poll(() => wait.careRows())
       .toContain(`${CENTERS[1].range} minute wait | ${CENTERS[1].listName}`);
     await expect(indicator).toBeVisible();
     await chainEnded(page, expectedLog(CENTERS.map((c) => c.id)));
-    expect(await careRows(page)).toContain(`${CENTERS[1].range} minute wait | ${CENTERS[1].name}`);
+    expect(await wait.careRows()).toContain(`${CENTERS[1].range} minute wait | ${CENTERS[1].name}`);
   });
 
   test('odd answers: one center, a 0-minute wait, missing waits and non-numeric minutes', async ({
@@ -175,17 +142,17 @@ test.describe('wait times', () => {
     await demo.override({ endpoint: 'ertimes', id: '6646', json: { waittime: null } });
     await demo.override({ endpoint: 'ertimes', id: '4736', json: {} });
     await demo.override({ endpoint: 'ertimes', id: '6751', json: { waittime: 'soon' } });
-    await openApp(page, 'info');
+    const wait = await WaitScreen.open(page);
     await chainEnded(page, expectedLog([3161]));
 
     // No wait published: "Wait unavailable"; a detail answer without a name keeps the list's own name.
-    expect(await careRows(page)).toEqual(['Wait unavailable | Line one\nLine two']);
-    await expect(waitScreen(page).locator('.care-centers .center-name')).toHaveJSProperty(
+    expect(await wait.careRows()).toEqual(['Wait unavailable | Line one\nLine two']);
+    await expect(wait.careRowItems().locator('.center-name')).toHaveJSProperty(
       'innerText',
       'Line one\nLine two',
     );
-    expect(await erBadges(page)).toEqual(['0 minutes', U, U, U, '40 minutes']);
-    await expect(waitScreen(page)).not.toContainText(/undefined|null|NaN/);
+    expect(await wait.emergencyBadges()).toEqual(['0 minutes', U, U, U, '40 minutes']);
+    await expect(wait.host).not.toContainText(/undefined|null|NaN/);
   });
 
   for (const [label, answer] of [
@@ -196,19 +163,19 @@ test.describe('wait times', () => {
       page,
     }) => {
       await demo.override({ endpoint: 'waits', json: answer });
-      await openApp(page, 'info');
+      const wait = await WaitScreen.open(page);
       await chainEnded(page, expectedLog([]));
-      expect(await careRows(page)).toEqual([]);
-      expect(await erBadges(page)).toEqual(FILLED_ER_BADGES);
-      await expect(page.locator('ion-alert')).toHaveCount(0);
+      expect(await wait.careRows()).toEqual([]);
+      expect(await wait.emergencyBadges()).toEqual(FILLED_ER_BADGES);
+      await new ErrorAlert(page).expectNone();
     });
   }
 
   test('a tap on a center opens its reservation page and logs the launch', async ({ page }) => {
     await recordOpenedWindows(page);
-    await openApp(page, 'info');
+    const wait = await WaitScreen.open(page);
     await chainEnded(page, expectedLog(CENTERS.map((c) => c.id)));
-    await waitScreen(page).getByRole('button', { name: CENTERS[2].name }).click();
+    await wait.tapCenter(CENTERS[2].name);
 
     const opened = await openedWindows(page);
     expect(opened.map((w) => w.url)).toEqual([
@@ -230,17 +197,17 @@ test.describe('wait times', () => {
     collectPageErrors(page, FAILED_RESOURCE);
     await recordOpenedWindows(page);
     await demo.override({ endpoint: 'hospital', id: String(CENTERS[2].id), status: 500 });
-    await openApp(page, 'info');
+    const wait = await WaitScreen.open(page);
     await chainEnded(page, ['waits', ...CENTERS.slice(0, 3).map((c) => `hospital ${c.id}`)]);
-    await expectOneErrorAlert(page);
+    await new ErrorAlert(page).expectOne();
 
-    expect(await careRows(page)).toEqual(
+    expect(await wait.careRows()).toEqual(
       CENTERS.map((c, i) => `${c.range} minute wait | ${i < 2 ? c.name : c.listName}`),
     );
-    expect(await erBadges(page)).toEqual(EMPTY_ER_BADGES);
+    expect(await wait.emergencyBadges()).toEqual(EMPTY_ER_BADGES);
 
-    await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
-    await waitScreen(page).getByRole('button', { name: CENTERS[4].listName }).click();
+    await new ErrorAlert(page).dismiss();
+    await wait.tapCenter(CENTERS[4].listName);
     expect((await openedWindows(page)).map((w) => w.url.replace(/^.*\/demo-site\/clockwise/, ''))).toEqual([
       `/hospitals/${CENTERS[4].id}/appointments/new`,
     ]);
@@ -251,7 +218,7 @@ test.describe('wait times', () => {
   }) => {
     collectPageErrors(page, FAILED_RESOURCE);
     await demo.override({ endpoint: 'ertimes', id: '6751', status: 503 });
-    await openApp(page, 'info');
+    const wait = await WaitScreen.open(page);
     await chainEnded(
       page,
       expectedLog(
@@ -259,10 +226,10 @@ test.describe('wait times', () => {
         ER_REQUEST_ORDER.slice(0, 3),
       ),
     );
-    await expectOneErrorAlert(page);
+    await new ErrorAlert(page).expectOne();
     // Fetched: Millbrook and Ashgrove. Not reached: Varden Campus, Brackwell, Corlan.
-    expect(await erBadges(page)).toEqual(['25 minutes', U, U, U, '40 minutes']);
-    expect(await careRows(page)).toEqual(CENTERS.map((c) => `${c.range} minute wait | ${c.name}`));
+    expect(await wait.emergencyBadges()).toEqual(['25 minutes', U, U, U, '40 minutes']);
+    expect(await wait.careRows()).toEqual(CENTERS.map((c) => `${c.range} minute wait | ${c.name}`));
   });
 
   test('an unreadable answer to the last emergency request also leaves no indicator and one alert', async ({
@@ -271,27 +238,28 @@ test.describe('wait times', () => {
     collectPageErrors(page, FAILED_RESOURCE);
     // An unreadable body fails the call like a bad status does.
     await demo.override({ endpoint: 'ertimes', id: '6646', body: '<html>busy</html>' });
-    await openApp(page, 'info');
+    const wait = await WaitScreen.open(page);
     await chainEnded(page, expectedLog(CENTERS.map((c) => c.id)));
-    await expectOneErrorAlert(page);
-    expect(await erBadges(page)).toEqual(['25 minutes', U, '58 minutes', '12 minutes', '40 minutes']);
+    await new ErrorAlert(page).expectOne();
+    expect(await wait.emergencyBadges()).toEqual(['25 minutes', U, '58 minutes', '12 minutes', '40 minutes']);
   });
 
   test('on a second entry the previous waits stay until the new answers arrive', async ({ page }) => {
     await openApp(page, 'home');
-    await page.getByRole('button', { name: 'Wait Times & Check-In' }).click();
+    await new HomeScreen(page).tapTile('Wait Times & Check-In');
+    const wait = new WaitScreen(page);
     await chainEnded(page, expectedLog(CENTERS.map((c) => c.id)));
-    expect(await erBadges(page)).toEqual(FILLED_ER_BADGES);
+    expect(await wait.emergencyBadges()).toEqual(FILLED_ER_BADGES);
 
     await demo.clearRequests();
     await demo.override({ endpoint: 'waits', delayMs: 600 });
     await demo.override({ endpoint: 'ertimes', id: '4741', json: { waittime: 7 } });
     await reenterWaitTimes(page);
     await expect(page.locator('ion-loading')).toContainText('Retrieving wait times');
-    expect(await erBadges(page)).toEqual(FILLED_ER_BADGES);
+    expect(await wait.emergencyBadges()).toEqual(FILLED_ER_BADGES);
     await chainEnded(page, expectedLog(CENTERS.map((c) => c.id)));
 
-    expect(await erBadges(page)).toEqual(['7 minutes', ...FILLED_ER_BADGES.slice(1)]);
+    expect(await wait.emergencyBadges()).toEqual(['7 minutes', ...FILLED_ER_BADGES.slice(1)]);
     // The analytics screen is named once per screen instance, not at each entry.
     const views = (await dataLayer(page)).filter((e) => JSON.stringify(e).includes('"Wait Times"'));
     expect(views).toHaveLength(1);
@@ -302,16 +270,17 @@ test.describe('wait times', () => {
   }) => {
     collectPageErrors(page, FAILED_RESOURCE);
     await openApp(page, 'home');
-    await page.getByRole('button', { name: 'Wait Times & Check-In' }).click();
+    await new HomeScreen(page).tapTile('Wait Times & Check-In');
+    const wait = new WaitScreen(page);
     await chainEnded(page, expectedLog(CENTERS.map((c) => c.id)));
-    const shownRows = await careRows(page);
+    const shownRows = await wait.careRows();
 
     await demo.clearRequests();
     await demo.override({ endpoint: 'waits', status: 500 });
     await reenterWaitTimes(page);
     await chainEnded(page, ['waits']);
-    await expectOneErrorAlert(page);
-    expect(await careRows(page)).toEqual(shownRows);
-    expect(await erBadges(page)).toEqual(FILLED_ER_BADGES);
+    await new ErrorAlert(page).expectOne();
+    expect(await wait.careRows()).toEqual(shownRows);
+    expect(await wait.emergencyBadges()).toEqual(FILLED_ER_BADGES);
   });
 });

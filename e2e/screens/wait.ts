@@ -36,8 +36,9 @@ export class WaitScreen extends ScreenHarness {
     );
   }
 
+  /** Taps the immediate-care row whose accessible name holds this center name. */
   async tapCenter(name: string): Promise<void> {
-    await this.careRow(name).click();
+    await this.host.getByRole('button', { name }).click();
   }
 
   emergencyRowItems(): Locator {
@@ -51,10 +52,12 @@ export class WaitScreen extends ScreenHarness {
       .evaluateAll((badges) => badges.map((badge) => badge.textContent?.trim() ?? ''));
   }
 
-  /** The emergency facility names in on-screen order. */
-  async emergencyNames(): Promise<string[]> {
-    return this.host
-      .locator('.emergency-centers .center-name')
-      .evaluateAll((names) => names.map((name) => name.textContent?.trim() ?? ''));
+  /** The emergency facility names, in on-screen order. */
+  emergencyNames(): Locator {
+    return this.host.locator('.emergency-centers .center-name');
+  }
+
+  emergencyList(): Locator {
+    return this.host.locator('.emergency-centers');
   }
 }

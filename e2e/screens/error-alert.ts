@@ -1,0 +1,28 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** The error alert every failed call shows: "Error", the network advice, and one "Ok". */
+export class ErrorAlert {
+  readonly host: Locator;
+
+  constructor(readonly page: Page) {
+    this.host = page.locator('ion-alert');
+  }
+
+  /** Exactly one alert is up, and it is the error alert as written. */
+  async expectOne(): Promise<void> {
+    await expect(this.host).toHaveCount(1);
+    await expect(this.host.locator('.alert-title')).toHaveText('Error');
+    await expect(this.host.locator('.alert-message')).toHaveText(
+      'Please check your network connection or try again later.',
+    );
+    await expect(this.host.getByRole('button')).toHaveText(['Ok']);
+  }
+
+  async expectNone(): Promise<void> {
+    await expect(this.host).toHaveCount(0);
+  }
+
+  async dismiss(): Promise<void> {
+    await this.host.getByRole('button', { name: 'Ok' }).click();
+  }
+}
