@@ -1,24 +1,13 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import {
-  collectPageErrors,
-  demo,
-  openApp,
-  openedWindows,
-  recordOpenedWindows,
-  type ForceUpdateMode,
-} from './helpers';
+import { HomeScreen } from './screens/home';
+import { StartScreen } from './screens/start';
+import { collectPageErrors, demo, openedWindows, type ForceUpdateMode } from './helpers';
 
 const UPDATE_MESSAGE = 'To continue, please download the latest My Lumora app.';
 const BLOCK_MESSAGE = 'This version of My Lumora is no longer supported.';
 
-const gate = (page: Page) => page.locator('page-screen1');
-const updateButtons = (page: Page) => gate(page).getByRole('button', { name: 'Update' });
-
-async function openGate(page: Page): Promise<void> {
-  await recordOpenedWindows(page);
-  await openApp(page);
-}
+const gate = (page: Page) => new StartScreen(page);
 
 /** Waits until the force-update answer has come back, so "nothing happened" is a real observation. */
 async function forceUpdateAnswered(): Promise<void> {
@@ -37,10 +26,10 @@ test.describe('the start gate', () => {
     { tag: '@both' },
     async ({ page }) => {
       await demo.forceUpdate('update');
-      await openGate(page);
-      await expect(gate(page).getByText(UPDATE_MESSAGE)).toBeVisible();
-      await expect(updateButtons(page)).toHaveCount(1);
-      await updateButtons(page).click();
+      await StartScreen.open(page);
+      await expect(gate(page).message(UPDATE_MESSAGE)).toBeVisible();
+      await expect(gate(page).updateButtons()).toHaveCount(1);
+      await gate(page).updateButtons().click();
       const iPhone = (await page.evaluate(() => navigator.userAgent)).includes('iPhone');
       await expect
         .poll(async () => (await openedWindows(page)).map((w) => w.resolved))
@@ -83,25 +72,25 @@ test.describe('the start gate', () => {
           warnings.push(message.text());
         }
       });
-      await openGate(page);
-      await updateButtons(page).click();
+      await StartScreen.open(page);
+      await gate(page).updateButtons().click();
       if (opens) {
         await expect.poll(async () => (await openedWindows(page)).map((w) => w.url)).toEqual([address]);
       } else {
         await expect.poll(() => warnings).toContainEqual(expect.stringContaining('Address not opened'));
         expect(await openedWindows(page)).toEqual([]);
       }
-      await expect(gate(page).getByText(UPDATE_MESSAGE)).toBeVisible();
-      await expect(updateButtons(page)).toBeVisible();
+      await expect(gate(page).message(UPDATE_MESSAGE)).toBeVisible();
+      await expect(gate(page).updateButtons()).toBeVisible();
       await expect(page).toHaveURL(/#\/screen1$/);
     });
   }
 
   test('hidden rows keep their place in the layout', async ({ page }) => {
     await demo.forceUpdate('update');
-    await openGate(page);
-    await expect(updateButtons(page)).toHaveCount(1);
-    const rows = gate(page).locator('ion-row');
+    await StartScreen.open(page);
+    await expect(gate(page).updateButtons()).toHaveCount(1);
+    const rows = gate(page).rows();
     await expect(rows).toHaveCount(3);
     const hidden = rows.filter({ has: page.locator('ion-button') }).nth(0);
     await expect(hidden).toBeHidden();
@@ -110,20 +99,20 @@ test.describe('the start gate', () => {
 
   test('"block" shows the message alone and goes nowhere', async ({ page }) => {
     await demo.forceUpdate('block');
-    await openGate(page);
-    await expect(gate(page).getByText(BLOCK_MESSAGE)).toBeVisible();
+    await StartScreen.open(page);
+    await expect(gate(page).message(BLOCK_MESSAGE)).toBeVisible();
     await forceUpdateAnswered();
     await page.waitForTimeout(300);
-    await expect(updateButtons(page)).toHaveCount(0);
+    await expect(gate(page).updateButtons()).toHaveCount(0);
     await expect(page).toHaveURL(/#\/screen1$/);
   });
 
   for (const mode of ['none', 'update-capital', 'empty-action', 'empty'] satisfies ForceUpdateMode[]) {
     test(`"${mode}" goes on to Home`, async ({ page }) => {
       await demo.forceUpdate(mode);
-      await openGate(page);
+      await StartScreen.open(page);
       await expect(page).toHaveURL(/#\/home$/);
-      await expect(page.locator('page-home')).toBeVisible();
+      await expect(new HomeScreen(page).host).toBeVisible();
       expect(await demo.requests('forceUpdate')).toHaveLength(1);
     });
   }
@@ -131,7 +120,7 @@ test.describe('the start gate', () => {
   test('an answer of a shape it cannot read goes on to Home without a page error', async ({ page }) => {
     const errors = collectPageErrors(page);
     await demo.override({ endpoint: 'forceUpdate', json: { app_action: 'update' } });
-    await openGate(page);
+    await StartScreen.open(page);
     await expect(page).toHaveURL(/#\/home$/);
     expect(errors).toEqual([]);
   });
@@ -145,14 +134,14 @@ test.describe('the start gate', () => {
   for (const failure of failures) {
     test(`${failure.name} shows the error alert over an empty screen and stays`, async ({ page }) => {
       await demo.override({ endpoint: 'forceUpdate', ...failure.override });
-      await openGate(page);
+      await StartScreen.open(page);
       const alert = page.getByRole('alertdialog');
       await expect(alert).toBeVisible();
       await expect(alert.getByRole('heading', { name: 'Error' })).toBeVisible();
       await expect(alert).toContainText('Please check your network connection or try again later.');
       await expect(alert.getByRole('button')).toHaveText(['Ok']);
-      await expect(updateButtons(page)).toHaveCount(0);
-      await expect(gate(page).locator('ion-row.showElement')).toHaveCount(0);
+      await expect(gate(page).updateButtons()).toHaveCount(0);
+      await expect(gate(page).shownRows()).toHaveCount(0);
 
       await alert.getByRole('button', { name: 'Ok' }).click();
       await expect(alert).toBeHidden();
