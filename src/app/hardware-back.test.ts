@@ -7,7 +7,13 @@ import { TesseronService } from '../runtime/tesseron.service';
 import { HardwareBack, routePath } from './hardware-back';
 
 /** The back button over fakes that write what they were asked to do into one log. */
-function setUp(situation: { url: string; menuOpen?: boolean; canGoBack?: boolean; overlay?: string }) {
+function setUp(situation: {
+  url: string;
+  menuOpen?: boolean;
+  menuClosing?: boolean;
+  canGoBack?: boolean;
+  overlay?: string;
+}) {
   const log: string[] = [];
   const backButton = new Subject<void>();
   TestBed.configureTestingModule({
@@ -21,6 +27,7 @@ function setUp(situation: { url: string; menuOpen?: boolean; canGoBack?: boolean
   const tesseron = TestBed.inject(TesseronService);
   tesseron.controllers['MenuController'] = {
     isOpen: async () => situation.menuOpen ?? false,
+    isAnimating: async () => situation.menuClosing ?? false,
     close: async () => void log.push('close menu'),
   };
   vi.spyOn(tesseron, 'navigateTo').mockImplementation(async (name) => {
@@ -55,6 +62,11 @@ describe('HardwareBack', () => {
     ],
     ['a loading indicator', { url: '/info', overlay: 'ion-loading' }, 'dismiss ion-loading cancel'],
     ['the open menu', { url: '/home', menuOpen: true }, 'close menu'],
+    [
+      'a screen whose menu is already closing',
+      { url: '/eventdetails', menuOpen: true, menuClosing: true },
+      'pop',
+    ],
     ['Home', { url: '/home' }, 'exit app'],
     ['the start screen', { url: '/screen1', canGoBack: false }, 'exit app'],
     ['event details', { url: '/eventdetails' }, 'pop'],

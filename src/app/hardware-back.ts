@@ -50,7 +50,8 @@ export class HardwareBack {
     const menu = this.tesseron.getController('MenuController');
     const step = backStep({
       overlayOpen: overlay !== undefined,
-      menuOpen: overlay === undefined && (await menu.isOpen()),
+      // A menu already on its way shut (a tapped entry closes it) no longer holds the screen.
+      menuOpen: overlay === undefined && (await menu.isOpen()) && !(await menu.isAnimating()),
       route: routePath(this.router.url),
       canGoBack: stack?.canGoBack() ?? false,
     });
