@@ -11,6 +11,7 @@ import {
   bigText,
   errorAlerts,
   expectAppStillUsable,
+  expectWindowedListEnd,
   expectNoSidewaysOverflow,
   renderedPayloadElements,
   watchPage,
@@ -199,8 +200,8 @@ test.describe('the events with hostile answers', () => {
       page,
       Array.from({ length: count }, (_, i) => event({ title: `Event ${i}` })),
     );
-    await expect(eventCards(page)).toHaveCount(count, { timeout: 60_000 });
-    console.log(`${count} events drawn, indicator gone, after ${Date.now() - started} ms`);
+    await expectWindowedListEnd(page, 'page-eventslist', eventCards(page), count, `Event ${count - 1}`);
+    console.log(`${count} events drawn and scrolled to the end after ${Date.now() - started} ms`);
     await eventCards(page).last().click();
     await expect(eventDetails(page).locator('.event-title')).toHaveText(`Event ${count - 1}`);
     await expectAppStillUsable(page, errors);
@@ -333,7 +334,13 @@ test.describe('the articles with hostile answers', () => {
         2,
       ),
     );
-    await expect(articleItems(page)).toHaveCount(count, { timeout: 60_000 });
+    await expectWindowedListEnd(
+      page,
+      'page-searcharticles',
+      articleItems(page),
+      count,
+      `Article ${count - 1}`,
+    );
     await articleItems(page).last().click();
     await expect(articleScreen(page).locator('.article-headline')).toHaveText(`Article ${count - 1}`);
     await expectAppStillUsable(page, errors);

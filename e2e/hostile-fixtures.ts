@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { collectPageErrors, demo, openedWindows, type DemoEndpoint, type DemoOverride } from './helpers';
 
 // ---------------------------------------------------------------------------------------------
@@ -165,6 +165,32 @@ export async function expectAppStillUsable(page: Page, errors: readonly string[]
  * Fails when the visible screen is wider than the phone: its scrolling content, or any text block in it,
  * reaches past the right edge (long words or pictures pushing the layout sideways).
  */
+/**
+ * A long list draws only the rows near the visible part of the screen: fewer rows than it holds, and its last
+ * row once the screen is scrolled to its end (the list's length settles as rows are measured, so scroll again
+ * until the end holds).
+ */
+export async function expectWindowedListEnd(
+  page: Page,
+  screen: string,
+  rows: Locator,
+  count: number,
+  lastRowText: string,
+): Promise<void> {
+  await expect(rows.first()).toBeVisible({ timeout: 10_000 });
+  expect(await rows.count()).toBeLessThan(Math.max(count, 101));
+  const content = page.locator(`${screen} ion-content`);
+  await expect
+    .poll(
+      async () => {
+        await content.evaluate((element: HTMLIonContentElement) => element.scrollToBottom(0));
+        return (await rows.last().textContent())?.trim();
+      },
+      { timeout: 10_000 },
+    )
+    .toContain(lastRowText);
+}
+
 export async function expectNoSidewaysOverflow(page: Page, screen: string): Promise<void> {
   const overflow = await page.locator(`${screen} ion-content`).evaluate(async (element) => {
     const scroller = await (element as HTMLIonContentElement).getScrollElement();
@@ -193,8 +219,11 @@ export async function renderedPayloadElements(page: Page, selector: string): Pro
   return page.evaluate((root) => {
     const active = 'script, iframe, object, embed, style, form, meta, base, link';
     const unsafeAddress = /^\s*(javascript|data|vbscript):/i;
+    // A windowed list places its own row wrapper; that is the screen's markup, not the answer's.
+    const listWrapper = '.cdk-virtual-scroll-content-wrapper';
     return Array.from(document.querySelectorAll(root))
       .flatMap((node) => Array.from(node.querySelectorAll('*')))
+      .filter((node) => !node.matches(listWrapper))
       .filter(
         (node) =>
           node.matches(active) ||

@@ -11,6 +11,7 @@ import {
   bigText,
   errorAlerts,
   expectAppStillUsable,
+  expectWindowedListEnd,
   expectNoSidewaysOverflow,
   renderedPayloadElements,
   watchPage,
@@ -244,9 +245,9 @@ test.describe('the wait times with hostile answers', () => {
     await demo.override({ endpoint: 'waits', json: { hospitals: manyCenters(count) } });
     await demo.override({ endpoint: 'hospital', status: 500 });
     await openApp(page, 'info');
-    await expect(careRows(page)).toHaveCount(count, { timeout: 60_000 });
     await expect(errorAlerts(page)).toHaveCount(1, { timeout: 30_000 });
-    await expect(careRows(page).last().locator('.center-name')).toHaveText(`Center ${count - 1}`);
+    await expect(careRows(page).first().locator('.center-name')).toHaveText('Center 0');
+    await expectWindowedListEnd(page, 'page-wait', careRows(page), count, `Center ${count - 1}`);
     await expectAppStillUsable(page, errors);
   });
 
@@ -263,7 +264,8 @@ test.describe('the wait times with hostile answers', () => {
     expect(lookups.map((r) => r.path)).toEqual(
       manyCenters(count).map((c) => `/demo-api/clockwise/v1/hospitals/${String(c.hospital_id)}`),
     );
-    await expect(careRows(page).last().locator('.center-name')).toHaveText('Looked up');
+    await expect(careRows(page).first().locator('.center-name')).toHaveText('Looked up');
+    await expectWindowedListEnd(page, 'page-wait', careRows(page), count, 'Looked up');
     await expectAppStillUsable(page, errors);
   });
 });

@@ -12,6 +12,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PageMessage } from '../page-message/page-message.component';
+import { WINDOWED_LIST } from '../runtime/windowed-list';
 import { TesterButtons } from '../tester-buttons/tester-buttons.component';
 import { EventsListPage } from './EventsList.page';
 
@@ -31,6 +32,7 @@ import { EventsListPage } from './EventsList.page';
     IonRefresherContent,
     PageMessage,
     TesterButtons,
+    WINDOWED_LIST,
     RouterModule.forChild([{ path: '', component: EventsListPage }]),
   ],
 })

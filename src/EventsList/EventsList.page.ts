@@ -3,12 +3,13 @@ import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import { eventsOf } from '../data/answers/health-site';
 import { AnalyticsPlugin } from '../native/analytics.plugin';
+import { ListRows } from '../runtime/list-rows';
 import { ScreenBase } from '../runtime/screen-base';
 import type { PageMessageText } from '../page-message/page-message-text';
 import { pageState, type LoadOutcome } from '../runtime/page-state';
 import { RefreshRequests } from '../runtime/refresh-requests';
 import { dismissIndicator, runServiceCall, type ServiceCall } from '../runtime/service-call';
-import { isList, isRecord, type ValueRecord } from '../runtime/value';
+import type { ValueRecord } from '../runtime/value';
 import { EVENT_ROW_BINDINGS, storedEventEntries } from './event-record';
 import { eventsListMessage } from './events-list-state';
 import { SelectedEvent, storeSelectedEvent } from './selected-event';
@@ -34,6 +35,7 @@ const EVENTS_CALL: ServiceCall<EventsListPage> = {
 export class EventsListPage extends ScreenBase implements OnInit {
   private readonly analytics = inject(AnalyticsPlugin);
   private readonly selectedEvent = inject(SelectedEvent);
+  private readonly rows = new ListRows();
 
   override $tsr_dataServices = { Events1: 'invokeService_Events1' };
   /** How the latest load went; with no cards to show, it decides the message in the page. */
@@ -77,9 +79,8 @@ export class EventsListPage extends ScreenBase implements OnInit {
   }
 
   /** The row views of `eventList`; none until the first result. */
-  get eventRows(): ValueRecord[] {
-    const rows = this.__getMapping(this.currentItem, 'eventList', []);
-    return isList(rows) ? rows.filter(isRecord) : [];
+  get eventRows(): readonly ValueRecord[] {
+    return this.rows.read(this.__getMapping(this.currentItem, 'eventList', []));
   }
 
   /**

@@ -18,6 +18,7 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PageMessage } from '../page-message/page-message.component';
+import { WINDOWED_LIST } from '../runtime/windowed-list';
 import { TesterButtons } from '../tester-buttons/tester-buttons.component';
 import { SearchArticlesPage } from './SearchArticles.page';
 
@@ -43,6 +44,7 @@ import { SearchArticlesPage } from './SearchArticles.page';
     IonRefresherContent,
     PageMessage,
     TesterButtons,
+    WINDOWED_LIST,
     RouterModule.forChild([{ path: '', component: SearchArticlesPage }]),
   ],
 })

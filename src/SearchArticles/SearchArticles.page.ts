@@ -6,9 +6,10 @@ import { AnalyticsPlugin } from '../native/analytics.plugin';
 import type { PageMessageText } from '../page-message/page-message-text';
 import { pageState, type LoadOutcome } from '../runtime/page-state';
 import { RefreshRequests } from '../runtime/refresh-requests';
+import { ListRows } from '../runtime/list-rows';
 import { ScreenBase } from '../runtime/screen-base';
 import { dismissIndicator, runServiceCall, type ServiceCall } from '../runtime/service-call';
-import { isList, isRecord, type Value, type ValueRecord } from '../runtime/value';
+import type { Value, ValueRecord } from '../runtime/value';
 import { articleField, articleRowsOf, totalPagesOf } from '../data/answers/article-site';
 import {
   ARTICLE_ROW_BINDINGS,
@@ -57,6 +58,7 @@ const ARTICLES_CALL: ServiceCall<SearchArticlesPage> = {
 })
 export class SearchArticlesPage extends ScreenBase {
   private readonly analytics = inject(AnalyticsPlugin);
+  private readonly rows = new ListRows();
 
   @ViewChild(IonContent) content?: IonContent;
 
@@ -157,9 +159,8 @@ export class SearchArticlesPage extends ScreenBase {
   }
 
   /** The row views of `articleList`; none until the first result. */
-  get articleRows(): ValueRecord[] {
-    const rows = this.__getMapping(this.currentItem, 'articleList', []);
-    return isList(rows) ? rows.filter(isRecord) : [];
+  get articleRows(): readonly ValueRecord[] {
+    return this.rows.read(this.__getMapping(this.currentItem, 'articleList', []));
   }
 
   /** A row's text binding as text, for the template. */

@@ -14,6 +14,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { WINDOWED_LIST } from '../runtime/windowed-list';
 import { TesterButtons } from '../tester-buttons/tester-buttons.component';
 import { WaitPage } from './Wait.page';
 
@@ -35,6 +36,7 @@ import { WaitPage } from './Wait.page';
     IonRefresher,
     IonRefresherContent,
     TesterButtons,
+    WINDOWED_LIST,
     RouterModule.forChild([{ path: '', component: WaitPage }]),
   ],
 })

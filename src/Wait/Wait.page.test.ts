@@ -9,6 +9,7 @@ import { TesseronService } from '../runtime/tesseron.service';
 import type { Value } from '../runtime/value';
 import { WaitPage } from './Wait.page';
 import { EMERGENCY_ROOMS } from './emergency-rooms';
+import { WINDOWED_LIST } from '../runtime/windowed-list';
 
 type Answer = Value | Error;
 
@@ -108,6 +109,7 @@ function setUp(answerFor: (service: string, id: string) => Answer | undefined = 
 
   TestBed.configureTestingModule({
     declarations: [WaitPage],
+    imports: [...WINDOWED_LIST],
     providers: [
       { provide: TesseronService, useValue: tesseron },
       { provide: AnalyticsPlugin, useValue: analytics },
@@ -126,10 +128,12 @@ function setUp(answerFor: (service: string, id: string) => Answer | undefined = 
     await vi.waitFor(() => {
       expect(log.filter((line) => line.startsWith('indicator dismissed')).length).toBe(dismissals + 1);
     });
-    // Let the last merge and any alert land.
-    await new Promise((resolve) => setTimeout(resolve, 5));
-    await fixture.whenStable();
-    fixture.detectChanges();
+    // Let the last merge and any alert land, and the windowed list draw its rows (it takes a few passes).
+    for (let pass = 0; pass < 3; pass++) {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      await fixture.whenStable();
+      fixture.detectChanges();
+    }
   };
   const element = fixture.nativeElement as HTMLElement;
   const texts = (selector: string) =>

@@ -4,8 +4,9 @@ import { AnalyticsPlugin } from '../native/analytics.plugin';
 import { InAppBrowserPlugin } from '../native/in-app-browser.plugin';
 import { RefreshRequests } from '../runtime/refresh-requests';
 import { ScreenBase } from '../runtime/screen-base';
+import { ListRows } from '../runtime/list-rows';
 import { runServiceCall, type ServiceCall } from '../runtime/service-call';
-import { isRecord, type Value, type ValueList, type ValueRecord } from '../runtime/value';
+import type { Value, ValueList, ValueRecord } from '../runtime/value';
 import { EMERGENCY_ROOMS, EMERGENCY_ROWS } from './emergency-rooms';
 import {
   EMERGENCY_CALLS,
@@ -34,6 +35,7 @@ export class WaitPage extends ScreenBase implements OnInit, WaitChainScreen {
   private readonly inAppBrowser = inject(InAppBrowserPlugin);
 
   readonly emergencyRows = EMERGENCY_ROWS;
+  private readonly careRows = new ListRows();
 
   locationList: ValueList = [];
   locationlength = 0;
@@ -144,9 +146,8 @@ export class WaitPage extends ScreenBase implements OnInit, WaitChainScreen {
   }
 
   /** The row views of the immediate-care list, as the list binding yields them. */
-  careCenterRows(): ValueRecord[] {
-    const rows = this.__getMapping(this.currentItem, 'careCenterList', []);
-    return Array.isArray(rows) ? rows.filter(isRecord) : [];
+  careCenterRows(): readonly ValueRecord[] {
+    return this.careRows.read(this.__getMapping(this.currentItem, 'careCenterList', []));
   }
 
   /** ClockwiseMD's online check-in for the tapped center, in the phone's browser. */
