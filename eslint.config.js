@@ -19,6 +19,7 @@ module.exports = tseslint.config(
   {
     ignores: [
       'www/**',
+      'bench/reference/www/**',
       '.angular/**',
       'node_modules/**',
       'test-results/**',

@@ -1,7 +1,8 @@
-// What the app costs to fetch: JS and CSS until the start screen and until Home, and each screen's own chunk.
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { freshPage, gzipSize, launch, markScreensScript } from './lib.mjs';
+// What the app costs to fetch: JS and CSS until the start screen and until Home, counted from the build's own
+// graph (every file the page asked for by then, with everything those import statically), beside the
+// reference app; and each screen's own chunk.
+import { basename } from 'node:path';
+import { freshPage, gzipKiB, launch, markScreensScript, readBuildGraph, withStaticImports } from './lib.mjs';
 
 const SCREEN_MODULES = [
   'Screen1',
@@ -15,78 +16,108 @@ const SCREEN_MODULES = [
   'Profile',
 ];
 
-export default async function run({ baseUrl, chromiumPath, rounds = 3, wwwDir = 'www', statsFile }) {
-  const browser = await launch(chromiumPath);
-  /** @type {{ startRaw: number[], startGzip: number[], homeRaw: number[], homeGzip: number[] }} */
-  const rows = {
-    startRaw: [],
-    startGzip: [],
-    homeRaw: [],
-    homeGzip: [],
-  };
+/** The build's JS and CSS files the page requested up to each screen's first frame. */
+async function requestedUntil(browser, baseUrl, selectors) {
+  const { context, page } = await freshPage(browser);
   try {
-    for (let round = 0; round < rounds; round++) {
-      const { context, page } = await freshPage(browser);
-      /** @type {{ url: string, at: number, raw: number, gzip: number }[]} */
-      const fetched = [];
-      page.on('response', async (response) => {
-        const type = response.request().resourceType();
-        if (type !== 'script' && type !== 'stylesheet') return;
-        const at = Date.now();
-        const body = await response.body().catch(() => Buffer.alloc(0));
-        fetched.push({ url: response.url(), at, raw: body.length, gzip: gzipSize(body) });
+    await page.addInitScript(markScreensScript(selectors));
+    await page.goto(baseUrl + '/');
+    await page.waitForFunction(
+      (count) => Object.keys(window.__benchMarks ?? {}).length === count,
+      selectors.length,
+      { timeout: 30000 },
+    );
+    return await page.evaluate((sels) => {
+      const files = performance
+        .getEntriesByType('resource')
+        .map((entry) => ({ name: new URL(entry.name).pathname.split('/').pop() ?? '', at: entry.startTime }))
+        .filter((entry) => /\.(js|css)$/.test(entry.name));
+      const inDocument = [
+        ...document.querySelectorAll('script[src], link[rel=stylesheet], link[rel=modulepreload]'),
+      ].map((element) => {
+        const address =
+          element instanceof HTMLScriptElement ? element.src : /** @type {HTMLLinkElement} */ (element).href;
+        return new URL(address).pathname.split('/').pop() ?? '';
       });
-      await page.addInitScript(markScreensScript(['page-screen1', 'page-home']));
-      const started = Date.now();
-      await page.goto(baseUrl + '/');
-      await page.waitForFunction(() => window.__benchMarks?.['page-home'] !== undefined, null, {
-        timeout: 20000,
-      });
-      const marks = (await page.evaluate(() => window.__benchMarks)) ?? {};
-      await page.waitForTimeout(200);
-      /** @param {number | undefined} ms */
-      const until = (ms = NaN) => fetched.filter((f) => f.at - started <= ms + 50);
-      /** @param {typeof fetched} list @param {'raw' | 'gzip'} key */
-      const sum = (list, key) => list.reduce((total, f) => total + f[key], 0) / 1024;
-      const atStart = until(marks['page-screen1']);
-      const atHome = until(marks['page-home']);
-      rows.startRaw.push(sum(atStart, 'raw'));
-      rows.startGzip.push(sum(atStart, 'gzip'));
-      rows.homeRaw.push(sum(atHome, 'raw'));
-      rows.homeGzip.push(sum(atHome, 'gzip'));
-      await context.close();
-    }
+      const marks = window.__benchMarks ?? {};
+      return Object.fromEntries(
+        sels.map((sel) => [
+          sel,
+          [
+            ...new Set([
+              ...inDocument,
+              ...files.filter((f) => f.at <= (marks[sel] ?? Infinity)).map((f) => f.name),
+            ]),
+          ],
+        ]),
+      );
+    }, selectors);
+  } finally {
+    await context.close();
+  }
+}
+
+async function measureApp(browser, target, rounds) {
+  const graph = readBuildGraph(target.statsFile);
+  const start = [];
+  const home = [];
+  for (let round = 0; round < rounds; round++) {
+    const requested = await requestedUntil(browser, target.baseUrl, ['page-screen1', 'page-home']);
+    const count = (sel) =>
+      gzipKiB(
+        target.wwwDir,
+        withStaticImports(
+          graph,
+          requested[sel].map((f) => basename(f)),
+        ),
+      );
+    start.push(count('page-screen1'));
+    home.push(count('page-home'));
+  }
+  return { graph, start, home };
+}
+
+export default async function run({ chromiumPath, rounds = 3, app, reference }) {
+  const browser = await launch(chromiumPath);
+  try {
+    const ours = await measureApp(browser, app, rounds);
+    const ref = await measureApp(browser, reference, rounds);
+    return [
+      {
+        measure: 'JS+CSS until start screen (gzip)',
+        unit: 'KiB',
+        values: ours.start,
+        reference: ref.start,
+      },
+      {
+        measure: 'JS+CSS until Home (gzip)',
+        unit: 'KiB',
+        values: ours.home,
+        reference: ref.home,
+        budget: { max: 170 },
+      },
+      ...screenChunks(ours.graph, app.wwwDir),
+    ];
   } finally {
     await browser.close();
   }
-  /** @type {{ measure: string, unit: string, values: number[] }[]} */
-  const result = [
-    { measure: 'JS+CSS until start screen (raw)', unit: 'KB', values: rows.startRaw },
-    { measure: 'JS+CSS until start screen (gzip)', unit: 'KB', values: rows.startGzip },
-    { measure: 'JS+CSS until Home (raw)', unit: 'KB', values: rows.homeRaw },
-    { measure: 'JS+CSS until Home (gzip)', unit: 'KB', values: rows.homeGzip },
-  ];
-  return result.concat(screenChunks(wwwDir, statsFile));
 }
 
-/** Each screen module's own chunk, from the build's stats (written by `ng build --stats-json`). */
-function screenChunks(wwwDir, statsFile = join(wwwDir, '..', 'www-stats.json')) {
-  if (!existsSync(statsFile)) return [];
-  const stats = JSON.parse(readFileSync(statsFile, 'utf8'));
-  /** @type {{ measure: string, unit: string, values: number[] }[]} */
+/** Each screen's own chunk: the file holding its module (or the landing page). */
+function screenChunks(graph, wwwDir) {
   const rows = [];
-  for (const [file, output] of Object.entries(stats.outputs)) {
-    const entry = output.entryPoint ?? '';
-    const screen = SCREEN_MODULES.find((name) => entry.endsWith(`src/${name}/${name}.module.ts`));
-    const landing = entry.endsWith('src/Landing/Landing.page.ts');
-    if (!screen && !landing) continue;
-    const path = join(wwwDir, file.replace(/^browser\//, ''));
-    if (!existsSync(path)) continue;
-    const bytes = readFileSync(path);
+  for (const [file, { inputs }] of graph) {
+    const screen = SCREEN_MODULES.find((name) =>
+      inputs.some((input) => input.endsWith(`src/${name}/${name}.module.ts`)),
+    );
+    const landing = inputs.some((input) => input.endsWith('src/Landing/Landing.page.ts'));
+    // A screen merged into the start bundle has no chunk of its own.
+    if ((!screen && !landing) || inputs.some((input) => input.endsWith('src/main.ts'))) continue;
     rows.push({
       measure: `chunk ${screen ?? 'Landing'} (gzip)`,
-      unit: 'KB',
-      values: [gzipSize(bytes) / 1024],
+      unit: 'KiB',
+      values: [gzipKiB(wwwDir, [file])],
+      budget: { max: 15 },
     });
   }
   return rows.sort((a, b) => a.measure.localeCompare(b.measure));

@@ -2,8 +2,12 @@
 interface Window {
   /** performance.now() at which each watched screen first showed, by its selector. */
   __benchMarks?: Record<string, number>;
-  __pagingBench?: { tap?: number; painted?: number };
+  __pagingBench?: { tap?: number; painted?: number; exitStart?: number; exitEnd?: number };
   __chain?: { entry?: number; dismissed?: number };
   /** The longest main-thread task seen since the outside-markup bench started watching, in ms. */
   __longest?: number;
+  /** The first frame that showed a long list's row and was followed by another within 50 ms. */
+  __lists?: { usable?: number };
+  /** Rows whose markup changed, per batch of changes during the wait-times chain. */
+  __redraws?: number[];
 }

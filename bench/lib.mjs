@@ -1,4 +1,6 @@
 // Shared pieces of the benchmarks: Chromium at a phone size, the DevTools protocol, the demo control API.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
@@ -85,4 +87,46 @@ export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+export const KiB = 1024;
+
+/**
+ * The build's own module graph, from the stats `ng build --stats-json` writes: each output file's static
+ * imports (the files the browser fetches with it) and its source inputs.
+ */
+export function readBuildGraph(statsFile) {
+  const stats = JSON.parse(readFileSync(statsFile, 'utf8'));
+  const files = new Map();
+  for (const [file, output] of Object.entries(stats.outputs)) {
+    const name = file.replace(/^browser\//, '');
+    files.set(name, {
+      staticImports: (output.imports ?? [])
+        .filter((i) => i.kind === 'import-statement' && !i.external)
+        .map((i) => i.path.replace(/^browser\//, '')),
+      inputs: Object.keys(output.inputs ?? {}),
+      entryPoint: output.entryPoint ?? '',
+    });
+  }
+  return files;
+}
+
+/** `roots` and every file they import statically, transitively (what fetching the roots costs in the end). */
+export function withStaticImports(graph, roots) {
+  const seen = new Set();
+  const pending = [...roots];
+  while (pending.length > 0) {
+    const file = pending.pop();
+    if (seen.has(file) || !graph.has(file)) continue;
+    seen.add(file);
+    pending.push(...graph.get(file).staticImports);
+  }
+  return seen;
+}
+
+/** The summed gzip size (KiB) of these build files. */
+export function gzipKiB(wwwDir, files) {
+  let total = 0;
+  for (const file of files) total += gzipSize(readFileSync(join(wwwDir, file)));
+  return total / KiB;
 }

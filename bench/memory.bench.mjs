@@ -1,4 +1,6 @@
-// Whether visits leave anything behind: the JS heap after one round of every screen and after 20 more.
+// Whether visits leave anything behind: after a warm-up of 40 rounds through every screen, the JS heap, DOM
+// nodes and event listeners per round over 40 more, as the slope through a snapshot every 10 rounds (a leak grows
+// with the rounds; warm-up does not).
 import { demoControl, freshPage, launch, waitForScreen } from './lib.mjs';
 
 const ROUND = [
@@ -22,44 +24,125 @@ async function visitAll(page) {
   await waitForScreen(page, 'page-home');
 }
 
-async function heapAfterGc(cdp) {
+/**
+ * Heap (bytes), DOM nodes and event listeners once Home's entrance and the last screen's exit have ended (a
+ * screen mid-transition is still in the page), after garbage collection.
+ */
+async function countersAfterGc(page, cdp) {
+  await page.waitForTimeout(1500);
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize / 1024;
+  const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+  return { heap: usedSize, nodes, listeners: jsEventListeners };
 }
 
-export default async function run({ baseUrl, chromiumPath, extraRounds = 20 }) {
-  // One long repetition: each takes minutes, and the heap figures barely vary between repetitions.
+/**
+ * The self size (bytes) of the JS heap's own objects in a heap snapshot, leaving out compiled code (which keeps
+ * growing while the engine optimises, long after the app has settled) and the browser's native records (the
+ * DevTools network log of the benchmark's own session among them).
+ */
+async function jsObjectsAfterGc(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  /** @type {string[]} */
+  const chunks = [];
+  /** @param {{ chunk: string }} event */
+  const onChunk = (event) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snapshot = JSON.parse(chunks.join(''));
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  let total = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const type = types[snapshot.nodes[i + typeAt]];
+    if (type !== 'code' && type !== 'native') total += snapshot.nodes[i + sizeAt];
+  }
+  return total;
+}
+
+/** The least-squares slope of `values` over `rounds`: growth per round, steadier than two end points. */
+function slope(rounds, values) {
+  const n = rounds.length;
+  const meanX = rounds.reduce((a, b) => a + b, 0) / n;
+  const meanY = values.reduce((a, b) => a + b, 0) / n;
+  let num = 0;
+  let den = 0;
+  for (let i = 0; i < n; i++) {
+    num += (rounds[i] - meanX) * (values[i] - meanY);
+    den += (rounds[i] - meanX) ** 2;
+  }
+  return num / den;
+}
+
+export default async function run({
+  baseUrl,
+  chromiumPath,
+  warmUpRounds = 40,
+  measuredRounds = 40,
+  every = 10,
+}) {
+  // One long repetition: it takes minutes, and the figures barely vary between repetitions.
   const browser = await launch(chromiumPath);
-  let once;
-  let after;
-  let afterMore;
+  /** @type {number[]} */
+  const rounds = [];
+  /** @type {{ heap: number, nodes: number, listeners: number }[]} */
+  const snapshots = [];
+  /** @type {number[]} */
+  const objects = [];
   try {
     await demoControl(baseUrl, 'POST', 'reset');
     const { context, page, cdp } = await freshPage(browser);
     await page.goto(baseUrl + '/');
     await waitForScreen(page, 'page-home');
-    await visitAll(page);
-    once = await heapAfterGc(cdp);
-    for (let extra = 0; extra < extraRounds; extra++) await visitAll(page);
-    after = await heapAfterGc(cdp);
-    for (let extra = 0; extra < extraRounds; extra++) await visitAll(page);
-    afterMore = await heapAfterGc(cdp);
+    for (let round = 1; round <= warmUpRounds + measuredRounds; round++) {
+      await visitAll(page);
+      if (round >= warmUpRounds && (round - warmUpRounds) % every === 0) {
+        rounds.push(round);
+        snapshots.push(await countersAfterGc(page, cdp));
+        if (round === warmUpRounds || round === warmUpRounds + measuredRounds)
+          objects.push(await jsObjectsAfterGc(cdp));
+      }
+    }
     await context.close();
   } finally {
     await browser.close();
   }
+  const label = `rounds ${warmUpRounds} to ${warmUpRounds + measuredRounds}`;
+  /** @param {'heap' | 'nodes' | 'listeners'} key */
+  const perRound = (key, scale = 1) => [
+    slope(
+      rounds,
+      snapshots.map((s) => s[key]),
+    ) / scale,
+  ];
   return [
-    { measure: 'heap after one round of every screen', unit: 'KB', values: [once] },
-    { measure: `heap after ${extraRounds} more rounds`, unit: 'KB', values: [after] },
-    { measure: `heap after ${2 * extraRounds} more rounds`, unit: 'KB', values: [afterMore] },
-    { measure: `heap ratio (${extraRounds} rounds / one)`, unit: 'ratio', values: [after / once] },
-    // Code warm-up (compiled code, type feedback) settles in the first rounds; retention per visit would not.
     {
-      measure: `heap ratio (${2 * extraRounds} rounds / ${extraRounds})`,
-      unit: 'ratio',
-      values: [afterMore / after],
+      measure: `heap after ${warmUpRounds} rounds of every screen`,
+      unit: 'KB',
+      values: [snapshots[0].heap / 1000],
+    },
+    {
+      measure: `heap growth per round (${label})`,
+      unit: 'KB',
+      values: perRound('heap', 1000),
+      budget: { max: 10 },
+    },
+    // Flat: less than one node or listener kept per round (a leak keeps at least one each time).
+    {
+      measure: `DOM nodes kept per round (${label})`,
+      unit: 'count',
+      values: perRound('nodes'),
+      budget: { max: 1, below: true },
+    },
+    {
+      measure: `event listeners kept per round (${label})`,
+      unit: 'count',
+      values: perRound('listeners'),
+      budget: { max: 1, below: true },
     },
   ];
 }

@@ -1,5 +1,6 @@
 // Paging the health articles: from the tap on "More" to the frame that paints the next 20 rows, set against
-// the article site's own answer time (the demo's added latency plus its work), so the app's share stands out.
+// the article site's own answer time (the demo's added latency plus its work) and the loading indicator's
+// exit animation when the rows wait for it, so the app's own share stands out.
 import { demoControl, freshPage, launch, waitForScreen } from './lib.mjs';
 
 const LATENCY_MS = 100;
@@ -7,9 +8,17 @@ const LATENCY_MS = 100;
 /** Marks the tap on "More" and the first animation frame in which the list shows `firstTitle`. */
 function armMeasurement(page, firstTitle) {
   return page.evaluate((expected) => {
-    /** @type {{ tap?: number, painted?: number }} */
+    /** @type {NonNullable<Window['__pagingBench']>} */
     const state = {};
     window.__pagingBench = state;
+    document.addEventListener('ionLoadingWillDismiss', () => (state.exitStart ??= performance.now()), {
+      capture: true,
+      once: true,
+    });
+    document.addEventListener('ionLoadingDidDismiss', () => (state.exitEnd ??= performance.now()), {
+      capture: true,
+      once: true,
+    });
     performance.clearResourceTimings();
     document.addEventListener('click', () => (state.tap ??= performance.now()), {
       capture: true,
@@ -30,15 +39,18 @@ function armMeasurement(page, firstTitle) {
 async function readMeasurement(page) {
   await page.waitForFunction(() => window.__pagingBench?.painted !== undefined, null, { timeout: 20000 });
   return page.evaluate(() => {
-    const { tap = NaN, painted = NaN } = window.__pagingBench ?? {};
+    const { tap = NaN, painted = NaN, exitStart, exitEnd } = window.__pagingBench ?? {};
     const answer = performance
       .getEntriesByType('resource')
       .find((entry) => entry.name.includes('/api/articles'));
+    // Resource entries carry the response times.
     const timing = /** @type {PerformanceResourceTiming | undefined} */ (answer);
     return {
       tapToPaint: painted - tap,
       tapToRequest: timing ? timing.startTime - tap : NaN,
       answer: timing ? timing.responseEnd - timing.startTime : NaN,
+      // The indicator's exit counts only where the rows were painted after it.
+      exit: exitStart !== undefined && exitEnd !== undefined && exitEnd <= painted ? exitEnd - exitStart : 0,
     };
   });
 }
@@ -62,6 +74,7 @@ export default async function run({ baseUrl, chromiumPath, rounds = 7 }) {
   const tapToRequest = [];
   const answer = [];
   const ownShare = [];
+  const exit = [];
   const ratio = [];
   try {
     await demoControl(baseUrl, 'POST', 'reset');
@@ -88,7 +101,8 @@ export default async function run({ baseUrl, chromiumPath, rounds = 7 }) {
         tapToPaint.push(measured.tapToPaint);
         tapToRequest.push(measured.tapToRequest);
         answer.push(measured.answer);
-        ownShare.push(measured.tapToPaint - measured.answer);
+        exit.push(measured.exit);
+        ownShare.push(measured.tapToPaint - measured.answer - measured.exit);
         ratio.push(measured.tapToPaint / measured.answer);
       }
       await previous.click();
@@ -105,7 +119,13 @@ export default async function run({ baseUrl, chromiumPath, rounds = 7 }) {
     { measure: `paging: "More" tap to next page painted (${label})`, unit: 'ms', values: tapToPaint },
     { measure: `paging: "More" tap to request sent (${label})`, unit: 'ms', values: tapToRequest },
     { measure: `paging: article answer, request to response (${label})`, unit: 'ms', values: answer },
-    { measure: `paging: app's share, tap to paint less the answer (${label})`, unit: 'ms', values: ownShare },
+    { measure: `paging: indicator exit the rows waited for (${label})`, unit: 'ms', values: exit },
+    {
+      measure: `paging: app's share, tap to paint less the answer and the indicator's exit (${label})`,
+      unit: 'ms',
+      values: ownShare,
+      budget: { max: 16 },
+    },
     { measure: `paging: tap to paint / answer (${label})`, unit: 'ratio', values: ratio },
   ];
 }

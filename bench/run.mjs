@@ -1,7 +1,9 @@
 #!/usr/bin/env node
-// npm run bench: builds the production app, starts the demo back end on a free port, runs every
-// bench/*.bench.mjs in headless Chromium, prints one table (median, min, max) and writes bench/results.json.
-// Options: --no-build (measure the current www/), --only=<name,...>, --rounds=<n>.
+// npm run bench: builds the production app and the reference app beside it (bench/reference), starts a demo
+// back end on a free port for each, runs every bench/*.bench.mjs in headless Chromium, prints one table
+// (median, min, max, the reference's median, the budget) and writes bench/results.json. Fails (exit code 1)
+// when a figure misses its budget.
+// Options: --no-build (measure the current builds), --only=<name,...>, --rounds=<n>.
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, renameSync, writeFileSync } from 'node:fs';
 import { delimiter, dirname, join, resolve } from 'node:path';
@@ -26,24 +28,46 @@ function findChromium() {
   throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
 }
 
-const wwwDir = join(root, 'www');
-const statsFile = join(root, 'bench', 'build-stats.json');
+const targets = {
+  app: { project: 'mylumora', wwwDir: join(root, 'www'), statsFile: join(root, 'bench', 'build-stats.json') },
+  reference: {
+    project: 'reference',
+    wwwDir: join(root, 'bench', 'reference', 'www'),
+    statsFile: join(root, 'bench', 'reference-stats.json'),
+  },
+};
 if (!options['no-build']) {
-  console.log('Building the production app …');
-  execFileSync('npx', ['ng', 'build', '--stats-json'], {
+  // The page scripts' settings, as `npm run build` writes them first.
+  execFileSync(process.execPath, [join(root, 'tools', 'write-page-settings.mjs')], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
   });
-  if (existsSync(join(wwwDir, 'stats.json'))) renameSync(join(wwwDir, 'stats.json'), statsFile);
+  for (const target of Object.values(targets)) {
+    console.log(`Building ${target.project} …`);
+    // The same build `npm run build` makes (merged chunks), with the module graph beside it.
+    execFileSync('npx', ['ng', 'build', target.project, '--stats-json'], {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, NG_CLI_ANALYTICS: 'false', NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+    });
+    const stats = join(target.wwwDir, 'stats.json');
+    if (existsSync(stats)) renameSync(stats, target.statsFile);
+  }
 }
 
-const server = await startDemoServer({ port: 0, wwwDir });
+const servers = [];
+for (const target of Object.values(targets)) {
+  const server = await startDemoServer({ port: 0, wwwDir: target.wwwDir });
+  servers.push(server);
+  target.baseUrl = server.url.replace(/\/$/, '');
+}
 const context = {
-  baseUrl: server.url.replace(/\/$/, ''),
+  baseUrl: targets.app.baseUrl,
   chromiumPath: findChromium(),
-  wwwDir,
-  statsFile,
+  wwwDir: targets.app.wwwDir,
+  statsFile: targets.app.statsFile,
+  app: targets.app,
+  reference: targets.reference,
   ...(options.rounds ? { rounds: Number(options.rounds) } : {}),
 };
 
@@ -59,32 +83,78 @@ try {
     process.stdout.write(`• ${file} … `);
     const started = Date.now();
     const module = await import(pathToFileURL(join(root, 'bench', file)).href);
-    const rows = await module.default(context);
+    /** @type {{ measure: string, unit: string, values: number[], reference?: number[], budget?: object }[]} */
+    let rows;
+    try {
+      rows = await module.default(context);
+    } catch (error) {
+      // A bench that cannot finish misses its budgets; the others still run and print.
+      console.log(`failed: ${error instanceof Error ? error.message : String(error)}`);
+      rows = [{ measure: `${file} finished`, unit: 'ratio', values: [0], budget: { min: 1 } }];
+    }
     console.log(`${((Date.now() - started) / 1000).toFixed(1)} s`);
     for (const row of rows) {
+      const value = median(row.values);
       results.push({
         bench: file,
         ...row,
-        median: median(row.values),
+        median: value,
         min: Math.min(...row.values),
         max: Math.max(...row.values),
+        ...(row.reference ? { referenceMedian: median(row.reference) } : {}),
+        ...(row.budget ? { met: meets(row, value) } : {}),
       });
     }
   }
 } finally {
-  await server.close();
+  await Promise.all(servers.map((server) => server.close()));
 }
 
-const format = (value, unit) => (unit === 'µs' || unit === 'ratio' ? value.toFixed(3) : value.toFixed(1));
+/**
+ * A budget holds for the median, or for the worst value when it says `on: 'max'`: at most `max` (below it
+ * with `below`), or at least `min`.
+ */
+function meets(row, value) {
+  const { on, max, min, below } = row.budget;
+  const judged = on === 'max' ? Math.max(...row.values) : value;
+  if (min !== undefined) return judged >= min;
+  return below ? judged < max : judged <= max;
+}
+
+const format = (value, unit) =>
+  value === undefined ? '' : unit === 'µs' || unit === 'ratio' ? value.toFixed(3) : value.toFixed(1);
+function budgetText(row) {
+  if (!row.budget) return '';
+  const { on, max, min, below } = row.budget;
+  const bound =
+    min !== undefined ? `≥ ${format(min, row.unit)}` : `${below ? '<' : '≤'} ${format(max, row.unit)}`;
+  return `${on === 'max' ? 'worst ' : ''}${bound}`;
+}
 const width = Math.max(...results.map((row) => row.measure.length), 10);
-console.log(`\n${'measure'.padEnd(width)}  unit   median      min      max`);
+console.log(`\n${'measure'.padEnd(width)}  unit    median      min      max  reference  budget        `);
 for (const row of results) {
+  const verdict = row.met === undefined ? '' : row.met ? 'ok' : 'MISSED';
   console.log(
-    `${row.measure.padEnd(width)}  ${row.unit.padEnd(5)} ${format(row.median, row.unit).padStart(8)} ${format(row.min, row.unit).padStart(8)} ${format(row.max, row.unit).padStart(8)}`,
+    `${row.measure.padEnd(width)}  ${row.unit.padEnd(5)} ${format(row.median, row.unit).padStart(8)} ${format(row.min, row.unit).padStart(8)} ${format(row.max, row.unit).padStart(8)} ${format(row.referenceMedian, row.unit).padStart(10)}  ${budgetText(row).padEnd(12)}  ${verdict}`,
   );
 }
 writeFileSync(
   join(root, 'bench', 'results.json'),
   JSON.stringify({ measuredAt: new Date().toISOString(), results }, null, 2),
 );
-console.log('\nWritten to bench/results.json');
+// The same table in Markdown, for the README's Performance section.
+const markdown = [
+  '| Measure | Unit | Median | Min | Max | Reference | Budget | |',
+  '| --- | --- | --: | --: | --: | --: | --- | --- |',
+  ...results.map(
+    (row) =>
+      `| ${row.measure} | ${row.unit} | ${format(row.median, row.unit)} | ${format(row.min, row.unit)} | ${format(row.max, row.unit)} | ${format(row.referenceMedian, row.unit)} | ${budgetText(row)} | ${row.met === undefined ? '' : row.met ? 'ok' : '**missed**'} |`,
+  ),
+].join('\n');
+writeFileSync(join(root, 'bench', 'results.md'), markdown + '\n');
+console.log('\nWritten to bench/results.json and bench/results.md');
+const missed = results.filter((row) => row.met === false);
+if (missed.length > 0) {
+  console.log(`\n${missed.length} budget(s) missed: ${missed.map((row) => row.measure).join('; ')}`);
+  process.exitCode = 1;
+}

@@ -1,5 +1,6 @@
-// How fast the app starts: navigation start to the start screen's request, and to Home shown.
-import { demoControl, freshPage, launch, markScreensScript } from './lib.mjs';
+// How fast the app starts, beside the reference app: navigation start to the start screen's request, and to
+// Home shown. The two apps take turns in every round, each in a fresh context, so both see the same machine.
+import { demoControl, freshPage, launch, markScreensScript, median } from './lib.mjs';
 
 async function measureOnce(browser, baseUrl, { cpuRate, latencyMs }) {
   await demoControl(baseUrl, 'POST', 'reset');
@@ -16,9 +17,12 @@ async function measureOnce(browser, baseUrl, { cpuRate, latencyMs }) {
       const request = performance
         .getEntriesByType('resource')
         .find((entry) => entry.name.includes('/api/appforce'));
+      // Home counts as shown with its menu button: a deferred menu must not hide it.
+      const button = document.querySelector('page-home ion-menu-button');
       return {
         requestSent: request ? request.startTime : NaN,
         home: window.__benchMarks?.['page-home'] ?? NaN,
+        menuButton: !!button && button.checkVisibility(),
       };
     });
   } finally {
@@ -26,7 +30,7 @@ async function measureOnce(browser, baseUrl, { cpuRate, latencyMs }) {
   }
 }
 
-export default async function run({ baseUrl, chromiumPath, rounds = 7 }) {
+export default async function run({ chromiumPath, rounds = 15, app, reference }) {
   const browser = await launch(chromiumPath);
   const variants = [
     { label: 'unthrottled, immediate answers', cpuRate: 1, latencyMs: 0 },
@@ -35,20 +39,52 @@ export default async function run({ baseUrl, chromiumPath, rounds = 7 }) {
   const rows = [];
   try {
     for (const variant of variants) {
-      const sent = [];
-      const home = [];
-      await measureOnce(browser, baseUrl, variant); // warm the server's file cache
+      /** @type {{ sent: number[], home: number[], button: number[] }} */
+      const ours = { sent: [], home: [], button: [] };
+      /** @type {{ sent: number[], home: number[] }} */
+      const ref = { sent: [], home: [] };
+      // Warm each server's file cache.
+      await measureOnce(browser, app.baseUrl, variant);
+      await measureOnce(browser, reference.baseUrl, variant);
       for (let round = 0; round < rounds; round++) {
-        const result = await measureOnce(browser, baseUrl, variant);
-        sent.push(result.requestSent);
-        home.push(result.home);
+        const a = await measureOnce(browser, app.baseUrl, variant);
+        const r = await measureOnce(browser, reference.baseUrl, variant);
+        ours.sent.push(a.requestSent);
+        ours.home.push(a.home);
+        ours.button.push(a.menuButton ? 1 : 0);
+        ref.sent.push(r.requestSent);
+        ref.home.push(r.home);
       }
-      rows.push({ measure: `start: force-update request sent (${variant.label})`, unit: 'ms', values: sent });
-      rows.push({ measure: `start: Home visible (${variant.label})`, unit: 'ms', values: home });
+      const throttled = variant.cpuRate > 1;
+      rows.push({
+        measure: `start: force-update request sent (${variant.label})`,
+        unit: 'ms',
+        values: ours.sent,
+        reference: ref.sent,
+      });
+      rows.push({
+        measure: `start: Home visible (${variant.label})`,
+        unit: 'ms',
+        values: ours.home,
+        reference: ref.home,
+      });
+      rows.push({
+        measure: `start: Home visible / reference's (${variant.label})`,
+        unit: 'ratio',
+        values: [median(ours.home) / median(ref.home)],
+        ...(throttled ? { budget: { max: 1.15 } } : {}),
+      });
+      rows.push({
+        measure: `start: menu button shown in Home's first frame, in this share of rounds (${variant.label})`,
+        unit: 'ratio',
+        values: [ours.button.reduce((sum, shown) => sum + shown, 0) / ours.button.length],
+        budget: { min: 1 },
+      });
     }
   } finally {
     await browser.close();
-    await demoControl(baseUrl, 'POST', 'reset');
+    await demoControl(app.baseUrl, 'POST', 'reset');
+    await demoControl(reference.baseUrl, 'POST', 'reset');
   }
   return rows;
 }

@@ -1,5 +1,6 @@
 // The wait-times chain against its floor: from the screen's entry (its page created) to the loading indicator's
-// dismissal, with every demo answer held back by L ms, over (1 + N + 5) × L for N centers.
+// dismissal, with every demo answer held back by L ms, over the floor: the sum of the chain's answers' own
+// times as the demo back end reports them (request in to answer out, L included).
 import { demoControl, freshPage, launch, waitForScreen } from './lib.mjs';
 
 /** The demo's waits answer lists eight centers. */
@@ -16,9 +17,9 @@ const MARKS_SCRIPT = `(() => {
   document.addEventListener('ionLoadingWillDismiss', () => { window.__chain.dismissed ??= performance.now(); }, true);
 })();`;
 
-async function measureOnce(browser, baseUrl, latencyMs) {
+async function measureOnce(browser, baseUrl, latencyMs, cpuRate) {
   await demoControl(baseUrl, 'POST', 'reset');
-  const { context, page } = await freshPage(browser);
+  const { context, page, cdp } = await freshPage(browser);
   try {
     await page.addInitScript(MARKS_SCRIPT);
     await page.goto(baseUrl + '/#/home');
@@ -26,9 +27,10 @@ async function measureOnce(browser, baseUrl, latencyMs) {
     // Only the chain's answers wait: Home is already up.
     await demoControl(baseUrl, 'POST', 'latency', { ms: latencyMs });
     await demoControl(baseUrl, 'POST', 'clear-requests');
+    if (cpuRate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
     await page.getByRole('button', { name: 'Wait Times & Check-In' }).click();
     await page.waitForFunction(() => window.__chain?.dismissed !== undefined, null, { timeout: 60000 });
-    const { entry = NaN, dismissed = NaN } = (await page.evaluate(() => window.__chain)) ?? {};
+    const { entry, dismissed } = await page.evaluate(() => window.__chain);
 
     const requests = (await demoControl(baseUrl, 'GET', 'requests')).filter((r) =>
       CHAIN_ENDPOINTS.has(r.endpoint),
@@ -37,31 +39,50 @@ async function measureOnce(browser, baseUrl, latencyMs) {
     if (requests.length !== expected || (await page.locator('ion-alert').count()) > 0) {
       throw new Error(`wait-times chain did not complete: ${requests.length} of ${expected} requests`);
     }
-    return { chainMs: dismissed - entry, floorMs: expected * latencyMs };
+    const floorMs = requests.reduce((sum, r) => sum + (r.end - r.start), 0);
+    return { chainMs: dismissed - entry, floorMs };
   } finally {
     await context.close();
   }
 }
 
+const VARIANTS = [
+  { label: 'unthrottled', cpuRate: 1, budget: 1.03 },
+  { label: '4x CPU', cpuRate: 4, budget: 1.15 },
+];
+const LATENCY_MS = 100;
+
 export default async function run({ baseUrl, chromiumPath, rounds = 7 }) {
   const browser = await launch(chromiumPath);
   const rows = [];
   try {
-    for (const latencyMs of [100, 25]) {
+    for (const { label: cpu, cpuRate, budget } of VARIANTS) {
       const ratios = [];
       const times = [];
-      await measureOnce(browser, baseUrl, latencyMs); // warm the server's file cache
+      const floors = [];
+      await measureOnce(browser, baseUrl, LATENCY_MS, cpuRate); // warm the server's file cache
       for (let round = 0; round < rounds; round++) {
-        const { chainMs, floorMs } = await measureOnce(browser, baseUrl, latencyMs);
+        const { chainMs, floorMs } = await measureOnce(browser, baseUrl, LATENCY_MS, cpuRate);
         ratios.push(chainMs / floorMs);
         times.push(chainMs);
+        floors.push(floorMs);
       }
-      const label = `N=${CENTERS}, L=${latencyMs} ms`;
-      rows.push({ measure: `wait-times chain / floor (${label})`, unit: 'ratio', values: ratios });
+      const label = `N=${CENTERS}, L=${LATENCY_MS} ms, ${cpu}`;
+      rows.push({
+        measure: `wait-times chain / floor (${label})`,
+        unit: 'ratio',
+        values: ratios,
+        budget: { max: budget },
+      });
       rows.push({
         measure: `wait-times chain, entry to indicator dismissal (${label})`,
         unit: 'ms',
         values: times,
+      });
+      rows.push({
+        measure: `wait-times floor, the answers' own times summed (${label})`,
+        unit: 'ms',
+        values: floors,
       });
     }
   } finally {

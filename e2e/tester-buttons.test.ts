@@ -83,7 +83,8 @@ test.describe('Tester buttons', () => {
         );
         expect(await rowNames(buttons), screen.route).toEqual([]);
         await openRow(buttons);
-        expect(await rowNames(buttons), screen.route).toEqual(names);
+        // The row is drawn from its own chunk on the first open.
+        await expect.poll(() => rowNames(buttons), { message: screen.route }).toEqual(names);
       }
     });
   }

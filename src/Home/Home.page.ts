@@ -1,10 +1,12 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { DestinationRunner } from '../app/destination-runner';
+import { SideMenuGate } from '../app/side-menu-gate';
 import { HOME_TILES, type HomeTile } from '../app/destinations';
 import { AnalyticsPlugin } from '../native/analytics.plugin';
 import { SplashScreenPlugin } from '../native/splash-screen.plugin';
 import { ScreenBase } from '../runtime/screen-base';
 import type { ValueRecord } from '../runtime/value';
+import { whenIdle } from '../runtime/when-idle';
 
 /** The hub: nine tiles to the app's screens, the bill-pay choice and the partner apps and sites. */
 @Component({
@@ -17,6 +19,8 @@ export class HomePage extends ScreenBase implements OnInit {
   private readonly analytics = inject(AnalyticsPlugin);
   private readonly splashScreen = inject(SplashScreenPlugin);
   private readonly destinations = inject(DestinationRunner);
+  private readonly menuGate = inject(SideMenuGate);
+  private indicatorWarmed = false;
 
   readonly tiles = HOME_TILES;
   override mappingData: ValueRecord = { rightMenu__disabled: true };
@@ -29,8 +33,27 @@ export class HomePage extends ScreenBase implements OnInit {
       .catch(() => undefined);
   }
 
+  private async warmIndicator(): Promise<void> {
+    if (this.indicatorWarmed) {
+      return;
+    }
+    this.indicatorWarmed = true;
+    try {
+      await this.Tesseron.getController('LoadingController').getTop();
+      this.Tesseron.preload.components(['ion-loading']);
+    } catch {
+      // Only a head start: the first call loads it all the same.
+    }
+  }
+
   ionViewDidEnter(): void {
     void this.splashScreen.hide().catch(() => undefined);
+    // Once Home is up: the side menu is drawn, and, since every screen Home leads to opens with the loading
+    // indicator, its code comes in with one drawn off screen (styles and spinner set up) before the first tap.
+    whenIdle(() => {
+      this.menuGate.open();
+      void this.warmIndicator();
+    });
   }
 
   /** Home names itself for analytics before the wait-times tile leaves it; the rest is the shared run. */

@@ -1,6 +1,6 @@
+import { NgComponentOutlet } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
@@ -17,9 +17,9 @@ import { Screen1Page } from './Screen1.page';
     IonGrid,
     IonRow,
     IonCol,
-    IonButton,
     IonSpinner,
     PageMessage,
+    NgComponentOutlet,
     TesterButtons,
     RouterModule.forChild([{ path: '', component: Screen1Page }]),
   ],

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal, type Type } from '@angular/core';
 import { InAppBrowserPlugin } from '../native/in-app-browser.plugin';
 import { PlatformPlugin } from '../native/platform.plugin';
 import { SplashScreenPlugin } from '../native/splash-screen.plugin';
@@ -49,6 +49,10 @@ export class Screen1Page extends ScreenBase {
   readonly failedMessage = GATE_FAILED_MESSAGE;
   readonly tryAgain = TRY_AGAIN;
   override $tsr_dataServices = { forceCheck: 'invokeService_forceCheck' };
+  /** The "Update" button, loaded the first time a row offers it. */
+  readonly updateButton = signal<Type<unknown> | null>(null);
+  readonly appStoreButton = { run: () => this.openAppStoreUpdate() };
+  readonly playStoreButton = { run: () => this.openPlayStoreUpdate() };
 
   /** Every entry checks again, starting from blank rows. */
   ionViewDidEnter(): void {
@@ -85,6 +89,9 @@ export class Screen1Page extends ScreenBase {
     this.showDescription = outcome.showDescription;
     this.showApple = outcome.showApple;
     this.showAndroid = outcome.showAndroid;
+    if (this.showApple === 'showElement' || this.showAndroid === 'showElement') {
+      void this.loadUpdateButton();
+    }
     if (outcome.hideSplash) {
       void this.splashScreen.hide().catch(() => undefined);
     }
@@ -97,6 +104,12 @@ export class Screen1Page extends ScreenBase {
   checkFailed(): void {
     this.gate = 'failed';
     void this.splashScreen.hide().catch(() => undefined);
+  }
+
+  private async loadUpdateButton(): Promise<void> {
+    if (this.updateButton() === null) {
+      this.updateButton.set((await import('./update-button.component')).UpdateButton);
+    }
   }
 
   hideAllRows(): void {

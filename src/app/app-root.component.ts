@@ -1,5 +1,6 @@
 import {
   Component,
+  HostListener,
   DOCUMENT,
   Injector,
   OnDestroy,
@@ -19,8 +20,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { chevronForward } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
 import { AnalyticsPlugin } from '../native/analytics.plugin';
 import { AppAvailabilityPlugin } from '../native/app-availability.plugin';
@@ -38,6 +37,8 @@ import { invokeService, type ServiceCall } from '../runtime/service-call';
 import { DestinationRunner } from './destination-runner';
 import { DESTINATIONS, type Destination } from './destinations';
 import { HardwareBack } from './hardware-back';
+import { MenuIcons } from './menu-icons.directive';
+import { SideMenuGate } from './side-menu-gate';
 import { MAXOUT_MINUTES, shouldReturnHome } from './resume-rule';
 
 /** The side menu's hidden data service: back to Home, closing any modal, whatever the answer. */
@@ -52,7 +53,8 @@ const SERVICE1: ServiceCall<AppRoot> = {
   selector: 'app-root',
   templateUrl: './app-root.component.html',
   styleUrl: './app-root.component.scss',
-  // The menu's entries are drawn from their own chunk (deferred in the template), off the start path.
+  // The menu, and its entries after it, are drawn from their own chunks (deferred in the template), off the
+  // start path.
   imports: [
     IonApp,
     IonRouterOutlet,
@@ -67,6 +69,7 @@ const SERVICE1: ServiceCall<AppRoot> = {
     IonIcon,
     OutsideMark,
     ItemDescription,
+    MenuIcons,
   ],
 })
 export class AppRoot extends ScreenBase implements OnDestroy {
@@ -89,14 +92,26 @@ export class AppRoot extends ScreenBase implements OnDestroy {
   private readonly page = inject(DOCUMENT).documentElement;
   /** Set as the menu starts to open, so its entries are drawn at the latest then. */
   readonly menuOpening = signal(false);
+  /** Whether the menu is drawn yet: once Home is up (before, it is disabled anyway), or at a menu button's tap. */
+  private readonly menuGate = inject(SideMenuGate);
+  readonly menuWanted = this.menuGate.wanted;
 
   /** The side menu, top to bottom. */
   readonly menuEntries = DESTINATIONS;
 
   constructor() {
     super();
-    addIcons({ chevronForward });
     void this.platform.ready().then(() => this.onPlatformReady());
+  }
+
+  /** A menu button tapped before the menu is drawn draws it now and opens it once it is there. */
+  @HostListener('click', ['$event.target'])
+  onShellClick(target: EventTarget | null): void {
+    if (this.menuWanted() || !(target instanceof Element) || !target.closest('ion-menu-button')) {
+      return;
+    }
+    this.menuGate.open();
+    void this.openOnceDrawn();
   }
 
   /** Every entry starts its action and closes the menu in the same turn, without waiting for the action. */
@@ -153,6 +168,12 @@ export class AppRoot extends ScreenBase implements OnDestroy {
       await this.Tesseron.navigateTo('Home');
       await this.dismissTopModal();
     }
+  }
+
+  private async openOnceDrawn(): Promise<void> {
+    await customElements.whenDefined('ion-menu');
+    await document.querySelector<HTMLIonMenuElement>('ion-menu')?.componentOnReady();
+    await this.menu.open().catch(() => undefined);
   }
 
   private closeMenu(): void {

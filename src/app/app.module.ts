@@ -6,7 +6,6 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { LocationStrategy } from '@angular/common';
-import { FormsModule } from '@angular/forms';
 import { BrowserModule, DomSanitizer } from '@angular/platform-browser';
 import { RouteReuseStrategy, RouterModule } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
@@ -22,7 +21,6 @@ import { QueryKeepingHashLocationStrategy } from './query-keeping-hash-location'
 @NgModule({
   imports: [
     BrowserModule,
-    FormsModule,
     RuntimeFrameModule,
     AppRoot,
     RouterModule.forRoot(AppRoutes, {

@@ -26,7 +26,7 @@ export class ListRows {
     this.source = value;
     this.length = value.length;
     const allRows = value.every(isRecord);
-    this.rows = allRows && !sameList ? (value as ValueRecord[]) : value.filter(isRecord);
+    this.rows = allRows && !sameList ? value : value.filter(isRecord);
     return this.rows;
   }
 }

@@ -3,11 +3,14 @@ import { ConfigService } from '../runtime/config.service';
 import { TesterButtons } from './tester-buttons.component';
 import { TESTER_PAGE, type TesterPage } from './tester-page';
 
-function render(address: string, vendor = 'Google Inc.') {
+async function render(address: string, vendor = 'Google Inc.') {
   const page = { address: () => address, vendor: () => vendor, reload: vi.fn(), load: vi.fn() };
   TestBed.configureTestingModule({
+    imports: [TesterButtons],
     providers: [{ provide: TESTER_PAGE, useValue: page satisfies TesterPage }],
   });
+  // The actions row is deferred to its first open.
+  await TestBed.compileComponents();
   TestBed.inject(ConfigService).use({
     preview: { localOriginApple: 'capacitor://localhost', localOriginOther: 'https://localhost' },
   });
@@ -21,18 +24,20 @@ function render(address: string, vendor = 'Google Inc.') {
   const openRow = async (): Promise<void> => {
     button('Tester buttons')?.click();
     await fixture.whenStable();
+    fixture.detectChanges();
+    await fixture.whenStable();
   };
   return { page, element, button, rowNames, openRow, fixture };
 }
 
 describe('TesterButtons', () => {
-  it('shows nothing at all without a preview marker', () => {
-    const { element } = render('https://app.example/#/home');
+  it('shows nothing at all without a preview marker', async () => {
+    const { element } = await render('https://app.example/#/home');
     expect(element.querySelectorAll('button, img')).toHaveLength(0);
   });
 
   it('opens and closes the row of three under "hot_reload=true"', async () => {
-    const { button, rowNames, openRow } = render('https://app.example/?hot_reload=true#/home');
+    const { button, rowNames, openRow } = await render('https://app.example/?hot_reload=true#/home');
     expect(button('Tester buttons')?.querySelector('img')?.getAttribute('src')).toBe(
       'assets/images/tsr_tester_button.svg',
     );
@@ -45,13 +50,15 @@ describe('TesterButtons', () => {
   });
 
   it('leaves out the back button under "preview_build=true", also beside "hot_reload=true"', async () => {
-    const { rowNames, openRow } = render('https://app.example/?hot_reload=true&preview_build=true#/info');
+    const { rowNames, openRow } = await render(
+      'https://app.example/?hot_reload=true&preview_build=true#/info',
+    );
     await openRow();
     expect(rowNames()).toEqual(['Restart the app', 'Reload the app']);
   });
 
   it('reloads, restarts without the fragment, and leaves for the local origin', async () => {
-    const { page, button, openRow } = render('https://app.example/?hot_reload=true#/eventslist');
+    const { page, button, openRow } = await render('https://app.example/?hot_reload=true#/eventslist');
     await openRow();
     button('Reload the app')?.click();
     button('Restart the app')?.click();
@@ -60,8 +67,11 @@ describe('TesterButtons', () => {
     expect(page.load.mock.calls).toEqual([['https://app.example/?hot_reload=true'], ['https://localhost/']]);
   });
 
-  it('goes back to the app scheme origin on Apple devices', () => {
-    const { page, fixture } = render('capacitor://localhost/?hot_reload=true#/home', 'Apple Computer, Inc.');
+  it('goes back to the app scheme origin on Apple devices', async () => {
+    const { page, fixture } = await render(
+      'capacitor://localhost/?hot_reload=true#/home',
+      'Apple Computer, Inc.',
+    );
     fixture.componentInstance.goBack();
     expect(page.load).toHaveBeenCalledWith('capacitor://localhost/');
   });

@@ -1,9 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { arrowBackCircleOutline, home, refresh } from 'ionicons/icons';
 import { ConfigService } from '../runtime/config.service';
 import { homeScreenAddress, localOriginRoot, testerFlags } from './tester-addresses';
+import { TesterIcons } from './tester-icons.directive';
 import { TESTER_PAGE } from './tester-page';
 
 /**
@@ -14,7 +13,8 @@ import { TESTER_PAGE } from './tester-page';
   selector: 'tsr-tester-buttons',
   templateUrl: './tester-buttons.component.html',
   styleUrl: './tester-buttons.component.scss',
-  imports: [IonIcon],
+  // The actions row (and with it the icon code) is deferred to the first open.
+  imports: [IonIcon, TesterIcons],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TesterButtons {
@@ -30,7 +30,6 @@ export class TesterButtons {
     const flags = testerFlags(this.page.address());
     this.hidden = flags.hidden;
     this.hideBackButton = flags.hideBackButton;
-    addIcons({ arrowBackCircleOutline, home, refresh });
   }
 
   toggle(): void {

@@ -71,6 +71,11 @@ function setUp(fakes: Fakes = {}): { session: UserSessionService; http: HttpTest
 /** Lets pending promise steps run (HTTP answers, awaited continuations). */
 const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
+// The sign-in flows load on first use; loaded once here, each test's sign-in finds them at hand.
+beforeAll(async () => {
+  await import('./social-sign-in');
+});
+
 /** Records the sign-in events dispatched on the document while the test runs. */
 function recordEvents(): string[] {
   const seen: string[] = [];
@@ -356,6 +361,7 @@ describe('UserSessionService OAuth 1.0a (Twitter)', () => {
     const { popup, open } = fakePopup();
     await signIn(session, http);
     const outcome = track(session.loginTwitter('tw-app', CALLBACK, DB));
+    await settle();
 
     const tokenRequest = http.expectOne((r) => r.url === ROOT + 'oauth/token/');
     expect(tokenRequest.request.method).toBe('GET');
@@ -389,6 +395,7 @@ describe('UserSessionService OAuth 1.0a (Twitter)', () => {
     const open = vi.spyOn(window, 'open');
     const events = recordEvents();
     const outcome = track(session.loginTwitter('tw-app', CALLBACK, DB));
+    await settle();
     http.expectOne((r) => r.url === ROOT + 'oauth/token/').flush('x', { status: 500, statusText: 'Error' });
     await settle();
     expect(outcome.error).toBeInstanceOf(HttpErrorResponse);
@@ -405,6 +412,7 @@ describe('UserSessionService OAuth 1.0a (Twitter)', () => {
     const { session, http } = setUp();
     fakePopup();
     const outcome = track(session.loginTwitter('tw-app', CALLBACK, DB));
+    await settle();
     http.expectOne((r) => r.url === ROOT + 'oauth/token/').flush({ token: 'req' });
     await settle();
     postToApp({ type: 'social_login', url: CALLBACK + query });
@@ -421,6 +429,7 @@ describe('UserSessionService OAuth 1.0a (Twitter)', () => {
     const { popup } = fakePopup();
     const events = recordEvents();
     const outcome = track(session.loginTwitter('tw-app', CALLBACK, DB));
+    await settle();
     http.expectOne((r) => r.url === ROOT + 'oauth/token/').flush({ token: 'req' });
     await settle();
     postToApp({ type: 'social_login', url: CALLBACK + query });
@@ -558,6 +567,7 @@ describe('UserSessionService inside the native shell', () => {
     const open = vi.fn().mockReturnValue(handle);
     const { session, http } = nativeSetUp({ browser: { isInstalled: () => true, open } });
     const outcome = track(session.loginTwitter('tw-app', 'myapp://callback', DB));
+    await settle();
     http.expectOne((r) => r.url === ROOT + 'oauth/token/').flush({ token: 'req' });
     await settle();
     expect(open).toHaveBeenCalledWith(

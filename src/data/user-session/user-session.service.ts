@@ -1,15 +1,12 @@
 import { HttpClient, HttpHeaders, HttpParams } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { FacebookLoginPlugin, FACEBOOK_LOGIN_NOT_INSTALLED } from '../../native/facebook-login.plugin';
-import { GoogleLoginPlugin, GOOGLE_LOGIN_NOT_INSTALLED } from '../../native/google-login.plugin';
 import { InAppBrowserPlugin } from '../../native/in-app-browser.plugin';
 import { isNativeShell } from '../../native/native-platform';
 import { PlatformPlugin } from '../../native/platform.plugin';
 import { ConfigService } from '../../runtime/config.service';
 import { isRecord, type Value, type ValueRecord } from '../../runtime/value';
 import { extractParams, type QueryParams } from './extract-params';
-import { drawOauthState, oauth2PageAddress } from './oauth-state';
 import {
   databaseApiRoot,
   providerRecords,
@@ -18,7 +15,7 @@ import {
   type ProviderKey,
   type ProviderRecord,
 } from './session-addresses';
-import { waitForInAppRedirect, waitForPopupRedirect } from './sign-in-window';
+import type { SignInContext } from './social-sign-in';
 
 export const STATUS_NAMES = {
   unauthorized: 'unauthorized',
@@ -58,10 +55,7 @@ export interface HttpOptions {
   params: HttpParams;
 }
 
-type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
-
-/** A redirect with another `state` is not ours: that sign-in simply never completes. */
-const NEVER = new Promise<never>(() => undefined);
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 /**
  * Sessions against the Tesseron database API, one entry per database id, kept in memory only: account
@@ -74,9 +68,8 @@ export class UserSessionService {
   private readonly http = inject(HttpClient);
   private readonly config = inject(ConfigService);
   private readonly platform = inject(PlatformPlugin);
-  private readonly inAppBrowser = inject(InAppBrowserPlugin);
-  private readonly facebookLogin = inject(FacebookLoginPlugin);
-  private readonly googleLogin = inject(GoogleLoginPlugin);
+  readonly inAppBrowser = inject(InAppBrowserPlugin);
+  private readonly injector = inject(Injector);
 
   readonly sessionTokens = new Map<string, SessionEntry>();
   defaultDB?: string;
@@ -181,52 +174,26 @@ export class UserSessionService {
 
   // ----- social sign-in -----
 
-  loginFB(appId: string, redirect: string, db?: string): Promise<string> {
-    if (this.isDeviceApp) {
-      return this.loginFacebookOnDevice(appId, db);
-    }
-    return this.loginOauth2_0(this.providers.facebook, appId, redirect, '', db);
+  // The sign-in flows themselves (provider windows, native plug-ins) load on first use, off the app's start.
+
+  async loginFB(appId: string, redirect: string, db?: string): Promise<string> {
+    return (await this.socialSignIn()).loginFB(this.signInContext(), appId, redirect, db);
   }
 
-  loginGoogle(appId: string, redirect: string, db?: string): Promise<string> {
-    if (this.isDeviceApp) {
-      return this.loginGoogleOnDevice(appId, db);
-    }
-    return this.loginOauth2_0(this.providers.google, appId, redirect, 'profile', db);
+  async loginGoogle(appId: string, redirect: string, db?: string): Promise<string> {
+    return (await this.socialSignIn()).loginGoogle(this.signInContext(), appId, redirect, db);
   }
 
-  loginTwitter(appId: string, callback: string, db?: string): Promise<string> {
-    if (this.isDeviceApp && !this.inAppBrowser.isInstalled()) {
-      return Promise.reject(IN_APP_BROWSER_NOT_INSTALLED);
-    }
-    return this.loginOauth1_0a(this.providers.twitter, appId, callback, db);
+  async loginTwitter(appId: string, callback: string, db?: string): Promise<string> {
+    return (await this.socialSignIn()).loginTwitter(this.signInContext(), appId, callback, db);
   }
 
   async loginFacebookOnDevice(appId: string, db?: string): Promise<string> {
-    if (!this.facebookLogin.isInstalled()) {
-      throw FACEBOOK_LOGIN_NOT_INSTALLED;
-    }
-    const { accessToken } = await this.facebookLogin.login(['public_profile']);
-    return this.externalLogin(
-      { verifier: '', token: '', provider: 'facebook', appId, callback: null, accessToken },
-      db,
-    );
+    return (await this.socialSignIn()).loginFacebookOnDevice(this.signInContext(), appId, db);
   }
 
   async loginGoogleOnDevice(appId: string, db?: string): Promise<string> {
-    if (!this.googleLogin.isInstalled()) {
-      throw GOOGLE_LOGIN_NOT_INSTALLED;
-    }
-    let idToken: string;
-    try {
-      ({ idToken } = await this.googleLogin.login({ scopes: ['profile'], webClientId: appId }));
-    } catch (error) {
-      throw ACCESS_NOT_GRANTED + ': ' + errorText(error);
-    }
-    return this.externalLogin(
-      { verifier: '', token: '', provider: 'google', appId, callback: null, accessToken: idToken },
-      db,
-    );
+    return (await this.socialSignIn()).loginGoogleOnDevice(this.signInContext(), appId, db);
   }
 
   /** Authorization-code flow: the provider redirects with `code` and our `state`. */
@@ -237,21 +204,12 @@ export class UserSessionService {
     scope: string,
     db?: string,
   ): Promise<string> {
-    const state = drawOauthState();
-    const redirected = await this.openSignInWindow(
-      oauth2PageAddress(provider.baseUrl, appId, redirect, scope, state),
+    return (await this.socialSignIn()).loginOauth2_0(
+      this.signInContext(),
+      provider,
+      appId,
       redirect,
-    );
-    const params = extractParams(redirected);
-    if (params['state'] !== state) {
-      return NEVER;
-    }
-    const code = params['code'];
-    if (!code) {
-      throw ACCESS_NOT_GRANTED;
-    }
-    return this.externalLogin(
-      { verifier: code, token: '', provider: provider.id, appId, callback: redirect },
+      scope,
       db,
     );
   }
@@ -263,38 +221,7 @@ export class UserSessionService {
     callback: string,
     db?: string,
   ): Promise<string> {
-    let requestToken: Value;
-    try {
-      const answer = await this.send('GET', this.oauthTokenUrl, db, {
-        query: { provider: provider.id, appId, callback },
-        skipToken: true,
-      });
-      requestToken = isRecord(answer) ? answer['token'] : undefined;
-      if (typeof requestToken !== 'string' || requestToken === '') {
-        throw NO_REQUEST_TOKEN;
-      }
-    } catch (error) {
-      // No "dbloginstart" went out, but watchers still learn that the sign-in is over.
-      UserSessionService.fireEvent(this.eventNames.dbLoginEnd);
-      this.setStatus(db, 'error');
-      throw error;
-    }
-    const redirected = await this.openSignInWindow(
-      provider.baseUrl + '?oauth_token=' + encodeURIComponent(requestToken),
-      callback,
-    );
-    const params = extractParams(redirected);
-    const token = params['oauth_token'];
-    const verifier = params['oauth_verifier'];
-    if (!token || !verifier) {
-      throw ACCESS_NOT_GRANTED;
-    }
-    if (!isSameToken(token, requestToken)) {
-      // A hand-back for another sign-in's token (one forged into our window, say) is not ours: signing in
-      // with it would sign the patient in to someone else's account.
-      return NEVER;
-    }
-    return this.externalLogin({ verifier, token, provider: provider.id, appId }, db);
+    return (await this.socialSignIn()).loginOauth1_0a(this.signInContext(), provider, appId, callback, db);
   }
 
   /** Hands a provider's answer to the database API; sends the session token when there already is one. */
@@ -394,12 +321,21 @@ export class UserSessionService {
     return database ? this.sessionTokens.get(database) : undefined;
   }
 
+  private signInContext(): SignInContext {
+    return { session: this, injector: this.injector };
+  }
+
+  private socialSignIn(): Promise<typeof import('./social-sign-in')> {
+    return import('./social-sign-in');
+  }
+
   private endFailedSignIn(db: string | undefined): void {
     UserSessionService.fireEvent(this.eventNames.dbLoginEnd);
     this.setStatus(db, 'error');
   }
 
-  private send(
+  /** One request to the database API with this service's headers for `db`. */
+  send(
     method: Method,
     address: string,
     db: string | undefined,
@@ -407,14 +343,6 @@ export class UserSessionService {
   ): Promise<Value> {
     const { headers, params } = this.getHttpOptions(db, options.query, options.skipToken ?? false);
     return firstValueFrom(this.http.request<Value>(method, address, { body: options.body, headers, params }));
-  }
-
-  /** The provider's window: an in-app browser window inside the shell, a popup in a browser. */
-  private openSignInWindow(address: string, callback: string): Promise<string> {
-    if (this.isDeviceApp) {
-      return waitForInAppRedirect((page) => this.inAppBrowser.open(page, '_blank'), address, callback);
-    }
-    return waitForPopupRedirect(window, address, callback);
   }
 }
 
@@ -439,28 +367,6 @@ function queryParams(query: ValueRecord): HttpParams {
   return params;
 }
 
-/** The returned `oauth_token` as written in the address (percent-encoded or not) against our request token. */
-function isSameToken(returned: string, requestToken: string): boolean {
-  if (returned === requestToken) {
-    return true;
-  }
-  try {
-    return decodeURIComponent(returned) === requestToken;
-  } catch {
-    return false;
-  }
-}
-
 function idText(id: Value): string | undefined {
   return typeof id === 'string' || typeof id === 'number' ? String(id) : undefined;
-}
-
-function errorText(error: unknown): string {
-  if (error instanceof Error) {
-    return error.message;
-  }
-  if (isRecord(error) && typeof error['message'] === 'string') {
-    return error['message'];
-  }
-  return String(error);
 }

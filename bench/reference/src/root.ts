@@ -1,0 +1,16 @@
+import { Component } from '@angular/core';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { SideMenu } from './side-menu';
+
+@Component({
+  selector: 'app-root',
+  imports: [IonApp, IonRouterOutlet, SideMenu],
+  template: `<ion-app>
+    @defer (on idle) {
+      <ref-side-menu />
+    }
+    <ion-router-outlet id="main-content" />
+  </ion-app>`,
+})
+export class ReferenceRoot {}

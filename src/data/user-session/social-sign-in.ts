@@ -1,0 +1,203 @@
+import type { Injector } from '@angular/core';
+import { FacebookLoginPlugin, FACEBOOK_LOGIN_NOT_INSTALLED } from '../../native/facebook-login.plugin';
+import { GoogleLoginPlugin, GOOGLE_LOGIN_NOT_INSTALLED } from '../../native/google-login.plugin';
+import { isRecord, type Value } from '../../runtime/value';
+import { extractParams } from './extract-params';
+import { drawOauthState, oauth2PageAddress } from './oauth-state';
+import type { ProviderRecord } from './session-addresses';
+import { waitForInAppRedirect, waitForPopupRedirect } from './sign-in-window';
+import {
+  ACCESS_NOT_GRANTED,
+  IN_APP_BROWSER_NOT_INSTALLED,
+  NO_REQUEST_TOKEN,
+  UserSessionService,
+} from './user-session.service';
+
+/**
+ * The user service's social sign-in flows: the provider windows (OAuth 2.0 for Facebook and Google, OAuth 1.0a
+ * for Twitter) and the native plug-ins inside the shell. Loaded by the service on the first sign-in, so none of
+ * it weighs on the app's start; the service keeps the sessions, the addresses and the sign-in core.
+ */
+export interface SignInContext {
+  readonly session: UserSessionService;
+  readonly injector: Injector;
+}
+
+/** A redirect with another `state` is not ours: that sign-in simply never completes. */
+const NEVER = new Promise<never>(() => undefined);
+
+export function loginFB(
+  context: SignInContext,
+  appId: string,
+  redirect: string,
+  db?: string,
+): Promise<string> {
+  if (context.session.isDeviceApp) {
+    return loginFacebookOnDevice(context, appId, db);
+  }
+  return loginOauth2_0(context, context.session.providers.facebook, appId, redirect, '', db);
+}
+
+export function loginGoogle(
+  context: SignInContext,
+  appId: string,
+  redirect: string,
+  db?: string,
+): Promise<string> {
+  if (context.session.isDeviceApp) {
+    return loginGoogleOnDevice(context, appId, db);
+  }
+  return loginOauth2_0(context, context.session.providers.google, appId, redirect, 'profile', db);
+}
+
+export function loginTwitter(
+  context: SignInContext,
+  appId: string,
+  callback: string,
+  db?: string,
+): Promise<string> {
+  const { session } = context;
+  if (session.isDeviceApp && !session.inAppBrowser.isInstalled()) {
+    return Promise.reject(IN_APP_BROWSER_NOT_INSTALLED);
+  }
+  return loginOauth1_0a(context, session.providers.twitter, appId, callback, db);
+}
+
+export async function loginFacebookOnDevice(
+  { session, injector }: SignInContext,
+  appId: string,
+  db?: string,
+): Promise<string> {
+  const facebookLogin = injector.get(FacebookLoginPlugin);
+  if (!facebookLogin.isInstalled()) {
+    throw FACEBOOK_LOGIN_NOT_INSTALLED;
+  }
+  const { accessToken } = await facebookLogin.login(['public_profile']);
+  return session.externalLogin(
+    { verifier: '', token: '', provider: 'facebook', appId, callback: null, accessToken },
+    db,
+  );
+}
+
+export async function loginGoogleOnDevice(
+  { session, injector }: SignInContext,
+  appId: string,
+  db?: string,
+): Promise<string> {
+  const googleLogin = injector.get(GoogleLoginPlugin);
+  if (!googleLogin.isInstalled()) {
+    throw GOOGLE_LOGIN_NOT_INSTALLED;
+  }
+  let idToken: string;
+  try {
+    ({ idToken } = await googleLogin.login({ scopes: ['profile'], webClientId: appId }));
+  } catch (error) {
+    throw ACCESS_NOT_GRANTED + ': ' + errorText(error);
+  }
+  return session.externalLogin(
+    { verifier: '', token: '', provider: 'google', appId, callback: null, accessToken: idToken },
+    db,
+  );
+}
+
+/** Authorization-code flow: the provider redirects with `code` and our `state`. */
+export async function loginOauth2_0(
+  { session }: SignInContext,
+  provider: ProviderRecord,
+  appId: string,
+  redirect: string,
+  scope: string,
+  db?: string,
+): Promise<string> {
+  const state = drawOauthState();
+  const redirected = await openSignInWindow(
+    session,
+    oauth2PageAddress(provider.baseUrl, appId, redirect, scope, state),
+    redirect,
+  );
+  const params = extractParams(redirected);
+  if (params['state'] !== state) {
+    return NEVER;
+  }
+  const code = params['code'];
+  if (!code) {
+    throw ACCESS_NOT_GRANTED;
+  }
+  return session.externalLogin(
+    { verifier: code, token: '', provider: provider.id, appId, callback: redirect },
+    db,
+  );
+}
+
+/** OAuth 1.0a: a request token from our API, then the provider's page, then the verifier. */
+export async function loginOauth1_0a(
+  { session }: SignInContext,
+  provider: ProviderRecord,
+  appId: string,
+  callback: string,
+  db?: string,
+): Promise<string> {
+  let requestToken: Value;
+  try {
+    const answer = await session.send('GET', session.oauthTokenUrl, db, {
+      query: { provider: provider.id, appId, callback },
+      skipToken: true,
+    });
+    requestToken = isRecord(answer) ? answer['token'] : undefined;
+    if (typeof requestToken !== 'string' || requestToken === '') {
+      throw NO_REQUEST_TOKEN;
+    }
+  } catch (error) {
+    // No "dbloginstart" went out, but watchers still learn that the sign-in is over.
+    UserSessionService.fireEvent(session.eventNames.dbLoginEnd);
+    session.setStatus(db, 'error');
+    throw error;
+  }
+  const redirected = await openSignInWindow(
+    session,
+    provider.baseUrl + '?oauth_token=' + encodeURIComponent(requestToken),
+    callback,
+  );
+  const params = extractParams(redirected);
+  const token = params['oauth_token'];
+  const verifier = params['oauth_verifier'];
+  if (!token || !verifier) {
+    throw ACCESS_NOT_GRANTED;
+  }
+  if (!isSameToken(token, requestToken)) {
+    // A hand-back for another sign-in's token (one forged into our window, say) is not ours: signing in
+    // with it would sign the patient in to someone else's account.
+    return NEVER;
+  }
+  return session.externalLogin({ verifier, token, provider: provider.id, appId }, db);
+}
+
+/** The provider's window: an in-app browser window inside the shell, a popup in a browser. */
+function openSignInWindow(session: UserSessionService, address: string, callback: string): Promise<string> {
+  if (session.isDeviceApp) {
+    return waitForInAppRedirect((page) => session.inAppBrowser.open(page, '_blank'), address, callback);
+  }
+  return waitForPopupRedirect(window, address, callback);
+}
+
+/** The returned `oauth_token` as written in the address (percent-encoded or not) against our request token. */
+function isSameToken(returned: string, requestToken: string): boolean {
+  if (returned === requestToken) {
+    return true;
+  }
+  try {
+    return decodeURIComponent(returned) === requestToken;
+  } catch {
+    return false;
+  }
+}
+
+function errorText(error: unknown): string {
+  if (error instanceof Error) {
+    return error.message;
+  }
+  if (isRecord(error) && typeof error['message'] === 'string') {
+    return error['message'];
+  }
+  return String(error);
+}
