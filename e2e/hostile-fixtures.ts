@@ -243,7 +243,12 @@ export async function renderedPayloadElements(page: Page, selector: string): Pro
 export async function openMenu(page: Page): Promise<void> {
   await page.locator('page-home').getByRole('button', { name: 'Open menu' }).first().click();
   await expect
-    .poll(() => page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).isOpen()))
+    // The menu is drawn a moment after Home is up.
+    .poll(() =>
+      page.evaluate(
+        async () => (await document.querySelector<HTMLIonMenuElement>('ion-menu')?.isOpen()) ?? false,
+      ),
+    )
     .toBe(true);
   await expect(page.locator('ion-menu ion-item').last()).toBeVisible();
 }

@@ -30,37 +30,6 @@ test.describe('the side menu', () => {
     await expect.poll(async () => (await menu.state()).disabled).toBe(false);
   });
 
-  test(
-    'is drawn only once Home is up; Home shows its button from its first frame and a tap at once opens it',
-    { tag: '@both' },
-    async ({ page }) => {
-      await page.addInitScript(() => {
-        // Whether the menu was in the page in the first frame that showed Home, and the menu button with it.
-        const check = (): void => {
-          const home = document.querySelector('page-home');
-          if (home && !home.classList.contains('ion-page-invisible') && home.checkVisibility()) {
-            const button = home.querySelector('ion-buttons[slot="start"] ion-menu-button');
-            (window as Window & { __firstHomeFrame?: unknown }).__firstHomeFrame = {
-              menu: document.querySelector('ion-menu') !== null,
-              button: button instanceof HTMLElement && button.checkVisibility(),
-            };
-            return;
-          }
-          requestAnimationFrame(check);
-        };
-        requestAnimationFrame(check);
-      });
-      await openApp(page);
-      await expect
-        .poll(() => page.evaluate(() => (window as Window & { __firstHomeFrame?: unknown }).__firstHomeFrame))
-        .toEqual({ menu: false, button: true });
-      const menu = new SideMenu(page);
-      await page.locator('page-home').getByRole('button', { name: 'Open menu' }).first().click();
-      await menu.expectOpen();
-      await expect(menu.entries().first()).toBeVisible();
-    },
-  );
-
   test('lists the fourteen entries in order, each with its forward arrow', async ({ page }) => {
     const home = await HomeScreen.open(page);
     const menu = await home.openMenu();

@@ -25,11 +25,7 @@ export class SideMenu {
     await this.entry(label).click();
   }
 
-  /** The menu is drawn once Home is up: before, there is none, which can neither be used nor open. */
   async state(): Promise<MenuState> {
-    if ((await this.host.count()) === 0) {
-      return { disabled: true, open: false };
-    }
     return this.host.evaluate(async (element) => {
       const menu = element as HTMLElement & { disabled: boolean; isOpen(): Promise<boolean> };
       return { disabled: menu.disabled, open: await menu.isOpen() };
@@ -38,9 +34,6 @@ export class SideMenu {
 
   /** Opens the menu the way a swipe would, from any screen; answers whether it opened. */
   async openBySwipe(): Promise<boolean> {
-    if ((await this.host.count()) === 0) {
-      return false;
-    }
     return this.host.evaluate((element) => (element as HTMLElement & { open(): Promise<boolean> }).open());
   }
 

@@ -1,6 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { DestinationRunner } from '../app/destination-runner';
-import { SideMenuGate } from '../app/side-menu-gate';
 import { HOME_TILES, type HomeTile } from '../app/destinations';
 import { AnalyticsPlugin } from '../native/analytics.plugin';
 import { SplashScreenPlugin } from '../native/splash-screen.plugin';
@@ -19,7 +18,6 @@ export class HomePage extends ScreenBase implements OnInit {
   private readonly analytics = inject(AnalyticsPlugin);
   private readonly splashScreen = inject(SplashScreenPlugin);
   private readonly destinations = inject(DestinationRunner);
-  private readonly menuGate = inject(SideMenuGate);
   private indicatorWarmed = false;
 
   readonly tiles = HOME_TILES;
@@ -39,8 +37,8 @@ export class HomePage extends ScreenBase implements OnInit {
     }
     this.indicatorWarmed = true;
     try {
+      // Resolving the controller loads its code and defines the indicator's element.
       await this.Tesseron.getController('LoadingController').getTop();
-      this.Tesseron.preload.components(['ion-loading']);
     } catch {
       // Only a head start: the first call loads it all the same.
     }
@@ -48,12 +46,9 @@ export class HomePage extends ScreenBase implements OnInit {
 
   ionViewDidEnter(): void {
     void this.splashScreen.hide().catch(() => undefined);
-    // Once Home is up: the side menu is drawn, and, since every screen Home leads to opens with the loading
-    // indicator, its code comes in with one drawn off screen (styles and spinner set up) before the first tap.
-    whenIdle(() => {
-      this.menuGate.open();
-      void this.warmIndicator();
-    });
+    // Every screen Home leads to opens with the loading indicator: once Home is up, its code comes in before
+    // the first tap.
+    whenIdle(() => void this.warmIndicator());
   }
 
   /** Home names itself for analytics before the wait-times tile leaves it; the rest is the shared run. */

@@ -1,6 +1,5 @@
 import {
   Component,
-  HostListener,
   DOCUMENT,
   Injector,
   OnDestroy,
@@ -38,7 +37,6 @@ import { DestinationRunner } from './destination-runner';
 import { DESTINATIONS, type Destination } from './destinations';
 import { HardwareBack } from './hardware-back';
 import { MenuIcons } from './menu-icons.directive';
-import { SideMenuGate } from './side-menu-gate';
 import { MAXOUT_MINUTES, shouldReturnHome } from './resume-rule';
 
 /** The side menu's hidden data service: back to Home, closing any modal, whatever the answer. */
@@ -92,9 +90,6 @@ export class AppRoot extends ScreenBase implements OnDestroy {
   private readonly page = inject(DOCUMENT).documentElement;
   /** Set as the menu starts to open, so its entries are drawn at the latest then. */
   readonly menuOpening = signal(false);
-  /** Whether the menu is drawn yet: once Home is up (before, it is disabled anyway), or at a menu button's tap. */
-  private readonly menuGate = inject(SideMenuGate);
-  readonly menuWanted = this.menuGate.wanted;
 
   /** The side menu, top to bottom. */
   readonly menuEntries = DESTINATIONS;
@@ -102,16 +97,6 @@ export class AppRoot extends ScreenBase implements OnDestroy {
   constructor() {
     super();
     void this.platform.ready().then(() => this.onPlatformReady());
-  }
-
-  /** A menu button tapped before the menu is drawn draws it now and opens it once it is there. */
-  @HostListener('click', ['$event.target'])
-  onShellClick(target: EventTarget | null): void {
-    if (this.menuWanted() || !(target instanceof Element) || !target.closest('ion-menu-button')) {
-      return;
-    }
-    this.menuGate.open();
-    void this.openOnceDrawn();
   }
 
   /** Every entry starts its action and closes the menu in the same turn, without waiting for the action. */
@@ -168,12 +153,6 @@ export class AppRoot extends ScreenBase implements OnDestroy {
       await this.Tesseron.navigateTo('Home');
       await this.dismissTopModal();
     }
-  }
-
-  private async openOnceDrawn(): Promise<void> {
-    await customElements.whenDefined('ion-menu');
-    await document.querySelector<HTMLIonMenuElement>('ion-menu')?.componentOnReady();
-    await this.menu.open().catch(() => undefined);
   }
 
   private closeMenu(): void {
