@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { DestinationRunner } from '../app/destination-runner';
 import { HOME_TILES, type HomeTile } from '../app/destinations';
 import { AnalyticsPlugin } from '../native/analytics.plugin';
@@ -19,6 +19,9 @@ export class HomePage extends ScreenBase implements OnInit {
   private readonly splashScreen = inject(SplashScreenPlugin);
   private readonly destinations = inject(DestinationRunner);
   private indicatorWarmed = false;
+  private cancelWarmUp: () => void = () => undefined;
+  // A Home taken down before the phone was idle (a test's, say) leaves no warm-up behind.
+  private readonly stopWarmUpOnDestroy = inject(DestroyRef).onDestroy(() => this.cancelWarmUp());
 
   readonly tiles = HOME_TILES;
   override mappingData: ValueRecord = { rightMenu__disabled: true };
@@ -48,7 +51,8 @@ export class HomePage extends ScreenBase implements OnInit {
     void this.splashScreen.hide().catch(() => undefined);
     // Every screen Home leads to opens with the loading indicator: once Home is up, its code comes in before
     // the first tap.
-    whenIdle(() => void this.warmIndicator());
+    this.cancelWarmUp();
+    this.cancelWarmUp = whenIdle(() => void this.warmIndicator());
   }
 
   /** Home names itself for analytics before the wait-times tile leaves it; the rest is the shared run. */

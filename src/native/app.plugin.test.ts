@@ -3,7 +3,12 @@ import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { APP_NATIVE, AppPlugin, WEB_BACK_BUTTON_EVENT } from './app.plugin';
 
-const press = (): boolean => document.dispatchEvent(new CustomEvent(WEB_BACK_BUTTON_EVENT));
+/**
+ * A press as the screen framework sends it, with its `register` hook: the framework's own listener, left on the
+ * shared test document by another file's screens, reads it.
+ */
+const press = (): boolean =>
+  document.dispatchEvent(new CustomEvent(WEB_BACK_BUTTON_EVENT, { detail: { register: () => undefined } }));
 
 /** The plug-in as its type definitions describe it: a listener per event name, removed through its handle. */
 function setUp() {
