@@ -12,6 +12,7 @@ import {
   errorAlerts,
   expectAppStillUsable,
   expectWindowedListEnd,
+  tapRowAtListEnd,
   expectNoSidewaysOverflow,
   renderedPayloadElements,
   watchPage,
@@ -202,7 +203,7 @@ test.describe('the events with hostile answers', () => {
     );
     await expectWindowedListEnd(page, 'page-eventslist', eventCards(page), count, `Event ${count - 1}`);
     console.log(`${count} events drawn and scrolled to the end after ${Date.now() - started} ms`);
-    await eventCards(page).last().click();
+    await tapRowAtListEnd(page, 'page-eventslist', eventCards(page), `Event ${count - 1}`);
     await expect(eventDetails(page).locator('.event-title')).toHaveText(`Event ${count - 1}`);
     await expectAppStillUsable(page, errors);
   });
@@ -341,7 +342,7 @@ test.describe('the articles with hostile answers', () => {
       count,
       `Article ${count - 1}`,
     );
-    await articleItems(page).last().click();
+    await tapRowAtListEnd(page, 'page-searcharticles', articleItems(page), `Article ${count - 1}`);
     await expect(articleScreen(page).locator('.article-headline')).toHaveText(`Article ${count - 1}`);
     await expectAppStillUsable(page, errors);
   });

@@ -191,6 +191,24 @@ export async function expectWindowedListEnd(
     .toContain(lastRowText);
 }
 
+/**
+ * Taps the row reading `text` at the end of a windowed list. The list settles its height as it measures
+ * the rows it draws, so the window may move after a scroll to the end: tap the row by what it reads, not
+ * by its place, scrolling to the end again until the tap lands.
+ */
+export async function tapRowAtListEnd(
+  page: Page,
+  screen: string,
+  rows: Locator,
+  text: string,
+): Promise<void> {
+  const content = page.locator(`${screen} ion-content`);
+  await expect(async () => {
+    await content.evaluate((element: HTMLIonContentElement) => element.scrollToBottom(0));
+    await rows.filter({ hasText: text }).click({ timeout: 1_000 });
+  }).toPass({ timeout: 10_000 });
+}
+
 export async function expectNoSidewaysOverflow(page: Page, screen: string): Promise<void> {
   const overflow = await page.locator(`${screen} ion-content`).evaluate(async (element) => {
     const scroller = await (element as HTMLIonContentElement).getScrollElement();
