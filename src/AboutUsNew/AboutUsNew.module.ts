@@ -6,7 +6,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
+import { ScreenFooter } from '../screen-footer/screen-footer.component';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRow } from '@ionic/angular/ion-row';
@@ -29,7 +29,7 @@ import { AboutUsNewPage } from './AboutUsNew.page';
     IonGrid,
     IonRow,
     IonCol,
-    IonFooter,
+    ScreenFooter,
     TesterButtons,
     RouterModule.forChild([{ path: '', component: AboutUsNewPage }]),
   ],

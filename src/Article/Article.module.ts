@@ -4,7 +4,7 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
+import { ScreenFooter } from '../screen-footer/screen-footer.component';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRow } from '@ionic/angular/ion-row';
@@ -26,7 +26,7 @@ import { ArticlePage } from './Article.page';
     IonGrid,
     IonRow,
     IonCol,
-    IonFooter,
+    ScreenFooter,
     PageMessage,
     TesterButtons,
     RouterModule.forChild([{ path: '', component: ArticlePage }]),

@@ -2,7 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
+import { ScreenFooter } from '../screen-footer/screen-footer.component';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -20,7 +20,7 @@ import { HomePage } from './Home.page';
     IonMenuButton,
     IonTitle,
     IonContent,
-    IonFooter,
+    ScreenFooter,
     OutsideMark,
     TesterButtons,
     RouterModule.forChild([{ path: '', component: HomePage }]),

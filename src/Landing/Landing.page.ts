@@ -4,7 +4,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { IonFooter } from '@ionic/angular/ion-footer';
+import { ScreenFooter } from '../screen-footer/screen-footer.component';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -40,7 +40,7 @@ const TAP = { param1: 'tap' } as const;
     IonList,
     IonItem,
     IonLabel,
-    IonFooter,
+    ScreenFooter,
   ],
 })
 export class Landing extends ScreenBase implements OnInit {

@@ -3,7 +3,7 @@ import { RouterModule } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
+import { ScreenFooter } from '../screen-footer/screen-footer.component';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -21,7 +21,7 @@ import { ProfilePage } from './Profile.page';
     IonMenuButton,
     IonTitle,
     IonContent,
-    IonFooter,
+    ScreenFooter,
     TesterButtons,
     RouterModule.forChild([{ path: '', component: ProfilePage }]),
   ],

@@ -4,7 +4,7 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
+import { ScreenFooter } from '../screen-footer/screen-footer.component';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -32,7 +32,7 @@ import { WaitPage } from './Wait.page';
     IonItem,
     IonLabel,
     IonBadge,
-    IonFooter,
+    ScreenFooter,
     IonRefresher,
     IonRefresherContent,
     TesterButtons,

@@ -10,6 +10,7 @@ import type { Value } from '../runtime/value';
 import { WaitPage } from './Wait.page';
 import { EMERGENCY_ROOMS } from './emergency-rooms';
 import { WINDOWED_LIST } from '../runtime/windowed-list';
+import { ScreenFooter } from '../screen-footer/screen-footer.component';
 
 type Answer = Value | Error;
 
@@ -109,7 +110,7 @@ function setUp(answerFor: (service: string, id: string) => Answer | undefined = 
 
   TestBed.configureTestingModule({
     declarations: [WaitPage],
-    imports: [...WINDOWED_LIST],
+    imports: [...WINDOWED_LIST, ScreenFooter],
     providers: [
       { provide: TesseronService, useValue: tesseron },
       { provide: AnalyticsPlugin, useValue: analytics },
