@@ -8,6 +8,7 @@ import {
   VIRTUAL_SCROLL_STRATEGY,
 } from '@angular/cdk/scrolling';
 import { RowSizeMean } from './row-size';
+import { rowsDrawn } from './rows-drawn';
 
 /** Rows drawn beyond the visible part of the screen, above and below, so a fling never shows a gap. */
 const MIN_BUFFER_PX = 600;
@@ -134,8 +135,9 @@ export class MeasuredRowsStrategy extends FixedSizeVirtualScrollStrategy {
       this.mean.restart();
     }
     const drawnPx = viewport.measureRenderedContentSize();
-    // A screen out of view (behind the next one) has no layout to measure.
-    if (!(drawnPx > 0)) {
+    // A screen out of view (behind the next one) has no layout to measure; rows whose Ionic elements have not
+    // rendered yet are measured again when they have (their wrapper grows).
+    if (!(drawnPx > 0) || !rowsDrawn(viewport.getElementRef().nativeElement)) {
       return;
     }
     if (this.isWhole(viewport)) {
