@@ -2,7 +2,7 @@ import { type Locator, type Page } from '@playwright/test';
 import { faintTexts } from './contrast';
 import { expect, test } from './fixtures';
 import { demo, openApp } from './helpers';
-import { answeredAll, errorAlerts } from './hostile-fixtures';
+import { answeredAll, errorAlerts, openArticleWithBody, openEventWithDescription } from './hostile-fixtures';
 
 // The phone's dark setting: the app follows it through a media query, with the body's theme untouched.
 // What the screens cannot choose for themselves, outside markup written for a white page, must still
@@ -27,40 +27,12 @@ const SCREENS: readonly OutsideMarkupScreen[] = [
   {
     name: 'event description',
     container: 'page-eventdetails .event-description',
-    open: async (page) => {
-      await demo.override({
-        endpoint: 'events',
-        json: [
-          {
-            title: 'Walk',
-            field_start_date: '2027-01-09T09:30:00',
-            field_online_event: '1',
-            field_image_source_url: '',
-            field_url: 'https://tickets.example/e/walk',
-            body: WHITE_PAGE_MARKUP,
-          },
-        ],
-      });
-      await openApp(page, 'eventslist');
-      await page.locator('page-eventslist ion-card').first().click();
-    },
+    open: (page) => openEventWithDescription(page, WHITE_PAGE_MARKUP),
   },
   {
     name: 'article body',
     container: 'page-article .article-body',
-    open: async (page) => {
-      await demo.override({
-        endpoint: 'articles',
-        json: {
-          rows: [
-            { title: 'Flu season', created: '2026-12-10T04:09:32-0500', image: '', body: WHITE_PAGE_MARKUP },
-          ],
-          pager: { items_per_page: 20, total_items: '1', total_pages: 1, current_page: 0 },
-        },
-      });
-      await openApp(page, 'searcharticles');
-      await page.locator('page-searcharticles .article-group ion-item').first().click();
-    },
+    open: (page) => openArticleWithBody(page, WHITE_PAGE_MARKUP),
   },
 ];
 

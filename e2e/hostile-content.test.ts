@@ -12,6 +12,7 @@ import {
   errorAlerts,
   expectAppStillUsable,
   expectWindowedListEnd,
+  SETTLE_MS,
   tapRowAtListEnd,
   expectNoSidewaysOverflow,
   renderedPayloadElements,
@@ -52,7 +53,6 @@ const articlePage = (rows: unknown, totalPages: unknown = 1) => ({
 });
 
 /** Huge answers take a while to draw; the indicator must still go. */
-const SETTLE_MS = 60_000;
 
 async function openEvents(page: Page, answer: unknown): Promise<void> {
   await demo.override({ endpoint: 'events', ...answerOf(answer) });

@@ -1,5 +1,12 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { collectPageErrors, demo, openedWindows, type DemoEndpoint, type DemoOverride } from './helpers';
+import {
+  collectPageErrors,
+  demo,
+  openApp,
+  openedWindows,
+  type DemoEndpoint,
+  type DemoOverride,
+} from './helpers';
 
 // ---------------------------------------------------------------------------------------------
 // Payload tables
@@ -279,4 +286,45 @@ export class RawBody {
 /** The override fields for an answer: raw text as it stands, anything else as JSON. */
 export function answerOf(answer: unknown): { body: string } | { json: unknown } {
   return answer instanceof RawBody ? { body: answer.text } : { json: answer };
+}
+
+/** How long a hostile answer (10,000 rows, megabytes of markup) may take to settle on screen. */
+export const SETTLE_MS = 60_000;
+
+/** Opens the details of a single event whose description is `markup`. */
+export async function openEventWithDescription(page: Page, markup: string): Promise<void> {
+  await demo.override({
+    endpoint: 'events',
+    json: [
+      {
+        title: 'Walk',
+        field_start_date: '2027-01-09T09:30:00',
+        field_online_event: '1',
+        field_image_source_url: '',
+        field_url: 'https://tickets.example/e/walk',
+        body: markup,
+      },
+    ],
+  });
+  await openApp(page, 'eventslist');
+  await answeredAll('events');
+  await page.locator('page-eventslist ion-card').first().click();
+  await expect(page.locator('page-eventdetails .event-title')).toHaveText('Walk');
+}
+
+/** Opens, from Home's tile, the single article of the feed, whose body is `markup`. */
+export async function openArticleWithBody(page: Page, markup: string): Promise<void> {
+  await demo.override({
+    endpoint: 'articles',
+    json: {
+      rows: [{ title: 'Flu season', created: '2026-12-10T04:09:32-0500', image: '', body: markup }],
+      pager: { items_per_page: 20, total_items: '1', total_pages: 1, current_page: 0 },
+    },
+  });
+  await openApp(page);
+  await page.locator('page-home').getByRole('button', { name: 'Ondra Health' }).click();
+  await answeredAll('articles');
+  await expect(page.locator('ion-loading').filter({ visible: true })).toHaveCount(0, { timeout: SETTLE_MS });
+  await page.locator('page-searcharticles .article-group ion-item').first().click();
+  await expect(page.locator('page-article .article-headline')).toHaveText('Flu season');
 }

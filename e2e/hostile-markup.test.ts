@@ -1,7 +1,13 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { demo, demoBaseUrl, openApp, openedWindows, recordOpenedWindows } from './helpers';
-import { answeredAll, expectAppStillUsable, watchPage } from './hostile-fixtures';
+import {
+  answeredAll,
+  expectAppStillUsable,
+  openArticleWithBody,
+  openEventWithDescription,
+  watchPage,
+} from './hostile-fixtures';
 
 // Outside markup (event descriptions, article bodies) by class of attack rather than by payload: every way
 // it could navigate the app's page, cover or lift itself over the app, freeze the page, or fetch from
@@ -16,7 +22,6 @@ const AWAY = '{away}';
 const TRACKER = '{tracker}';
 const withAddresses = (markup: string): string =>
   markup.replaceAll(AWAY, away()).replaceAll(TRACKER, tracker());
-const SETTLE_MS = 60_000;
 
 interface MarkupScreen {
   readonly name: string;
@@ -34,48 +39,14 @@ const SCREENS: readonly MarkupScreen[] = [
     route: /#\/eventdetails$/,
     page: 'page-eventdetails',
     box: '.event-description:not(.markup-refused)',
-    async open(page, markup) {
-      await demo.override({
-        endpoint: 'events',
-        json: [
-          {
-            title: 'Walk',
-            field_start_date: '2027-01-09T09:30:00',
-            field_online_event: '1',
-            field_image_source_url: '',
-            field_url: 'https://tickets.example/e/walk',
-            body: markup,
-          },
-        ],
-      });
-      await openApp(page, 'eventslist');
-      await answeredAll('events');
-      await page.locator('page-eventslist ion-card').first().click();
-      await expect(page.locator('page-eventdetails .event-title')).toHaveText('Walk');
-    },
+    open: openEventWithDescription,
   },
   {
     name: 'article',
     route: /#\/article$/,
     page: 'page-article',
     box: '.article-body:not(.markup-refused)',
-    async open(page, markup) {
-      await demo.override({
-        endpoint: 'articles',
-        json: {
-          rows: [{ title: 'Flu season', created: '2026-12-10T04:09:32-0500', image: '', body: markup }],
-          pager: { items_per_page: 20, total_items: '1', total_pages: 1, current_page: 0 },
-        },
-      });
-      await openApp(page);
-      await page.locator('page-home').getByRole('button', { name: 'Ondra Health' }).click();
-      await answeredAll('articles');
-      await expect(page.locator('ion-loading').filter({ visible: true })).toHaveCount(0, {
-        timeout: SETTLE_MS,
-      });
-      await page.locator('page-searcharticles .article-group ion-item').first().click();
-      await expect(page.locator('page-article .article-headline')).toHaveText('Flu season');
-    },
+    open: openArticleWithBody,
   },
 ];
 
