@@ -24,12 +24,21 @@ function received(page: Page): Promise<Received[]> {
   return page.evaluate(() => (window as Window & { __received?: Received[] }).__received ?? []);
 }
 
-/** Opens the social login page as the provider's redirect would land in the popup, and waits for it to close. */
-async function redirectPopup(page: Page, address: string): Promise<void> {
+/**
+ * Opens the social login page as the provider's redirect would land in the popup, and waits for it to
+ * close; with `closes: false`, only until its page has loaded and run its script. (Opened from a window of
+ * another site, which the app never is, Chromium does not always honour the page's `window.close()`.)
+ */
+async function redirectPopup(page: Page, address: string, { closes = true } = {}): Promise<void> {
   const popupOpened = page.waitForEvent('popup');
   await page.evaluate((target) => void window.open(target, '_blank'), address);
   const popup = await popupOpened;
-  await popup.waitForEvent('close', { timeout: 10_000 });
+  if (closes) {
+    await popup.waitForEvent('close', { timeout: 10_000 });
+  } else {
+    // A popup that did close has loaded too.
+    await popup.waitForLoadState('load').catch(() => undefined);
+  }
 }
 
 test.beforeEach(async () => {
@@ -56,7 +65,7 @@ test('the message is addressed to the page’s own origin only', async ({ page }
   await page.goto(`${otherOrigin}/`);
   await recordMessages(page);
 
-  await redirectPopup(page, `${appOrigin.origin}/${PAGE_PATH}?code=c&state=s`);
+  await redirectPopup(page, `${appOrigin.origin}/${PAGE_PATH}?code=c&state=s`, { closes: false });
 
   // Give a stray message time to arrive before concluding that none did.
   await page.waitForTimeout(300);
