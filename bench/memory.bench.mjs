@@ -1,6 +1,6 @@
-// Whether visits leave anything behind: after a warm-up of 40 rounds through every screen, the JS heap, DOM
-// nodes and event listeners per round over 40 more, as the slope through a snapshot every 10 rounds (a leak grows
-// with the rounds; warm-up does not).
+// Whether visits leave anything behind: after a warm-up of 40 rounds through every screen, the JS heap (less the
+// engine's compiled code), DOM nodes and event listeners per round over 40 more, as the slope through a snapshot
+// every 10 rounds (a leak grows with the rounds; warm-up does not).
 import { demoControl, freshPage, launch, waitForScreen } from './lib.mjs';
 
 const ROUND = [
@@ -38,12 +38,13 @@ async function countersAfterGc(page, cdp) {
 }
 
 /**
- * The self size (bytes) of the JS heap's own objects in a heap snapshot, leaving out compiled code (which keeps
- * growing while the engine optimises, long after the app has settled) and the browser's native records (the
- * DevTools network log of the benchmark's own session among them).
+ * The compiled code in the V8 heap (bytes): the heap snapshot's "code" category, the one DevTools' statistics show
+ * as Code (machine code, bytecode and the engine's records of each function). It keeps growing long after the app
+ * has settled, while the engine goes on compiling and optimising more of the functions every round runs — with
+ * the engine's compilers switched off the same rounds leave the heap flat — so the budget is judged on the heap
+ * less this part, and the whole heap's growth is reported beside it.
  */
-async function jsObjectsAfterGc(cdp) {
-  await cdp.send('HeapProfiler.collectGarbage');
+async function compiledCodeAfterGc(cdp) {
   /** @type {string[]} */
   const chunks = [];
   /** @param {{ chunk: string }} event */
@@ -51,15 +52,14 @@ async function jsObjectsAfterGc(cdp) {
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
-  const snapshot = JSON.parse(chunks.join(''));
-  const fields = snapshot.snapshot.meta.node_fields;
-  const types = snapshot.snapshot.meta.node_types[0];
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const code = snapshot.meta.node_types[0].indexOf('code');
   const typeAt = fields.indexOf('type');
   const sizeAt = fields.indexOf('self_size');
   let total = 0;
-  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
-    const type = types[snapshot.nodes[i + typeAt]];
-    if (type !== 'code' && type !== 'native') total += snapshot.nodes[i + sizeAt];
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    if (nodes[i + typeAt] === code) total += nodes[i + sizeAt];
   }
   return total;
 }
@@ -89,10 +89,8 @@ export default async function run({
   const browser = await launch(chromiumPath);
   /** @type {number[]} */
   const rounds = [];
-  /** @type {{ heap: number, nodes: number, listeners: number }[]} */
+  /** @type {{ heap: number, code: number, appHeap: number, nodes: number, listeners: number }[]} */
   const snapshots = [];
-  /** @type {number[]} */
-  const objects = [];
   try {
     await demoControl(baseUrl, 'POST', 'reset');
     const { context, page, cdp } = await freshPage(browser);
@@ -102,9 +100,9 @@ export default async function run({
       await visitAll(page);
       if (round >= warmUpRounds && (round - warmUpRounds) % every === 0) {
         rounds.push(round);
-        snapshots.push(await countersAfterGc(page, cdp));
-        if (round === warmUpRounds || round === warmUpRounds + measuredRounds)
-          objects.push(await jsObjectsAfterGc(cdp));
+        const counters = await countersAfterGc(page, cdp);
+        const code = await compiledCodeAfterGc(cdp);
+        snapshots.push({ ...counters, code, appHeap: counters.heap - code });
       }
     }
     await context.close();
@@ -112,7 +110,7 @@ export default async function run({
     await browser.close();
   }
   const label = `rounds ${warmUpRounds} to ${warmUpRounds + measuredRounds}`;
-  /** @param {'heap' | 'nodes' | 'listeners'} key */
+  /** @param {'heap' | 'code' | 'appHeap' | 'nodes' | 'listeners'} key */
   const perRound = (key, scale = 1) => [
     slope(
       rounds,
@@ -126,10 +124,16 @@ export default async function run({
       values: [snapshots[0].heap / 1000],
     },
     {
-      measure: `heap growth per round (${label})`,
+      measure: `heap growth per round, compiled code left out (${label})`,
+      unit: 'KB',
+      values: perRound('appHeap', 1000),
+      budget: { max: 10 },
+    },
+    { measure: `compiled code growth per round (${label})`, unit: 'KB', values: perRound('code', 1000) },
+    {
+      measure: `heap growth per round, compiled code included (${label})`,
       unit: 'KB',
       values: perRound('heap', 1000),
-      budget: { max: 10 },
     },
     // Flat: less than one node or listener kept per round (a leak keeps at least one each time).
     {
