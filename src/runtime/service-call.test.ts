@@ -1,4 +1,4 @@
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, defer, of, throwError } from 'rxjs';
 import { ERROR_ALERT_TEXT, ERROR_ALERT_TITLE } from './error-alert';
 import { getSubdata, updateData } from './mapping-rules';
 import type { ScreenBase } from './screen-base';
@@ -14,7 +14,13 @@ import type { Value, ValueRecord } from './value';
 
 /** A screen over fakes that write every step they see into one log, so the order can be read back. */
 function fakeScreen(
-  options: { service?: (opts: ServiceOptions) => Observable<Value>; alertShows?: boolean } = {},
+  options: {
+    service?: (opts: ServiceOptions) => Observable<Value>;
+    alertShows?: boolean;
+    /** The service throws while it builds its request, before any stream exists. */
+    executeThrows?: boolean;
+    presentFails?: boolean;
+  } = {},
 ) {
   const log: string[] = [];
   const executed: ServiceOptions[] = [];
@@ -25,7 +31,14 @@ function fakeScreen(
         execute: (opts: ServiceOptions) => {
           log.push('execute');
           executed.push(opts);
-          return options.service?.(opts) ?? of(null);
+          if (options.executeThrows) {
+            throw { name: 'TypeNotFoundError', message: 'no such entry' };
+          }
+          // As the REST runner's streams do, the request leaves only when the stream is subscribed to.
+          return defer(() => {
+            log.push('request sent');
+            return options.service?.(opts) ?? of(null);
+          });
         },
       }
     : undefined;
@@ -33,7 +46,14 @@ function fakeScreen(
     create: async (opts: unknown) => {
       log.push('indicator created');
       loadingCreated.push(opts);
-      return { present: async () => void log.push('indicator presented') };
+      return {
+        present: async () => {
+          if (options.presentFails) {
+            throw new Error('overlay failed');
+          }
+          log.push('indicator presented');
+        },
+      };
     },
     dismiss: async () => void log.push('indicator dismissed'),
   };
@@ -92,7 +112,7 @@ describe('the service call skeleton', () => {
     expect(callback).not.toHaveBeenCalled();
   });
 
-  it('runs lookup, view refresh, indicator, request, result, merge and the callback last', async () => {
+  it('runs lookup, view refresh, indicator, request, result, merge and the callback last; the request leaves once the indicator is up', async () => {
     const fixture = fakeScreen({ service: () => of([{ app_action: 'none' }]) });
     const { screen, log } = fixture;
     let seenByCallback: ValueRecord | undefined;
@@ -122,8 +142,9 @@ describe('the service call skeleton', () => {
       'detectChanges',
       'parameters read',
       'indicator created',
-      'indicator presented',
       'execute',
+      'indicator presented',
+      'request sent',
       'result step',
       'markForCheck',
       'callback',
@@ -151,7 +172,7 @@ describe('the service call skeleton', () => {
   it('sends empty parameters without refreshing the view when the call has none, and ignores a non-function callback', async () => {
     const fixture = fakeScreen({ service: () => of({}) });
     await runServiceCall(asScreen(fixture.screen), call(), 'not a function');
-    expect(fixture.log).toEqual(['lookup forceUpdate', 'execute', 'markForCheck']);
+    expect(fixture.log).toEqual(['lookup forceUpdate', 'execute', 'request sent', 'markForCheck']);
     expect(fixture.executed).toEqual([{ data: {}, params: {}, headers: {} }]);
     expect(fixture.screen.mappingData).toEqual({ kept__text: 'earlier', replaced__text: 'new' });
   });
@@ -190,7 +211,7 @@ describe('the service call skeleton', () => {
           call({ message: 'Retrieving events', onError: steps }),
           callback,
         );
-        const afterRequest = fixture.log.slice(fixture.log.indexOf('execute') + 1);
+        const afterRequest = fixture.log.slice(fixture.log.indexOf('request sent') + 1);
         expect(afterRequest).toEqual([...expected, 'markForCheck']);
         expect(callback).not.toHaveBeenCalled();
         expect(fixture.screen.mappingData).toEqual({ kept__text: 'earlier', replaced__text: 'old' });
@@ -208,6 +229,30 @@ describe('the service call skeleton', () => {
       expect(ERROR_ALERT_TEXT).toBe('Please check your network connection or try again later.');
     });
   });
+
+  it.each([
+    { name: 'cannot build its request', executeThrows: true, expected: ['indicator presented', 'alert'] },
+    { name: 'cannot show its indicator', presentFails: true, expected: ['alert'] },
+  ])(
+    'fails a call that $name: nothing sent, the error steps run, no callback',
+    async ({ name: _name, expected, ...fault }) => {
+      const fixture = fakeScreen({ service: () => of({}), ...fault });
+      const callback = vi.fn();
+      const outcome = await runServiceCall(
+        asScreen(fixture.screen),
+        call({ message: 'Retrieving wait times', onError: ['alert', 'dismiss'] }),
+        callback,
+      );
+      expect(outcome).toBe('failed');
+      expect(fixture.log).not.toContain('request sent');
+      expect(fixture.log.slice(fixture.log.indexOf('execute') + 1)).toEqual([
+        ...expected,
+        'indicator dismissed',
+        'markForCheck',
+      ]);
+      expect(callback).not.toHaveBeenCalled();
+    },
+  );
 
   it('treats a result step that cannot read the answer as a failure: error steps, no merge, no callback', async () => {
     const fixture = fakeScreen({ service: () => of('not a list') });

@@ -1,8 +1,8 @@
-import { firstValueFrom, timeout } from 'rxjs';
+import { firstValueFrom, throwError, timeout, type Observable } from 'rxjs';
 import { showErrorAlert } from './error-alert';
 import { indicatorEnter, indicatorLeave } from './indicator-animations';
 import type { ScreenBase } from './screen-base';
-import type { ServiceOptions } from './service-types';
+import type { CatalogueService, ServiceOptions } from './service-types';
 import type { Value, ValueRecord } from './value';
 
 /** One step of a call's failure path, in the order the call lists them. */
@@ -57,17 +57,21 @@ export async function runServiceCall<S extends ScreenBase>(
     return 'no-service';
   }
   const params = call.params ? copyParameters(screen, call.params) : {};
-  if (call.message !== undefined) {
-    await presentIndicator(screen, call.message);
-  }
   const options = call.options ? call.options(params) : { data: {}, params, headers: {} };
-  const answer = service.execute(options);
+  // The request is prepared while the indicator comes up; it leaves only once the indicator is on screen.
+  const shown = call.message !== undefined ? presentIndicator(screen, call.message) : undefined;
   let result: Value;
   try {
+    const answer = requestStream(service, options);
+    if (shown) {
+      await shown;
+    }
     result = await firstValueFrom(
       call.timeLimitMs === undefined ? answer : answer.pipe(timeout(call.timeLimitMs)),
     );
   } catch (error) {
+    // The indicator is up (or failed to show) before the error steps dismiss it.
+    await shown?.catch(() => undefined);
     await runErrorSteps(screen, call, error);
     return 'failed';
   }
@@ -98,6 +102,15 @@ export async function dismissIndicator(screen: ScreenBase): Promise<void> {
     await screen.Tesseron.getController('LoadingController').dismiss(undefined, undefined, id);
   } catch {
     // Nothing was showing.
+  }
+}
+
+/** The service's stream for these options; a service that cannot even build its request fails the call. */
+function requestStream(service: CatalogueService, options: ServiceOptions): Observable<Value> {
+  try {
+    return service.execute(options);
+  } catch (error) {
+    return throwError(() => error);
   }
 }
 
