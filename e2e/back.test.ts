@@ -10,7 +10,9 @@ const visible = (page: Page, screen: string) =>
   page.locator(`${screen}:not(.ion-page-hidden)`).filter({ visible: true });
 const billPay = (page: Page) => page.locator('ion-modal page-landing');
 const menuOpen = (page: Page): Promise<boolean> =>
-  page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).isOpen());
+  page.evaluate(
+    async () => (await document.querySelector<HTMLIonMenuElement>('ion-menu')?.isOpen()) ?? false,
+  );
 
 /** A press of the phone's back button as the web view reports it (the shell's plug-in does the same). */
 async function pressBackButton(page: Page): Promise<void> {
@@ -26,6 +28,8 @@ async function toWaitTimes(page: Page): Promise<void> {
 }
 
 async function openMenuHere(page: Page): Promise<void> {
+  // The menu is drawn once Home is up.
+  await expect(page.locator('ion-menu')).toBeAttached();
   await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open());
   await expect.poll(() => menuOpen(page)).toBe(true);
 }

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { DESTINATIONS } from '../src/app/destinations';
 import { expect, test } from './fixtures';
 import { HomeScreen } from './screens/home';
@@ -23,11 +24,66 @@ test.describe('the side menu', () => {
     await expect(page.locator('page-screen1').getByText(/no longer supported/)).toBeVisible();
     const menu = new SideMenu(page);
     expect(await menu.state()).toEqual({ disabled: true, open: false });
-    expect(await menu.openBySwipe()).toBe(false);
+    // Not even drawn: there is nothing a swipe could open.
+    await expect(menu.host).toHaveCount(0);
 
     await demo.forceUpdate('none');
     await HomeScreen.open(page);
     await expect.poll(async () => (await menu.state()).disabled).toBe(false);
+  });
+
+  test.describe('a tap on the menu button as Home comes in', { tag: '@both' }, () => {
+    /**
+     * Arms a tap on Home's menu button in the first frame Home shows (the page still coming in), and notes
+     * whether the menu was drawn then and the button visible.
+     */
+    const armTap = (): void => {
+      const check = (): void => {
+        const home = document.querySelector('page-home');
+        if (home && !home.classList.contains('ion-page-hidden') && home.checkVisibility()) {
+          const button = home.querySelector<HTMLElement>('ion-buttons[slot="start"] ion-menu-button');
+          (window as Window & { __tapped?: unknown }).__tapped = {
+            menuDrawn: document.querySelector('ion-menu') !== null,
+            buttonShown: button?.checkVisibility() ?? false,
+          };
+          button?.click();
+          return;
+        }
+        requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    };
+    const tapped = (page: Page) => page.evaluate(() => (window as Window & { __tapped?: unknown }).__tapped);
+
+    test('from the start screen: the button is there before the menu, and the tap opens it', async ({
+      page,
+    }) => {
+      await page.addInitScript(armTap);
+      await openApp(page);
+      await expect.poll(() => tapped(page)).toEqual({ menuDrawn: false, buttonShown: true });
+      const menu = new SideMenu(page);
+      await menu.expectOpen();
+      await expect(menu.entry('Share The App')).toBeVisible();
+    });
+
+    test('back from the event details and the events list: the tap opens it', async ({ page }) => {
+      const home = await HomeScreen.open(page);
+      await home.tapTile('Classes & Events');
+      await page.locator('page-eventslist ion-card').first().click();
+      await expect(page.locator('page-eventdetails')).toBeVisible();
+      await page.goBack();
+      await expect(page).toHaveURL(/#\/eventslist$/);
+      await expect(page.locator('page-eventslist:not(.ion-page-hidden)')).toBeVisible();
+      await expect(page.locator('page-home.ion-page-hidden')).toHaveCount(1);
+      await page.evaluate(armTap);
+      await page.goBack();
+      await expect.poll(() => tapped(page)).toMatchObject({ buttonShown: true });
+      const menu = new SideMenu(page);
+      await menu.expectOpen();
+      await menu.tap('Wait Times & Check-In');
+      await menu.expectClosed();
+      await expect(page).toHaveURL(/#\/info$/);
+    });
   });
 
   test('lists the fourteen entries in order, each with its forward arrow', async ({ page }) => {

@@ -25,15 +25,20 @@ export class SideMenu {
     await this.entry(label).click();
   }
 
+  /** The menu is drawn once Home is up (or at a menu button's tap): before, there is none to use or open. */
   async state(): Promise<MenuState> {
+    if ((await this.host.count()) === 0) {
+      return { disabled: true, open: false };
+    }
     return this.host.evaluate(async (element) => {
       const menu = element as HTMLElement & { disabled: boolean; isOpen(): Promise<boolean> };
       return { disabled: menu.disabled, open: await menu.isOpen() };
     });
   }
 
-  /** Opens the menu the way a swipe would, from any screen; answers whether it opened. */
+  /** Opens the menu the way a swipe would, from any screen after Home; answers whether it opened. */
   async openBySwipe(): Promise<boolean> {
+    await expect(this.host).toBeAttached();
     return this.host.evaluate((element) => (element as HTMLElement & { open(): Promise<boolean> }).open());
   }
 

@@ -1,6 +1,7 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { DestinationRunner } from '../app/destination-runner';
 import { HOME_TILES, type HomeTile } from '../app/destinations';
+import { SideMenuGate } from '../app/side-menu-gate';
 import { AnalyticsPlugin } from '../native/analytics.plugin';
 import { SplashScreenPlugin } from '../native/splash-screen.plugin';
 import { ScreenBase } from '../runtime/screen-base';
@@ -18,6 +19,7 @@ export class HomePage extends ScreenBase implements OnInit {
   private readonly analytics = inject(AnalyticsPlugin);
   private readonly splashScreen = inject(SplashScreenPlugin);
   private readonly destinations = inject(DestinationRunner);
+  private readonly menuGate = inject(SideMenuGate);
   private indicatorWarmed = false;
   private cancelWarmUp: () => void = () => undefined;
   // A Home taken down before the phone was idle (a test's, say) leaves no warm-up behind.
@@ -29,6 +31,8 @@ export class HomePage extends ScreenBase implements OnInit {
   /** Only a newly created Home marks the time and opens up the side menu; a kept one shown again does not. */
   ngOnInit(): void {
     localStorage.setItem('exitTime', String(Date.now()));
+    // The menu may not be drawn yet: it is then drawn enabled.
+    this.menuGate.enable();
     void this.Tesseron.getController('MenuController')
       .enable(true)
       .catch(() => undefined);
@@ -49,10 +53,13 @@ export class HomePage extends ScreenBase implements OnInit {
 
   ionViewDidEnter(): void {
     void this.splashScreen.hide().catch(() => undefined);
-    // Every screen Home leads to opens with the loading indicator: once Home is up, its code comes in before
-    // the first tap.
+    // Once Home is up the side menu is drawn; and since every screen Home leads to opens with the loading
+    // indicator, its code comes in before the first tap.
     this.cancelWarmUp();
-    this.cancelWarmUp = whenIdle(() => void this.warmIndicator());
+    this.cancelWarmUp = whenIdle(() => {
+      this.menuGate.draw();
+      void this.warmIndicator();
+    });
   }
 
   /** Home names itself for analytics before the wait-times tile leaves it; the rest is the shared run. */

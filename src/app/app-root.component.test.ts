@@ -7,6 +7,7 @@ import { TesseronService } from '../runtime/tesseron.service';
 import { AppRoot } from './app-root.component';
 import { DestinationRunner } from './destination-runner';
 import { DESTINATIONS } from './destinations';
+import { SideMenuGate } from './side-menu-gate';
 
 const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -19,10 +20,14 @@ async function createRoot(menuEnable: () => Promise<boolean>) {
   });
   TestBed.overrideComponent(AppRoot, { set: { template: '', styleUrl: undefined, imports: [] } });
   await TestBed.compileComponents();
-  const menu = { enable: vi.fn(menuEnable), close: vi.fn(() => Promise.resolve(true)) };
+  const menu = {
+    enable: vi.fn(menuEnable),
+    close: vi.fn(() => Promise.resolve(true)),
+    open: vi.fn(() => Promise.resolve(true)),
+  };
   TestBed.inject(TesseronService).controllers['MenuController'] = menu;
   const fixture = TestBed.createComponent(AppRoot);
-  return { root: fixture.componentInstance, resume, menu };
+  return { root: fixture.componentInstance, host: fixture.nativeElement as HTMLElement, resume, menu };
 }
 
 describe('AppRoot start-up', () => {
@@ -63,4 +68,56 @@ describe('AppRoot side menu', () => {
       expect(steps).toEqual([`run ${entry.label}`, 'close']);
     },
   );
+});
+
+describe('AppRoot menu button taps before the menu is drawn', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  /** A menu button in the shell, as a screen's header holds one, and what a tap on its inner part reaches. */
+  function menuButton(host: HTMLElement, disabled = false): Element {
+    const button = document.createElement('ion-menu-button');
+    button.disabled = disabled;
+    const inner = button.appendChild(document.createElement('span'));
+    host.appendChild(button);
+    return inner;
+  }
+
+  it('keeps the tap and opens the menu once it has loaded, not before', async () => {
+    const { root, host, menu } = await createRoot(() => Promise.resolve(true));
+    const gate = TestBed.inject(SideMenuGate);
+    root.onShellClick(menuButton(host));
+    await settle();
+    expect(gate.wanted()).toBe(true);
+    expect(menu.open).not.toHaveBeenCalled();
+    gate.menuReady();
+    await settle();
+    expect(menu.open).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the menu is drawn (the button opens it itself)', false, true],
+    ['the button is disabled', true, false],
+  ])('leaves the tap alone when %s', async (_case, disabled, drawn) => {
+    const { root, host, menu } = await createRoot(() => Promise.resolve(true));
+    const gate = TestBed.inject(SideMenuGate);
+    if (drawn) {
+      // The framework's menu, here without the screen content it would slide over (which it reports).
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      host.appendChild(document.createElement('ion-menu'));
+    }
+    root.onShellClick(menuButton(host, disabled));
+    gate.menuReady();
+    await settle();
+    expect(menu.open).not.toHaveBeenCalled();
+  });
+
+  it('ignores taps elsewhere', async () => {
+    const { root, host, menu } = await createRoot(() => Promise.resolve(true));
+    root.onShellClick(host.appendChild(document.createElement('button')));
+    root.onShellClick(null);
+    TestBed.inject(SideMenuGate).menuReady();
+    await settle();
+    expect(TestBed.inject(SideMenuGate).wanted()).toBe(false);
+    expect(menu.open).not.toHaveBeenCalled();
+  });
 });

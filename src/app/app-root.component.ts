@@ -1,6 +1,8 @@
 import {
   Component,
   DOCUMENT,
+  ElementRef,
+  HostListener,
   Injector,
   OnDestroy,
   afterNextRender,
@@ -38,6 +40,7 @@ import { DESTINATIONS, type Destination } from './destinations';
 import { HardwareBack } from './hardware-back';
 import { MenuIcons } from './menu-icons.directive';
 import { MAXOUT_MINUTES, shouldReturnHome } from './resume-rule';
+import { SideMenuGate } from './side-menu-gate';
 
 /** The side menu's hidden data service: back to Home, closing any modal, whatever the answer. */
 const SERVICE1: ServiceCall<AppRoot> = {
@@ -52,7 +55,7 @@ const SERVICE1: ServiceCall<AppRoot> = {
   templateUrl: './app-root.component.html',
   styleUrl: './app-root.component.scss',
   // The menu, and its entries after it, are drawn from their own chunks (deferred in the template), off the
-  // start path.
+  // way to Home's first frame.
   imports: [
     IonApp,
     IonRouterOutlet,
@@ -88,6 +91,8 @@ export class AppRoot extends ScreenBase implements OnDestroy {
   private readonly backButtonSubscription = inject(HardwareBack).watch(() => this.outlet());
   private readonly injector = inject(Injector);
   private readonly page = inject(DOCUMENT).documentElement;
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  readonly menuGate = inject(SideMenuGate);
   /** Set as the menu starts to open, so its entries are drawn at the latest then. */
   readonly menuOpening = signal(false);
 
@@ -97,6 +102,19 @@ export class AppRoot extends ScreenBase implements OnDestroy {
   constructor() {
     super();
     void this.platform.ready().then(() => this.onPlatformReady());
+  }
+
+  /**
+   * A menu button tapped while the menu is not drawn yet: the button finds no menu to open (it looks for one in
+   * this same tap), so the tap is kept here, the menu drawn and opened once it has loaded.
+   */
+  @HostListener('click', ['$event.target'])
+  onShellClick(target: EventTarget | null): void {
+    const button = target instanceof Element ? target.closest('ion-menu-button') : null;
+    if (button === null || button.disabled || this.host.querySelector('ion-menu') !== null) {
+      return;
+    }
+    void this.openOnceDrawn();
   }
 
   /** Every entry starts its action and closes the menu in the same turn, without waiting for the action. */
@@ -153,6 +171,11 @@ export class AppRoot extends ScreenBase implements OnDestroy {
       await this.Tesseron.navigateTo('Home');
       await this.dismissTopModal();
     }
+  }
+
+  private async openOnceDrawn(): Promise<void> {
+    await this.menuGate.ready();
+    await this.menu.open().catch(() => undefined);
   }
 
   private closeMenu(): void {

@@ -6,7 +6,30 @@ import {
   type EnvironmentProviders,
 } from '@angular/core';
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { initialize, type IonicConfig } from '@ionic/core/components';
+import { ScreenFooter } from '../screen-footer/screen-footer.component';
+
+/**
+ * The parts Home's first frame is drawn with (its bars, their controls, its content), for screen modules to
+ * import from here. They come with the framework itself, in the start bundle, where they compress together
+ * with the framework's core; imported only by the lazily loaded screens and the side menu, each would arrive
+ * as a small file of its own.
+ */
+export const SCREEN_PARTS = [
+  IonHeader,
+  IonToolbar,
+  IonButtons,
+  IonMenuButton,
+  IonTitle,
+  IonContent,
+  ScreenFooter,
+];
 
 /**
  * The screen framework, set up as `provideIonicAngular()` does (its configuration, its start-up, component
