@@ -6,7 +6,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { PageMessage } from '../page-message/page-message.component';
 import { TesterButtons } from '../tester-buttons/tester-buttons.component';
 import { Screen1Page } from './Screen1.page';
 
@@ -18,7 +17,6 @@ import { Screen1Page } from './Screen1.page';
     IonRow,
     IonCol,
     IonSpinner,
-    PageMessage,
     NgComponentOutlet,
     TesterButtons,
     RouterModule.forChild([{ path: '', component: Screen1Page }]),

@@ -9,6 +9,7 @@ import { SplashScreenPlugin } from '../native/splash-screen.plugin';
 import type { ServiceOptions } from '../runtime/service-types';
 import { TesseronService } from '../runtime/tesseron.service';
 import type { Value } from '../runtime/value';
+import { GATE_FAILED_MESSAGE } from './force-update';
 import { Screen1Page } from './Screen1.page';
 
 const UPDATE_ANSWER = [
@@ -116,9 +117,15 @@ describe('Screen1Page', () => {
     await vi.waitFor(() => expect(fixture.page.gate).toBe('failed'));
     expect(fixture.alerts).toHaveLength(1);
     expect(fixture.splashHide).toHaveBeenCalled();
+    // The message with its "Try again" is loaded once a check has failed.
+    await vi.waitFor(() => expect(fixture.page.failureMessage()).not.toBeNull());
+    expect(fixture.page.failureMessageInputs).toMatchObject({
+      text: GATE_FAILED_MESSAGE,
+      action: 'Try again',
+    });
 
     answer = () => of([{ app_action: 'none' }]);
-    fixture.page.check();
+    fixture.page.failureMessageInputs.retry();
     expect(fixture.page.gate).toBe('checking');
     await vi.waitFor(() => expect(fixture.navigateTo).toHaveBeenCalledWith('Home'));
     expect(fixture.page.gate).toBe('answered');

@@ -51,6 +51,13 @@ export class Screen1Page extends ScreenBase {
   override $tsr_dataServices = { forceCheck: 'invokeService_forceCheck' };
   /** The "Update" button, loaded the first time a row offers it. */
   readonly updateButton = signal<Type<unknown> | null>(null);
+  /** The message and "Try again" after a failed check, loaded the first time a check fails. */
+  readonly failureMessage = signal<Type<unknown> | null>(null);
+  readonly failureMessageInputs = {
+    text: this.failedMessage,
+    action: this.tryAgain,
+    retry: () => this.check(),
+  };
   readonly appStoreButton = { run: () => this.openAppStoreUpdate() };
   readonly playStoreButton = { run: () => this.openPlayStoreUpdate() };
 
@@ -103,12 +110,25 @@ export class Screen1Page extends ScreenBase {
   /** After the error alert: the splash goes so that the message and "Try again" can be seen. */
   checkFailed(): void {
     this.gate = 'failed';
+    void this.loadFailureMessage();
     void this.splashScreen.hide().catch(() => undefined);
   }
 
   private async loadUpdateButton(): Promise<void> {
     if (this.updateButton() === null) {
       this.updateButton.set((await import('./update-button.component')).UpdateButton);
+    }
+  }
+
+  /** A message that could not be loaded is asked for again at the next failure. */
+  private async loadFailureMessage(): Promise<void> {
+    if (this.failureMessage() !== null) {
+      return;
+    }
+    try {
+      this.failureMessage.set((await import('./gate-failed-message.component')).GateFailedMessage);
+    } catch (error: unknown) {
+      console.error('Start gate message not loaded', error);
     }
   }
 
