@@ -108,7 +108,12 @@ export class SearchArticlesPage extends ScreenBase {
 
   /** The word in the page when no articles are shown: the page could not be loaded, or nothing matched. */
   get message(): PageMessageText | undefined {
-    return articleSearchMessage(pageState(this.loadOutcome, this.articleRows.length), this.searchedWords);
+    return this.messageFor(this.articleRows.length);
+  }
+
+  /** The message for a page showing `shownRows` articles. */
+  messageFor(shownRows: number): PageMessageText | undefined {
+    return articleSearchMessage(pageState(this.loadOutcome, shownRows), this.searchedWords);
   }
 
   /** "Try again" and pull to refresh ask again for the page and words of the screen. */

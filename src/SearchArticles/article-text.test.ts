@@ -56,6 +56,13 @@ describe('articleDateText', () => {
     inZone(zone, () => expect(articleDateText(created)).toBe(text));
   });
 
+  it('follows the device when its zone changes between two redraws', async () => {
+    const created = '2020-09-09T20:00:00-0400';
+    inZone('America/New_York', () => expect(articleDateText(created)).toBe('Sep 09 2020'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    inZone('Asia/Tokyo', () => expect(articleDateText(created)).toBe('Sep 10 2020'));
+  });
+
   it.each([
     ['Sep 09 2020'],
     ['2020-09-09'],

@@ -1,4 +1,5 @@
 import type { Value } from '../runtime/value';
+import { ZoneKeptTexts } from '../runtime/zone-kept-texts';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -8,7 +9,11 @@ const CREATED_PATTERN =
 
 /** The headline as shown: the feed writes apostrophes as "&#039;"; every one of them is turned back. */
 export function articleHeadline(title: Value): string {
-  return typeof title === 'string' ? title.replaceAll('&#039;', "'") : '';
+  if (typeof title !== 'string') {
+    return '';
+  }
+  // Most titles have none: looking is cheaper than rewriting, and a long list reads every title at each redraw.
+  return title.includes('&#039;') ? title.replaceAll('&#039;', "'") : title;
 }
 
 /**
@@ -16,7 +21,14 @@ export function articleHeadline(title: Value): string {
  * names. A time without a zone is already device time. A value that is no readable time shows nothing.
  */
 export function articleDateText(created: Value): string {
-  const instant = typeof created === 'string' ? readCreated(created.trim()) : undefined;
+  return typeof created === 'string' ? DATE_LINES.get(created) : '';
+}
+
+// The list reads every article's date line at each redraw: each line is worked out once per device zone.
+const DATE_LINES = new ZoneKeptTexts(dateLine);
+
+function dateLine(created: string): string {
+  const instant = readCreated(created.trim());
   if (instant === undefined) {
     return '';
   }
