@@ -40,13 +40,15 @@ function setUp(answer: Answer) {
   const indicators: unknown[] = [];
   const alerts: unknown[] = [];
   const analytics = { setCurrentScreen: vi.fn(), logEvent: vi.fn() };
+  /** The titles the view showed at each redraw of its own. */
+  const drawn: Value[][] = [];
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
       provideIonicAngular(),
       {
         provide: ChangeDetectorRef,
-        useValue: { detectChanges: () => undefined, markForCheck: () => undefined },
+        useValue: { detectChanges: () => drawn.push(titles(page)), markForCheck: () => undefined },
       },
       { provide: AnalyticsPlugin, useValue: analytics },
     ],
@@ -85,7 +87,7 @@ function setUp(answer: Answer) {
     data.setVariable('keyword', '');
     data.setVariable('isback', 'no');
   };
-  return { page, log, requests, indicators, alerts, analytics, navigateTo, data, freshStart };
+  return { page, log, requests, indicators, alerts, analytics, navigateTo, data, freshStart, drawn };
 }
 
 type Fixture = ReturnType<typeof setUp>;
@@ -121,6 +123,14 @@ describe('SearchArticlesPage', () => {
       'assets/images/defaultarticle.jpg',
       'https://site/flu.jpg',
     ]);
+  });
+
+  it('draws the new page as soon as its call has ended, without waiting for a later pass', async () => {
+    const fixture = setUp(() => of(pageOf(3)));
+    fixture.freshStart();
+    fixture.page.ionViewWillEnter();
+    await settled(fixture, 1);
+    expect(fixture.drawn.at(-1)).toEqual(["What's the Difference?", 'Flu Season']);
   });
 
   it.each([

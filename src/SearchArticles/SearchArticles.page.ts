@@ -7,6 +7,7 @@ import type { PageMessageText } from '../page-message/page-message-text';
 import { pageState, type LoadOutcome } from '../runtime/page-state';
 import { RefreshRequests } from '../runtime/refresh-requests';
 import { ListRows } from '../runtime/list-rows';
+import { rowByPlace } from '../runtime/windowed-list';
 import { ScreenBase } from '../runtime/screen-base';
 import { dismissIndicator, runServiceCall, type ServiceCall } from '../runtime/service-call';
 import type { Value, ValueRecord } from '../runtime/value';
@@ -62,6 +63,9 @@ export class SearchArticlesPage extends ScreenBase {
 
   @ViewChild(IonContent) content?: IonContent;
 
+  /** Each page is drawn into the rows of the page before. */
+  readonly byPlace = rowByPlace;
+
   override $tsr_dataServices = { goarticles: 'invokeService_goarticles' };
 
   currentPage = 0;
@@ -102,8 +106,21 @@ export class SearchArticlesPage extends ScreenBase {
         this.searchedWords = words;
       }
       this.refreshes.completeAll();
-      this.$tsr_changeDetector.markForCheck();
+      this.drawNow();
     });
+  }
+
+  /**
+   * Draws the page the call left at once, in the frame the indicator went away in: left to the next scheduled
+   * pass, the new rows would only show one frame later.
+   */
+  private drawNow(): void {
+    this.$tsr_changeDetector.markForCheck();
+    try {
+      this.$tsr_changeDetector.detectChanges();
+    } catch {
+      // The screen was left meanwhile; it draws again when it is shown.
+    }
   }
 
   /** The word in the page when no articles are shown: the page could not be loaded, or nothing matched. */

@@ -192,6 +192,15 @@ export class MeasuredRows {
 }
 
 /**
+ * Keeps a windowed list's rows by their place in the list (`trackBy`), for a list that an answer replaces as a
+ * whole (the next page of articles): the new rows are drawn into the rows already on screen instead of those
+ * being taken out and put back, which has every Ionic element in them disconnect and connect again.
+ */
+export function rowByPlace(index: number): number {
+  return index;
+}
+
+/**
  * A screen's long list, windowed: `ion-content windowedListScroller` around it, then
  * `<cdk-virtual-scroll-viewport rowEstimate="72">` holding the row under `*cdkVirtualFor` (rows are tracked by
  * the identity of their row views, so a changed row redraws alone). Listed in a screen module's imports.
