@@ -10,4 +10,6 @@ interface Window {
   __lists?: { usable?: number };
   /** Rows whose markup changed, per batch of changes during the wait-times chain. */
   __redraws?: number[];
+  /** Whether the wait-times list's first rows have drawn, with every Ionic element in them rendered. */
+  __firstDrawDone?: boolean;
 }

@@ -1,6 +1,7 @@
 // Lists of any length: a 10,000-row answer on each long-list screen, from its answer to the screen usable (the
 // rows drawn, then a frame within 50 ms); the main thread's work per scroll step through it; and the
-// 1,000-center wait-times chain: rows redrawn per rename and whether a lookup's cost grows along the list.
+// 1,000-center wait-times chain: rows redrawn per rename (once the list's first draw is done) and whether a
+// lookup's cost grows along the list.
 import { demoControl, freshPage, launch, median, waitForScreen } from './lib.mjs';
 
 const ROWS = 10_000;
@@ -145,7 +146,29 @@ async function measureChain(browser, baseUrl) {
       const start = () => {
         const list = document.querySelector('page-wait .care-centers');
         if (!list) { requestAnimationFrame(start); return; }
+        // The list's first draw is no rename: counting starts once the first rows are drawn and every Ionic
+        // element in them has rendered (the framework marks it "hydrated"), which ends that first draw.
+        // Looked for after every batch and in every frame, so a list that never stops redrawing is still caught.
+        let drawn = false;
+        const firstDrawDone = () =>
+          list.querySelector('ion-item') !== null &&
+          [...list.getElementsByTagName('*')].every(
+            (el) => !el.tagName.startsWith('ION-') || el.classList.contains('hydrated'),
+          );
+        const checkFirstDraw = () => {
+          drawn ||= firstDrawDone();
+          window.__firstDrawDone = drawn;
+          return drawn;
+        };
+        const everyFrame = () => {
+          if (!checkFirstDraw()) requestAnimationFrame(everyFrame);
+        };
+        everyFrame();
         new MutationObserver((records) => {
+          if (!drawn) {
+            checkFirstDraw();
+            return;
+          }
           // Changes inside a row's own markup (its texts and elements), by row; rows the list puts in or takes
           // out change the list's wrapper, not a row, and the screen does not scroll during the chain.
           const rows = new Set();
@@ -176,7 +199,7 @@ async function measureChain(browser, baseUrl) {
         .sort((a, b) => a.startTime - b.startTime);
       // A lookup's own cost: from its answer to the next request on its way.
       const gaps = lookups.slice(1).map((e, i) => e.startTime - lookups[i].responseEnd);
-      return { gaps, redraws: window.__redraws ?? [] };
+      return { gaps, redraws: window.__redraws ?? [], firstDrawDone: window.__firstDrawDone === true };
     });
   } finally {
     await context.close();
@@ -215,13 +238,14 @@ export default async function run({ baseUrl, chromiumPath, rounds = 3 }) {
         budget: { max: 50, below: true },
       });
     }
-    const { gaps, redraws } = await measureChain(browser, baseUrl);
+    const { gaps, redraws, firstDrawDone } = await measureChain(browser, baseUrl);
     const quarter = Math.floor(gaps.length / 4);
     const label = `wait times, ${CHAIN_CENTERS.toLocaleString('en')} centers`;
     rows.push({
       measure: `chain: rows redrawn per rename, worst (${label})`,
       unit: 'count',
-      values: redraws.length ? redraws : [0],
+      // A list whose first rows never finish drawing (redrawn over and over) misses the budget.
+      values: !firstDrawDone ? [NaN] : redraws.length ? redraws : [0],
       budget: { max: 1, on: 'max' },
     });
     rows.push({
