@@ -99,6 +99,25 @@ test.describe('the article search', () => {
     expect(errors).toEqual([]);
   });
 
+  test('"More" draws the next page into the rows already on screen', async ({ page }) => {
+    await openSearchFromHome(page);
+    await expect(titles(page).first()).toHaveText(FIRST_ON_PAGE[0]);
+    await page
+      .locator('page-searcharticles .article-group')
+      .first()
+      .evaluate((row) => {
+        (row as HTMLElement & { keptMark?: boolean }).keptMark = true;
+      });
+    await moreButton(page).click();
+    await answered(page, 2);
+    await expect(titles(page).first()).toHaveText(FIRST_ON_PAGE[1]);
+    const kept = await page
+      .locator('page-searcharticles .article-group')
+      .first()
+      .evaluate((row) => (row as HTMLElement & { keptMark?: boolean }).keptMark === true);
+    expect(kept).toBe(true);
+  });
+
   for (const [name, json] of [
     [
       'no pages',
