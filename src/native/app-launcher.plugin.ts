@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { AppLauncher } from '@capacitor/app-launcher';
 import { isNativeShell } from './native-platform';
 
 /** Another app, by app address ("epicmychart://") on iOS or by package name on Android. */
@@ -15,6 +14,7 @@ export class AppLauncherPlugin {
     if (!isNativeShell()) {
       return false;
     }
+    const { AppLauncher } = await import('@capacitor/app-launcher');
     const { value } = await AppLauncher.canOpenUrl({ url: launchTarget(options) });
     return value;
   }
@@ -23,6 +23,7 @@ export class AppLauncherPlugin {
     if (!isNativeShell()) {
       throw new Error('Apps cannot be launched from a browser');
     }
+    const { AppLauncher } = await import('@capacitor/app-launcher');
     const { completed } = await AppLauncher.openUrl({ url: launchTarget(options) });
     if (!completed) {
       throw new Error('The app did not open');

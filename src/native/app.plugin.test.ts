@@ -21,7 +21,9 @@ function setUp() {
     }),
     exitApp: vi.fn(() => Promise.resolve()),
   };
-  TestBed.configureTestingModule({ providers: [{ provide: APP_NATIVE, useValue: () => native }] });
+  TestBed.configureTestingModule({
+    providers: [{ provide: APP_NATIVE, useValue: () => Promise.resolve({ plugin: native }) }],
+  });
   return { app: TestBed.inject(AppPlugin), native, listeners, remove };
 }
 
@@ -47,12 +49,13 @@ describe('AppPlugin', () => {
     const { app, native, listeners, remove } = setUp();
     const presses = vi.fn();
     const subscription = app.backButton.subscribe(presses);
+    // The plug-in loads on first use.
+    await vi.waitFor(() => expect(native.addListener).toHaveBeenCalled());
     press();
     listeners['backButton']?.();
     expect(presses).toHaveBeenCalledTimes(1);
     subscription.unsubscribe();
-    await Promise.resolve();
-    expect(remove).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(remove).toHaveBeenCalledTimes(1));
     await app.exitApp();
     expect(native.exitApp).toHaveBeenCalledTimes(1);
   });

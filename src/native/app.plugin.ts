@@ -1,8 +1,10 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { App } from '@capacitor/app';
+import type { App } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { Observable } from 'rxjs';
-import { isNativeShell } from './native-platform';
+import { isNativeShell, type LoadedPlugin } from './native-platform';
+
+type AppNative = Pick<typeof App, 'addListener' | 'exitApp'>;
 
 /**
  * The framework's name for a press of the phone's back button inside a web view. The app steps back itself
@@ -11,16 +13,13 @@ import { isNativeShell } from './native-platform';
 export const WEB_BACK_BUTTON_EVENT = 'ionBackButton';
 
 /**
- * The shell's app plug-in, reached through a function (its proxy answers every member name, so the injector
- * must not hold it); a token, so that tests can hand in a fake.
+ * The shell's app plug-in, loaded on first use inside the shell and reached through a function (its proxy
+ * answers every member name, so the injector must not hold it); a token, so that tests can hand in a fake.
  */
-export const APP_NATIVE = new InjectionToken<() => Pick<typeof App, 'addListener' | 'exitApp'>>(
-  'APP_NATIVE',
-  {
-    providedIn: 'root',
-    factory: () => () => App,
-  },
-);
+export const APP_NATIVE = new InjectionToken<() => Promise<LoadedPlugin<AppNative>>>('APP_NATIVE', {
+  providedIn: 'root',
+  factory: () => async () => ({ plugin: (await import('@capacitor/app')).App }),
+});
 
 /**
  * The shell's app plug-in: the app coming back to the foreground, Android's back button and leaving the app.
@@ -32,7 +31,7 @@ export class AppPlugin {
   private readonly native = inject(APP_NATIVE);
 
   /** Each return to the foreground. */
-  readonly resume = shellEvent((next) => this.native().addListener('resume', next));
+  readonly resume = shellEvent(async (next) => (await this.native()).plugin.addListener('resume', next));
 
   /**
    * Each press of Android's back button. While someone listens the shell does nothing of its own, so the
@@ -40,17 +39,19 @@ export class AppPlugin {
    */
   readonly backButton = new Observable<void>((subscriber) => {
     if (isNativeShell()) {
-      return shellEvent((next) => this.native().addListener('backButton', () => next())).subscribe(
-        subscriber,
-      );
+      return shellEvent(async (next) =>
+        (await this.native()).plugin.addListener('backButton', () => next()),
+      ).subscribe(subscriber);
     }
     const onPress = (): void => subscriber.next();
     document.addEventListener(WEB_BACK_BUTTON_EVENT, onPress);
     return () => document.removeEventListener(WEB_BACK_BUTTON_EVENT, onPress);
   });
 
-  exitApp(): Promise<void> {
-    return isNativeShell() ? this.native().exitApp() : Promise.resolve();
+  async exitApp(): Promise<void> {
+    if (isNativeShell()) {
+      await (await this.native()).plugin.exitApp();
+    }
   }
 }
 
@@ -61,6 +62,11 @@ function shellEvent(listen: (next: () => void) => Promise<PluginListenerHandle>)
       return undefined;
     }
     const handle = listen(() => subscriber.next());
-    return () => void handle.then((listener) => listener.remove());
+    handle.catch((error: unknown) => console.error('Shell event not listened to', error));
+    return () =>
+      void handle.then(
+        (listener) => listener.remove(),
+        () => undefined,
+      );
   });
 }

@@ -1,10 +1,11 @@
 import { Injectable } from '@angular/core';
-import { Device, type DeviceInfo } from '@capacitor/device';
+import type { DeviceInfo } from '@capacitor/device';
 
-/** Device information (model, platform, OS version); Capacitor answers on the web too. */
+/** Device information (model, platform, OS version); Capacitor answers on the web too, once its code has loaded. */
 @Injectable({ providedIn: 'root' })
 export class DevicePlugin {
-  getInfo(): Promise<DeviceInfo> {
+  async getInfo(): Promise<DeviceInfo> {
+    const { Device } = await import('@capacitor/device');
     return Device.getInfo();
   }
 }

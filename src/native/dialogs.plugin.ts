@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { Dialog } from '@capacitor/dialog';
 import { isNativeShell } from './native-platform';
 
 /**
@@ -10,6 +9,7 @@ import { isNativeShell } from './native-platform';
 export class DialogsPlugin {
   async confirm(message: string, title: string, buttonLabels: readonly [string, string]): Promise<number> {
     if (isNativeShell()) {
+      const { Dialog } = await import('@capacitor/dialog');
       const { value } = await Dialog.confirm({
         title,
         message,

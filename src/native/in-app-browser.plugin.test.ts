@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
-import type { BrowserPageNavigationCompletedEventData } from '@capacitor/inappbrowser';
+import { DefaultWebViewOptions, type BrowserPageNavigationCompletedEventData } from '@capacitor/inappbrowser';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { waitForInAppRedirect } from '../data/user-session/sign-in-window';
 import { IN_APP_BROWSER_NATIVE, InAppBrowserPlugin } from './in-app-browser.plugin';
@@ -83,7 +83,12 @@ describe('InAppBrowserPlugin in the native shell', () => {
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
     const native = new FakeInAppBrowser();
     TestBed.configureTestingModule({
-      providers: [{ provide: IN_APP_BROWSER_NATIVE, useValue: () => native }],
+      providers: [
+        {
+          provide: IN_APP_BROWSER_NATIVE,
+          useValue: () => Promise.resolve({ plugin: native, windowOptions: DefaultWebViewOptions }),
+        },
+      ],
     });
     return { browser: TestBed.inject(InAppBrowserPlugin), native };
   }

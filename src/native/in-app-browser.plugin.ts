@@ -1,12 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { AppLauncher } from '@capacitor/app-launcher';
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
-import {
-  DefaultWebViewOptions,
-  InAppBrowser,
-  type InAppBrowserPlugin as InAppBrowserNative,
-} from '@capacitor/inappbrowser';
-import { isNativeShell } from './native-platform';
+import type { PluginListenerHandle } from '@capacitor/core';
+import type { InAppBrowserPlugin as InAppBrowserNative, WebViewOptions } from '@capacitor/inappbrowser';
+import { isNativeShell, shellHasPlugin } from './native-platform';
 import { isOpenableAddress } from './openable-address';
 
 /** "_system": the phone's browser, outside the app. "_blank": a browser window inside the app. */
@@ -21,14 +16,26 @@ export interface BrowserWindowHandle {
 
 export type InAppBrowserNativePart = Pick<InAppBrowserNative, 'openInWebView' | 'close' | 'addListener'>;
 
+/** The in-app window's options: the plug-in's defaults, with the address shown. */
+export interface InAppBrowserNativeModule {
+  readonly plugin: InAppBrowserNativePart;
+  readonly windowOptions: WebViewOptions;
+}
+
 /**
- * The shell's in-app browser plug-in, reached through a function: the plug-in's proxy answers every member
- * name, so handed to the injector itself it would be taken for a service to destroy. A token, so that tests
- * can hand in a fake that speaks the plug-in's events.
+ * The shell's in-app browser plug-in, loaded on first use inside the shell and reached through a function:
+ * the plug-in's proxy answers every member name, so handed to the injector itself it would be taken for a
+ * service to destroy. A token, so that tests can hand in a fake that speaks the plug-in's events.
  */
-export const IN_APP_BROWSER_NATIVE = new InjectionToken<() => InAppBrowserNativePart>(
+export const IN_APP_BROWSER_NATIVE = new InjectionToken<() => Promise<InAppBrowserNativeModule>>(
   'IN_APP_BROWSER_NATIVE',
-  { providedIn: 'root', factory: () => () => InAppBrowser },
+  {
+    providedIn: 'root',
+    factory: () => async () => {
+      const { InAppBrowser, DefaultWebViewOptions } = await import('@capacitor/inappbrowser');
+      return { plugin: InAppBrowser, windowOptions: { ...DefaultWebViewOptions, showURL: true } };
+    },
+  },
 );
 
 /**
@@ -41,7 +48,7 @@ export class InAppBrowserPlugin {
 
   /** A browser can always open windows; the shell only when it carries the in-app browser plug-in. */
   isInstalled(): boolean {
-    return !isNativeShell() || Capacitor.isPluginAvailable('InAppBrowser');
+    return !isNativeShell() || shellHasPlugin('InAppBrowser');
   }
 
   open(address: string, target: BrowserTarget): BrowserWindowHandle {
@@ -61,9 +68,9 @@ export class InAppBrowserPlugin {
   }
 
   private openSystemNative(address: string): BrowserWindowHandle {
-    AppLauncher.openUrl({ url: address }).catch((error: unknown) =>
-      console.error('Address not opened', error),
-    );
+    import('@capacitor/app-launcher')
+      .then(({ AppLauncher }) => AppLauncher.openUrl({ url: address }))
+      .catch((error: unknown) => console.error('Address not opened', error));
     return closedHandle();
   }
 
@@ -72,33 +79,36 @@ export class InAppBrowserPlugin {
    * its callback page; every listener goes when the window closes or the app closes it.
    */
   private openWindowNative(address: string): BrowserWindowHandle {
-    const native = this.nativePlugin();
+    const loading = this.nativePlugin();
     const loadListeners: ((address: string) => void)[] = [];
     const closeListeners: (() => void)[] = [];
     let removed = false;
-    const registered: Promise<PluginListenerHandle>[] = [
-      native.addListener('browserPageNavigationCompleted', ({ url }) => {
-        if (url !== undefined && !removed) {
-          loadListeners.forEach((listener) => listener(url));
-        }
-      }),
-      native.addListener('browserClosed', () => {
-        removeListeners();
-        closeListeners.forEach((listener) => listener());
-      }),
-    ];
+    const registered: Promise<PluginListenerHandle[]> = loading.then(({ plugin }) =>
+      Promise.all([
+        plugin.addListener('browserPageNavigationCompleted', ({ url }) => {
+          if (url !== undefined && !removed) {
+            loadListeners.forEach((listener) => listener(url));
+          }
+        }),
+        plugin.addListener('browserClosed', () => {
+          removeListeners();
+          closeListeners.forEach((listener) => listener());
+        }),
+      ]),
+    );
     const removeListeners = (): void => {
       if (removed) {
         return;
       }
       removed = true;
-      void Promise.all(registered).then((handles) => handles.forEach((handle) => void handle.remove()));
+      registered.then(
+        (handles) => handles.forEach((handle) => void handle.remove()),
+        () => undefined,
+      );
     };
     // The window opens once its listeners are in place, so that no early navigation goes unseen.
-    Promise.all(registered)
-      .then(() =>
-        native.openInWebView({ url: address, options: { ...DefaultWebViewOptions, showURL: true } }),
-      )
+    Promise.all([loading, registered])
+      .then(([{ plugin, windowOptions }]) => plugin.openInWebView({ url: address, options: windowOptions }))
       .catch((error: unknown) => {
         removeListeners();
         console.error('Window not opened', error);
@@ -108,7 +118,9 @@ export class InAppBrowserPlugin {
       onClose: (listener) => closeListeners.push(listener),
       close: () => {
         removeListeners();
-        native.close().catch((error: unknown) => console.error('Window not closed', error));
+        loading
+          .then(({ plugin }) => plugin.close())
+          .catch((error: unknown) => console.error('Window not closed', error));
       },
     };
   }

@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { Keyboard } from '@capacitor/keyboard';
 import { isNativeShell } from './native-platform';
 
 /** The on-screen keyboard; in a browser the page's own focus handling applies. */
@@ -7,6 +6,7 @@ import { isNativeShell } from './native-platform';
 export class KeyboardPlugin {
   async hide(): Promise<void> {
     if (isNativeShell()) {
+      const { Keyboard } = await import('@capacitor/keyboard');
       await Keyboard.hide();
     }
   }

@@ -1,7 +1,6 @@
 import { InjectionToken } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import type { SocialLoginPlugin } from '@capgo/capacitor-social-login';
-import { isNativeShell } from './native-platform';
+import { shellHasPlugin, shellPlatform } from './native-platform';
 
 /** The part of the social sign-in plug-in the Facebook and Google wrappers use. */
 export type SocialLogin = Pick<SocialLoginPlugin, 'initialize' | 'login'>;
@@ -28,11 +27,11 @@ export const SOCIAL_LOGIN_SETTINGS = {
  * would bypass the app's own window flows.
  */
 export function socialLoginInShell(): boolean {
-  return isNativeShell() && Capacitor.isPluginAvailable('SocialLogin');
+  return shellHasPlugin('SocialLogin');
 }
 
 export function isIosShell(): boolean {
-  return Capacitor.getPlatform() === 'ios';
+  return shellPlatform() === 'ios';
 }
 
 /**

@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { AppLauncher } from '@capacitor/app-launcher';
 import { isNativeShell } from './native-platform';
 
 /** Shares through the messaging app; with no recipient the user picks one there. */
@@ -8,6 +7,7 @@ export class SocialSharingPlugin {
   async shareViaSMS(message: string): Promise<void> {
     const address = smsAddress(message);
     if (isNativeShell()) {
+      const { AppLauncher } = await import('@capacitor/app-launcher');
       await AppLauncher.openUrl({ url: address });
       return;
     }

@@ -1,12 +1,12 @@
 import { Injectable } from '@angular/core';
-import { SplashScreen } from '@capacitor/splash-screen';
 import { isNativeShell } from './native-platform';
 
-/** The launch splash screen; a browser shows none. */
+/** The launch splash screen; a browser shows none (and the plug-in's code never loads). */
 @Injectable({ providedIn: 'root' })
 export class SplashScreenPlugin {
   async hide(): Promise<void> {
     if (isNativeShell()) {
+      const { SplashScreen } = await import('@capacitor/splash-screen');
       await SplashScreen.hide();
     }
   }
