@@ -1,10 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { ConfigService } from '../../runtime/config.service';
-import { isContainer, type Value, type ValueRecord } from '../../runtime/value';
+import type { Value, ValueRecord } from '../../runtime/value';
 import { AppClientService } from './app-client.service';
-import { textToBoolean } from './client-settings';
-import type { FindOptions } from './library/model-dao';
-import { deleteUndefinedFields, deleteUndefinedFieldsDeep } from './undefined-fields';
+import type { BridgeOperations } from './bridge-operations';
 
 /** What a data service of the backend kind says about itself. */
 export interface DataServiceDescription {
@@ -21,11 +19,16 @@ export interface DataServiceDescription {
 /** The caller's options of one operation. */
 export type BridgeOptions = ValueRecord;
 
-/** Maps the generic data-service operations onto the backend data client. */
+/**
+ * Maps the generic data-service operations onto the backend data client. The ones that only forward are
+ * here; the ones that map options load on first use (no screen of the app calls the bridge), and a unit that
+ * cannot be loaded fails the operation.
+ */
 @Injectable()
 export class AppClientBridge {
   readonly appClientService = inject(AppClientService);
   readonly tesseronConfigService = inject(ConfigService);
+  private operations?: Promise<BridgeOperations>;
 
   goOnline(): Promise<unknown> {
     return this.appClientService.goOnline();
@@ -82,126 +85,73 @@ export class AppClientBridge {
 
   /** A server-side call; the options then carry the description's request and response kinds. */
   invoke(o: BridgeOptions, s: DataServiceDescription): Promise<unknown> {
-    const cached = textToBoolean(o['cached'] !== undefined ? o['cached'] : s.cached);
-    o['requestType'] = s.requestType;
-    o['responseType'] = s.responseType;
-    o['nativeBinaryResponse'] = s.nativeBinaryResponse;
-    return this.appClientService.invoke(s.method, s.url, o, cached);
+    return this.later((operations) => operations.invoke(o, s));
   }
-
-  async list(o: BridgeOptions, s: DataServiceDescription): Promise<unknown> {
-    const dao = await this.appClientService.getModelDao(modelOf(s));
-    const options: FindOptions = {};
-    for (const member of ['offset', 'limit'] as const) {
-      if (o[member] !== undefined && !isContainer(o[member])) {
-        options[member] = o[member];
-      }
-    }
-    if (o['sortBy'] !== undefined) {
-      options.sort = o['sortBy'];
-    }
-    options.cached = textToBoolean(o['cached']);
-    options.clearCache = textToBoolean(o['clearCache']);
-    return dao.find(filterOf(o), options);
+  list(o: BridgeOptions, s: DataServiceDescription): Promise<unknown> {
+    return this.later((operations) => operations.list(o, s));
   }
-
-  async count(o: BridgeOptions, s: DataServiceDescription): Promise<unknown> {
-    const dao = await this.appClientService.getModelDao(modelOf(s));
-    return dao.getCount(filterOf(o), { cached: textToBoolean(o['cached']) });
+  count(o: BridgeOptions, s: DataServiceDescription): Promise<unknown> {
+    return this.later((operations) => operations.count(o, s));
   }
-
-  async fetch(_o: BridgeOptions, s: DataServiceDescription): Promise<unknown> {
-    return (await this.appClientService.getModelDao(modelOf(s))).fetch();
+  fetch(o: BridgeOptions, s: DataServiceDescription): Promise<unknown> {
+    return this.later((operations) => operations.fetch(o, s));
   }
-
-  async read(o: BridgeOptions, s: DataServiceDescription): Promise<unknown> {
-    const dao = await this.appClientService.getModelDao(modelOf(s));
-    return dao.get(o[primaryKeyOf(s)], { cached: textToBoolean(o['cached']) });
+  read(o: BridgeOptions, s: DataServiceDescription): Promise<unknown> {
+    return this.later((operations) => operations.read(o, s));
   }
-
-  async post(o: BridgeOptions, s: DataServiceDescription): Promise<unknown> {
-    const dao = await this.appClientService.getModelDao(modelOf(s));
-    return dao.create(deleteUndefinedFields(o));
+  post(o: BridgeOptions, s: DataServiceDescription): Promise<unknown> {
+    return this.later((operations) => operations.post(o, s));
   }
-
-  async put(o: BridgeOptions, s: DataServiceDescription): Promise<unknown> {
-    const dao = await this.appClientService.getModelDao(modelOf(s));
-    deleteUndefinedFields(o);
-    return dao.update(o[primaryKeyOf(s)], o);
+  put(o: BridgeOptions, s: DataServiceDescription): Promise<unknown> {
+    return this.later((operations) => operations.put(o, s));
   }
-
-  async del(o: BridgeOptions, s: DataServiceDescription): Promise<unknown> {
-    const dao = await this.appClientService.getModelDao(modelOf(s));
-    return dao.delete(o[primaryKeyOf(s)], {}, o);
+  del(o: BridgeOptions, s: DataServiceDescription): Promise<unknown> {
+    return this.later((operations) => operations.del(o, s));
   }
-
-  async clear(_o: BridgeOptions, s: DataServiceDescription): Promise<unknown> {
-    (await this.appClientService.getModelDao(modelOf(s))).clearCache();
-    return undefined;
+  clear(o: BridgeOptions, s: DataServiceDescription): Promise<unknown> {
+    return this.later((operations) => operations.clear(o, s));
   }
-
-  // ----- ether -----
 
   ethSetPrivateKey(o: BridgeOptions): Promise<unknown> {
-    return this.appClientService.ethSetPrivateKey(o['privateKey']);
+    return this.later((operations) => operations.ethSetPrivateKey(o));
   }
   ethCall(o: BridgeOptions): Promise<unknown> {
-    return this.appClientService.ethCall(
-      o['abi'],
-      o['address'],
-      o['method'],
-      o['params'],
-      this.ethSettings(),
-    );
+    return this.later((operations) => operations.ethCall(o));
   }
   ethContractSendTransaction(o: BridgeOptions): Promise<unknown> {
-    return this.appClientService.ethContractSendTransaction(
-      o['abi'],
-      o['address'],
-      o['method'],
-      o['params'],
-      this.ethSettings(),
-    );
+    return this.later((operations) => operations.ethContractSendTransaction(o));
   }
   ethGetBalance(o: BridgeOptions): Promise<unknown> {
-    return this.appClientService.ethGetBalance(o['address'], this.ethSettings());
+    return this.later((operations) => operations.ethGetBalance(o));
   }
   ethTransferEther(o: BridgeOptions): Promise<unknown> {
-    return this.appClientService.ethTransferEther(o['to'], o['amount'], this.ethSettings());
+    return this.later((operations) => operations.ethTransferEther(o));
   }
   ethGetTransaction(o: BridgeOptions): Promise<unknown> {
-    return this.appClientService.ethGetTransaction(o['hash'], this.ethSettings());
+    return this.later((operations) => operations.ethGetTransaction(o));
   }
   ethGetTransactionReceipt(o: BridgeOptions): Promise<unknown> {
-    return this.appClientService.ethGetTransactionReceipt(o['hash'], this.ethSettings());
+    return this.later((operations) => operations.ethGetTransactionReceipt(o));
   }
   ethGetAccount(): Promise<unknown> {
-    return this.appClientService.ethGetAccount();
+    return this.later((operations) => operations.ethGetAccount());
   }
   ethCreateAccount(o: BridgeOptions): Promise<unknown> {
-    return this.appClientService.ethCreateAccount(o['password']);
+    return this.later((operations) => operations.ethCreateAccount(o));
   }
   ethExportPrivateKey(o: BridgeOptions): Promise<unknown> {
-    return this.appClientService.ethExportPrivateKey(o['password']);
+    return this.later((operations) => operations.ethExportPrivateKey(o));
   }
 
-  private ethSettings(): Value {
-    return this.tesseronConfigService.get('AppClientETHSettings');
+  /** Runs `run` once the operations' unit is there; a failed load is not kept, so the next call tries again. */
+  private later<T>(run: (operations: BridgeOperations) => Promise<T>): Promise<T> {
+    this.operations ??= import('./bridge-operations').then(
+      (unit) => new unit.BridgeOperations(this),
+      (error: unknown) => {
+        this.operations = undefined;
+        throw error;
+      },
+    );
+    return this.operations.then(run);
   }
-}
-
-function filterOf(o: BridgeOptions): Value {
-  const where = o['where'];
-  return isContainer(where) ? deleteUndefinedFieldsDeep(where) : {};
-}
-
-function modelOf(s: DataServiceDescription): string {
-  if (!s.model) {
-    throw new Error('The data service names no model');
-  }
-  return s.model;
-}
-
-function primaryKeyOf(s: DataServiceDescription): string {
-  return s.primaryKeyName ?? '_id';
 }

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ConfigService } from '../../runtime/config.service';
 import type { Value } from '../../runtime/value';
-import { buildClientSettings } from './client-settings';
+import type { AppClientOperations } from './app-client.operations';
 import type { AppClient, InvokeOptions } from './library/app-client';
 import type { ModelDao } from './library/model-dao';
 
@@ -16,13 +16,15 @@ export interface RejectedMetadata {
 }
 
 /**
- * The backend data client, loaded as its own unit on first use and initialised from "AppClientSettings"
- * before the operations that need it (again at each of them, so settings changes apply).
+ * The backend data client. The library and what the operations do are loaded as their own unit on first use
+ * (no screen of the app calls them, so none of it is on the start); every operation waits for that unit, and
+ * a unit that cannot be loaded fails the operation.
  */
 @Injectable()
 export class AppClientService {
   readonly tesseronConfigService = inject(ConfigService);
   appClient?: AppClient;
+  private operations?: Promise<AppClientOperations>;
 
   /** Two callers before the first load may both import the unit; both get the one shared client. */
   async loadAppClient(): Promise<AppClient> {
@@ -33,144 +35,124 @@ export class AppClientService {
     return this.appClient;
   }
 
-  async mssdk(): Promise<AppClient> {
-    const library = await this.loadAppClient();
-    return library.init(buildClientSettings((name) => this.tesseronConfigService.get(name)));
+  mssdk(): Promise<AppClient> {
+    return this.later((operations) => operations.mssdk());
   }
-
   /** Never fails because of the metadata itself: a refusal is delivered as `{ status: 'rejected', data }`. */
-  async setStaticMetadata(metadata: Value): Promise<unknown> {
-    const library = await this.loadAppClient();
-    try {
-      // A library loaded at run time may answer with a promise and reject it; that is awaited here too.
-      // eslint-disable-next-line @typescript-eslint/await-thenable
-      return await library.setProjectMetadata(metadata);
-    } catch (error) {
-      const rejected: RejectedMetadata = { status: 'rejected', data: error };
-      return rejected;
-    }
+  setStaticMetadata(metadata: Value): Promise<unknown> {
+    return this.later((operations) => operations.setStaticMetadata(metadata));
   }
-
   instance(): Promise<AppClient> {
     return this.loadAppClient();
   }
-
   /** Runs `action` after an initialisation attempt; after a failed one the client is absent. */
-  async invokeAfterInit<T>(action: (client: AppClient | undefined) => T | Promise<T>): Promise<T> {
-    await this.loadAppClient();
-    const client = await this.mssdk().then(
-      (initialised) => initialised,
-      () => undefined,
-    );
-    return action(client);
+  invokeAfterInit<T>(action: (client: AppClient | undefined) => T | Promise<T>): Promise<T> {
+    return this.later((operations) => operations.invokeAfterInit(action));
   }
-
   /** Runs `action` only after a successful initialisation; a failed one fails the operation. */
-  async invokeAfterSuccessInit<T>(action: (client: AppClient) => T | Promise<T>): Promise<T> {
-    const client = await this.mssdk();
-    return action(client);
+  invokeAfterSuccessInit<T>(action: (client: AppClient) => T | Promise<T>): Promise<T> {
+    return this.later((operations) => operations.invokeAfterSuccessInit(action));
   }
-
-  async invokeAppClientMethod(name: LibraryMethodName, ...args: unknown[]): Promise<unknown> {
-    const library = await this.loadAppClient();
-    const call = (): unknown => (library[name] as (...given: unknown[]) => unknown).apply(library, args);
-    return library.isInitialized ? call() : this.invokeAfterInit(call);
+  invokeAppClientMethod(name: LibraryMethodName, ...args: unknown[]): Promise<unknown> {
+    return this.later((operations) => operations.invokeAppClientMethod(name, ...args));
   }
-
   getModelDao(modelName: string): Promise<ModelDao> {
-    return this.invokeAfterSuccessInit((client) => client.dao(modelName));
+    return this.later((operations) => operations.getModelDao(modelName));
   }
-
-  // ----- after a successful initialisation -----
 
   goOnline(): Promise<unknown> {
-    return this.invokeAfterSuccessInit((client) => client.goOnline());
+    return this.later((operations) => operations.goOnline());
   }
   goOffline(): Promise<unknown> {
-    return this.invokeAfterSuccessInit((client) => client.goOffline());
+    return this.later((operations) => operations.goOffline());
   }
   removeUser(): Promise<unknown> {
-    return this.invokeAfterSuccessInit((client) => client.removeUser());
+    return this.later((operations) => operations.removeUser());
   }
   loginAnonymously(): Promise<unknown> {
-    return this.invokeAfterSuccessInit((client) => client.loginAnonymously());
+    return this.later((operations) => operations.loginAnonymously());
   }
   logout(): Promise<unknown> {
-    return this.invokeAfterSuccessInit((client) => client.logout());
+    return this.later((operations) => operations.logout());
   }
   getCurrentUser(): Promise<unknown> {
-    return this.invokeAfterSuccessInit((client) => client.getCurrentUser());
+    return this.later((operations) => operations.getCurrentUser());
   }
   setSessionToken(token: Value): Promise<unknown> {
-    // An absent token clears the session instead of storing the text "undefined".
-    const text = token === undefined || token === null ? undefined : String(token);
-    return this.invokeAfterSuccessInit((client) => client.setSessionToken(text));
+    return this.later((operations) => operations.setSessionToken(token));
   }
   signup(username: Value, password: Value, options?: Value): Promise<unknown> {
-    return this.invokeAfterSuccessInit((client) => client.signup(username, password, options));
+    return this.later((operations) => operations.signup(username, password, options));
   }
   updateUser(username: Value, password: Value, options?: Value): Promise<unknown> {
-    return this.invokeAfterSuccessInit((client) => client.updateUser(username, password, options));
+    return this.later((operations) => operations.updateUser(username, password, options));
   }
   login(username: Value, password: Value, token?: Value, options?: Value): Promise<unknown> {
-    return this.invokeAfterSuccessInit((client) => client.login(username, password, token, options));
+    return this.later((operations) => operations.login(username, password, token, options));
   }
   invoke(method: Value, address: Value, options: InvokeOptions, cached: Value): Promise<unknown> {
-    return this.invokeAfterSuccessInit((client) => client.invoke(method, address, options, cached));
+    return this.later((operations) => operations.invoke(method, address, options, cached));
   }
-
-  // ----- the library's own, initialised or not -----
 
   revertLocalChanges(): Promise<unknown> {
-    return this.invokeAppClientMethod('revertLocalChanges');
+    return this.later((operations) => operations.revertLocalChanges());
   }
   retrySync(): Promise<unknown> {
-    return this.invokeAppClientMethod('retrySync');
+    return this.later((operations) => operations.retrySync());
   }
   resetFailedSync(): Promise<unknown> {
-    return this.invokeAppClientMethod('resetFailedSync');
+    return this.later((operations) => operations.resetFailedSync());
   }
   getConflict(): Promise<unknown> {
-    return this.invokeAppClientMethod('getConflict');
+    return this.later((operations) => operations.getConflict());
   }
   resolveConflict(data: Value, action: Value): Promise<unknown> {
-    return this.invokeAppClientMethod('resolveConflict', data, action);
+    return this.later((operations) => operations.resolveConflict(data, action));
   }
-
   getState(): Promise<{ state: unknown }> {
-    return this.invokeAfterInit(() => ({ state: this.appClient?.state }));
+    return this.later((operations) => operations.getState());
   }
-
-  // ----- ether -----
 
   ethSetPrivateKey(...args: unknown[]): Promise<unknown> {
-    return this.invokeAfterSuccessInit((client) => client.setEthPrivateKey(...args));
+    return this.later((operations) => operations.ethSetPrivateKey(...args));
   }
   ethCall(...args: unknown[]): Promise<unknown> {
-    return this.invokeAfterSuccessInit((client) => client.ethContractCall(...args));
+    return this.later((operations) => operations.ethCall(...args));
   }
   ethContractSendTransaction(...args: unknown[]): Promise<unknown> {
-    return this.invokeAfterSuccessInit((client) => client.ethContractSendTransaction(...args));
+    return this.later((operations) => operations.ethContractSendTransaction(...args));
   }
   ethGetBalance(...args: unknown[]): Promise<unknown> {
-    return this.invokeAfterSuccessInit((client) => client.ethGetBalance(...args));
+    return this.later((operations) => operations.ethGetBalance(...args));
   }
   ethTransferEther(...args: unknown[]): Promise<unknown> {
-    return this.invokeAfterSuccessInit((client) => client.ethTransferEther(...args));
+    return this.later((operations) => operations.ethTransferEther(...args));
   }
   ethGetTransaction(...args: unknown[]): Promise<unknown> {
-    return this.invokeAfterSuccessInit((client) => client.ethGetTransaction(...args));
+    return this.later((operations) => operations.ethGetTransaction(...args));
   }
   ethGetTransactionReceipt(...args: unknown[]): Promise<unknown> {
-    return this.invokeAfterSuccessInit((client) => client.ethGetTransactionReceipt(...args));
+    return this.later((operations) => operations.ethGetTransactionReceipt(...args));
   }
   ethGetAccount(...args: unknown[]): Promise<unknown> {
-    return this.invokeAfterSuccessInit((client) => client.ethGetAccount(...args));
+    return this.later((operations) => operations.ethGetAccount(...args));
   }
   ethCreateAccount(...args: unknown[]): Promise<unknown> {
-    return this.invokeAfterSuccessInit((client) => client.ethCreateAccount(...args));
+    return this.later((operations) => operations.ethCreateAccount(...args));
   }
   ethExportPrivateKey(...args: unknown[]): Promise<unknown> {
-    return this.invokeAfterSuccessInit((client) => client.ethExportPrivateKey(...args));
+    return this.later((operations) => operations.ethExportPrivateKey(...args));
+  }
+
+  /** Runs `run` once the operations' unit is there; a failed load is not kept, so the next call tries again. */
+  private later<T>(run: (operations: AppClientOperations) => Promise<T>): Promise<T> {
+    this.operations ??= import('./app-client.operations').then(
+      (unit) => new unit.AppClientOperations(this),
+      (error: unknown) => {
+        this.operations = undefined;
+        throw error;
+      },
+    );
+    return this.operations.then(run);
   }
 }
