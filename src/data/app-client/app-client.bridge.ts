@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ConfigService } from '../../runtime/config.service';
+import { onFirstUse } from '../../runtime/first-use';
 import type { Value, ValueRecord } from '../../runtime/value';
 import { AppClientService } from './app-client.service';
 import type { BridgeOperations } from './bridge-operations';
@@ -28,7 +29,10 @@ export type BridgeOptions = ValueRecord;
 export class AppClientBridge {
   readonly appClientService = inject(AppClientService);
   readonly tesseronConfigService = inject(ConfigService);
-  private operations?: Promise<BridgeOperations>;
+  /** What the operations do, loaded on first use. */
+  private readonly operations = onFirstUse(
+    async () => new (await import('./bridge-operations')).BridgeOperations(this),
+  );
 
   goOnline(): Promise<unknown> {
     return this.appClientService.goOnline();
@@ -143,15 +147,7 @@ export class AppClientBridge {
     return this.later((operations) => operations.ethExportPrivateKey(o));
   }
 
-  /** Runs `run` once the operations' unit is there; a failed load is not kept, so the next call tries again. */
   private later<T>(run: (operations: BridgeOperations) => Promise<T>): Promise<T> {
-    this.operations ??= import('./bridge-operations').then(
-      (unit) => new unit.BridgeOperations(this),
-      (error: unknown) => {
-        this.operations = undefined;
-        throw error;
-      },
-    );
-    return this.operations.then(run);
+    return this.operations().then(run);
   }
 }

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ConfigService } from '../../runtime/config.service';
+import { onFirstUse } from '../../runtime/first-use';
 import type { Value } from '../../runtime/value';
 import type { AppClientOperations } from './app-client.operations';
 import type { AppClient, InvokeOptions } from './library/app-client';
@@ -24,7 +25,10 @@ export interface RejectedMetadata {
 export class AppClientService {
   readonly tesseronConfigService = inject(ConfigService);
   appClient?: AppClient;
-  private operations?: Promise<AppClientOperations>;
+  /** What the operations do, loaded on first use. */
+  private readonly operations = onFirstUse(
+    async () => new (await import('./app-client.operations')).AppClientOperations(this),
+  );
 
   /** Two callers before the first load may both import the unit; both get the one shared client. */
   async loadAppClient(): Promise<AppClient> {
@@ -144,15 +148,7 @@ export class AppClientService {
     return this.later((operations) => operations.ethExportPrivateKey(...args));
   }
 
-  /** Runs `run` once the operations' unit is there; a failed load is not kept, so the next call tries again. */
   private later<T>(run: (operations: AppClientOperations) => Promise<T>): Promise<T> {
-    this.operations ??= import('./app-client.operations').then(
-      (unit) => new unit.AppClientOperations(this),
-      (error: unknown) => {
-        this.operations = undefined;
-        throw error;
-      },
-    );
-    return this.operations.then(run);
+    return this.operations().then(run);
   }
 }
