@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { AnalyticsPlugin } from '../native/analytics.plugin';
+import { DestinationRunner } from '../app/destination-runner';
 import { PartnerLaunches } from '../app/partner-launches';
 import { SplashScreenPlugin } from '../native/splash-screen.plugin';
 import { TesseronService } from '../runtime/tesseron.service';
@@ -95,8 +96,10 @@ describe('HomePage', () => {
     }
   });
 
-  it('marks exactly the tiles that leave the app, and only those', () => {
+  it('marks exactly the tiles that leave the app, and only those', async () => {
     const { page, navigateTo, tesseron } = setUp();
+    // As once Home is up: the launches are in before the first tap.
+    await TestBed.inject(DestinationRunner).warm();
     const launches = TestBed.inject(PartnerLaunches);
     const outside = [
       vi.spyOn(launches, 'open').mockImplementation(() => undefined),

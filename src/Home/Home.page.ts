@@ -59,6 +59,8 @@ export class HomePage extends ScreenBase implements OnInit {
     this.cancelWarmUp = whenIdle(() => {
       this.menuGate.draw();
       void this.warmIndicator();
+      // The tiles' partner launches too.
+      void this.destinations.warm();
     });
   }
 

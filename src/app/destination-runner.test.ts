@@ -66,6 +66,13 @@ function setUp() {
   return { runner: TestBed.inject(DestinationRunner), steps, events };
 }
 
+/** The runner with the partner launches already in, as Home has them once it is up. */
+async function setUpWarm() {
+  const run = setUp();
+  await run.runner.warm();
+  return run;
+}
+
 describe('the destinations', () => {
   it('are the fourteen menu entries in order, nine of them Home tiles with pictures of their own', () => {
     expect(DESTINATIONS.map((destination) => destination.label)).toEqual(Object.keys(EXPECTED_STEPS));
@@ -103,7 +110,7 @@ describe('the destinations', () => {
   it.each(DESTINATIONS.map((destination) => [destination.label, destination] as const))(
     '"%s" runs its steps in order, each event with param1 "tap"',
     async (label, destination) => {
-      const { runner, steps, events } = setUp();
+      const { runner, steps, events } = await setUpWarm();
       runner.run(destination);
       await Promise.resolve();
       expect(steps).toEqual(EXPECTED_STEPS[label]);
@@ -113,4 +120,35 @@ describe('the destinations', () => {
       expect(events.every((parameters) => JSON.stringify(parameters) === '{"param1":"tap"}')).toBe(true);
     },
   );
+
+  describe('before the partner launches have come in', () => {
+    const byLabel = (label: string) => {
+      const found = DESTINATIONS.find((destination) => destination.label === label);
+      if (!found) {
+        throw new Error(`No destination ${label}`);
+      }
+      return found;
+    };
+
+    it.each(['MyChart', 'Pharmacy', 'Bill Pay', 'Share The App', 'Home'])(
+      '"%s" runs the same steps in the same order once they are there',
+      async (label) => {
+        const { runner, steps } = setUp();
+        runner.run(byLabel(label));
+        await vi.waitFor(() => expect(steps).toEqual(EXPECTED_STEPS[label]));
+      },
+    );
+
+    it('a launch whose code cannot be loaded opens nothing, and the tap is still logged', async () => {
+      const { runner, steps } = setUp();
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      (runner as unknown as { loadLaunches: () => Promise<void> }).loadLaunches = () =>
+        Promise.reject(new Error('offline'));
+      runner.run(byLabel('MyChart'));
+      runner.run(byLabel('Pharmacy'));
+      await vi.waitFor(() => expect(steps).toEqual(['log Launch MyChart', 'log Launch Pharmacy']));
+      expect(error).toHaveBeenCalledWith('The partner launches could not be loaded', expect.any(Error));
+      error.mockRestore();
+    });
+  });
 });
