@@ -27,10 +27,10 @@ export class StartScreen {
 
   /** The message and store rows, hidden ones included (they keep their place). */
   rows(): Locator {
-    return this.host.locator('ion-row');
+    return this.host.locator('.gate-row');
   }
 
   shownRows(): Locator {
-    return this.host.locator('ion-row.showElement');
+    return this.host.locator('.gate-row.showElement');
   }
 }

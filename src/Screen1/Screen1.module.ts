@@ -1,10 +1,7 @@
 import { NgComponentOutlet } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonRow } from '@ionic/angular/ion-row';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TesterButtons } from '../tester-buttons/tester-buttons.component';
 import { Screen1Page } from './Screen1.page';
@@ -13,9 +10,6 @@ import { Screen1Page } from './Screen1.page';
   declarations: [Screen1Page],
   imports: [
     IonContent,
-    IonGrid,
-    IonRow,
-    IonCol,
     IonSpinner,
     NgComponentOutlet,
     TesterButtons,
