@@ -63,7 +63,12 @@ export class EventsListPage extends ScreenBase implements OnInit {
 
   /** The word in the page when there are no cards: the list could not be loaded, or has no events. */
   get message(): PageMessageText | undefined {
-    return eventsListMessage(pageState(this.loadOutcome, this.eventRows.length));
+    return this.messageFor(this.eventRows.length);
+  }
+
+  /** The message for a list showing `shownRows` cards. */
+  messageFor(shownRows: number): PageMessageText | undefined {
+    return eventsListMessage(pageState(this.loadOutcome, shownRows));
   }
 
   /** "Try again" and pull to refresh load the list anew; a pull during a load waits for that load. */
