@@ -16,6 +16,9 @@ async function render(address: string, vendor = 'Google Inc.') {
   });
   const fixture = TestBed.createComponent(TesterButtons);
   fixture.detectChanges();
+  // The group itself is drawn from its own chunk.
+  await fixture.whenStable();
+  fixture.detectChanges();
   const element: HTMLElement = fixture.nativeElement;
   const button = (name: string): HTMLButtonElement | null =>
     element.querySelector(`button[aria-label="${name}"]`);
@@ -68,11 +71,12 @@ describe('TesterButtons', () => {
   });
 
   it('goes back to the app scheme origin on Apple devices', async () => {
-    const { page, fixture } = await render(
+    const { page, button, openRow } = await render(
       'capacitor://localhost/?hot_reload=true#/home',
       'Apple Computer, Inc.',
     );
-    fixture.componentInstance.goBack();
+    await openRow();
+    button('Back to the preview')?.click();
     expect(page.load).toHaveBeenCalledWith('capacitor://localhost/');
   });
 });
