@@ -176,7 +176,7 @@ test.describe('the start gate', { tag: '@both' }, () => {
     await expect.poll(async () => (await demo.requests('forceUpdate')).length).toBe(1);
     const gate = screen(page, 'screen1');
     await expect(gate.getByRole('img', { name: 'MyLumora' })).toBeVisible();
-    await expect(gate.locator('ion-spinner')).toBeVisible();
+    await expect(gate.getByRole('progressbar', { name: 'Checking for updates' })).toBeVisible();
 
     await page.clock.fastForward(14_000);
     await expect(errorAlerts(page)).toHaveCount(0);
@@ -184,7 +184,7 @@ test.describe('the start gate', { tag: '@both' }, () => {
     await expect(errorAlerts(page)).toHaveCount(1);
     await errorAlerts(page).getByRole('button', { name: 'Ok' }).click();
     await expect(message(page, 'screen1')).toContainText('MyLumora could not connect.');
-    await expect(gate.locator('ion-spinner')).toHaveCount(0);
+    await expect(gate.getByRole('progressbar', { name: 'Checking for updates' })).toHaveCount(0);
 
     await tryAgain(page, 'screen1').click();
     await expect(page).toHaveURL(/#\/home$/);

@@ -2,7 +2,6 @@ import { NgComponentOutlet } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TesterButtons } from '../tester-buttons/tester-buttons.component';
 import { Screen1Page } from './Screen1.page';
 
@@ -10,7 +9,6 @@ import { Screen1Page } from './Screen1.page';
   declarations: [Screen1Page],
   imports: [
     IonContent,
-    IonSpinner,
     NgComponentOutlet,
     TesterButtons,
     RouterModule.forChild([{ path: '', component: Screen1Page }]),
