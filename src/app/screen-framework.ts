@@ -13,13 +13,16 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { initialize, type IonicConfig } from '@ionic/core/components';
+import { OutsideMark } from '../outside-mark/outside-mark.component';
+import { TesterButtons } from '../tester-buttons/tester-buttons.component';
 import { ScreenFooter } from '../screen-footer/screen-footer.component';
 
 /**
- * The parts Home's first frame is drawn with (its bars, their controls, its content), for screen modules to
- * import from here. They come with the framework itself, in the start bundle, where they compress together
- * with the framework's core; imported only by the lazily loaded screens and the side menu, each would arrive
- * as a small file of its own.
+ * The parts Home's first frame is drawn with (its bars, their controls, its content, the outside-link marks of
+ * its tiles, the tester buttons element every screen carries), for screen modules to import from here. They
+ * come with the framework itself, in the start bundle, where they compress together with the framework's core;
+ * imported only by the lazily loaded screens and the side menu, each would arrive as a small file of its own
+ * (and the start gate would fetch its own parts only after its chunk).
  */
 export const SCREEN_PARTS = [
   IonHeader,
@@ -29,6 +32,8 @@ export const SCREEN_PARTS = [
   IonTitle,
   IonContent,
   ScreenFooter,
+  TesterButtons,
+  OutsideMark,
 ];
 
 /**
