@@ -1,7 +1,7 @@
-import { NgComponentOutlet } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
+import { ComponentOutlet } from '../runtime/component-outlet.directive';
 import { TesterButtons } from '../tester-buttons/tester-buttons.component';
 import { Screen1Page } from './Screen1.page';
 
@@ -9,7 +9,7 @@ import { Screen1Page } from './Screen1.page';
   declarations: [Screen1Page],
   imports: [
     IonContent,
-    NgComponentOutlet,
+    ComponentOutlet,
     TesterButtons,
     RouterModule.forChild([{ path: '', component: Screen1Page }]),
   ],
