@@ -110,16 +110,16 @@ export const demo = {
  * answer is still out counts until now). 1 means the requests went strictly one after the other.
  */
 export function maxConcurrent(requests: DemoRequest[]): number {
-  const edges = requests.flatMap((r) => [
-    { at: r.start, change: 1 },
-    { at: r.end ?? Number.POSITIVE_INFINITY, change: -1 },
-  ]);
-  // An answer that ends in the same millisecond as the next request starts does not overlap it.
-  edges.sort((a, b) => a.at - b.at || a.change - b.change);
-  let open = 0;
+  // At each request's start, count it and every other request already out then. An answer that ends in the
+  // millisecond the next request starts does not overlap it, but a request counts even when its own answer
+  // ended in the millisecond it started.
   let most = 0;
-  for (const edge of edges) {
-    open += edge.change;
+  for (const request of requests) {
+    const open = requests.filter(
+      (other) =>
+        other === request ||
+        (other.start <= request.start && (other.end ?? Number.POSITIVE_INFINITY) > request.start),
+    ).length;
     most = Math.max(most, open);
   }
   return most;
