@@ -58,11 +58,16 @@ export class TesseronService {
   readonly _services = lookupRecord<CatalogueService>();
   readonly controllers = lookupRecord<unknown>();
   servicesMap?: ServicesRegistry;
+  /** The catalogue's code, fetched at start: the first lookup then finds it without waiting for a load. */
+  private fetchedRegistry?: ServicesRegistry;
 
   constructor() {
     this.installPreviewErrorHook();
     // Fetch the catalogue's code while the first screen loads; `servicesMap` is still set on first lookup.
-    void import('../data/services/registry').catch(() => undefined);
+    void import('../data/services/registry').then(
+      (unit) => (this.fetchedRegistry = unit.services),
+      () => undefined,
+    );
   }
 
   navigateTo(screenName: string, ...segments: (string | number)[]): Promise<boolean> {
@@ -152,8 +157,12 @@ export class TesseronService {
     return this.injector.get(token, null) ?? createEnvironmentInjector([token], environment).get(token);
   }
 
+  /**
+   * Once fetched, the registry is taken as it is: even for a module already loaded, `import()` answers only in a
+   * later task, after which the page would draw a frame before the first screen's request could leave.
+   */
   private async loadRegistry(): Promise<ServicesRegistry> {
-    this.servicesMap ??= (await import('../data/services/registry')).services;
+    this.servicesMap ??= this.fetchedRegistry ?? (await import('../data/services/registry')).services;
     return this.servicesMap;
   }
 
