@@ -1,7 +1,10 @@
 import { createAnimation, type Animation } from '@ionic/core/components';
 
-/** Quick enough that a fast answer is not held up by the indicator's own entrance and exit. */
-const DURATION_MS = 100;
+/**
+ * Quick enough that a fast answer is not held up by the indicator's own entrance and exit; a little under six
+ * 60 Hz frames, so that frame timing never stretches the exit into a seventh frame before the rows behind it draw.
+ */
+const DURATION_MS = 90;
 
 function parts(base: HTMLElement): { backdrop: Element | null; wrapper: Element | null } {
   const root = base.shadowRoot ?? base;
