@@ -64,7 +64,6 @@ export class MeasuredRowsStrategy extends FixedSizeVirtualScrollStrategy {
   private viewport: CdkVirtualScrollViewport | null = null;
   private mean: RowSizeMean;
   private resizes?: ResizeObserver;
-  private dataLength = -1;
 
   constructor(estimatePx: number) {
     super(estimatePx, MIN_BUFFER_PX, MAX_BUFFER_PX);
@@ -130,10 +129,6 @@ export class MeasuredRowsStrategy extends FixedSizeVirtualScrollStrategy {
       return;
     }
     const { start, end } = viewport.getRenderedRange();
-    if (viewport.getDataLength() !== this.dataLength) {
-      this.dataLength = viewport.getDataLength();
-      this.mean.restart();
-    }
     const drawnPx = viewport.measureRenderedContentSize();
     // A screen out of view (behind the next one) has no layout to measure; rows whose Ionic elements have not
     // rendered yet are measured again when they have (their wrapper grows).
