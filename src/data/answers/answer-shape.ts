@@ -26,7 +26,7 @@ type Plain<V> = V extends readonly unknown[] ? ValueList : V extends object ? Va
 /** A record as received: each member of its documented kind, null when sent as null, absent otherwise. */
 export type Received<T> = { [K in keyof T]: Plain<T[K]> | null | undefined };
 
-export function kindOf(value: Value): MemberKind | 'absent' | 'other' {
+function kindOf(value: Value): MemberKind | 'absent' | 'other' {
   if (value === undefined) {
     return 'absent';
   }
