@@ -1,7 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { InAppBrowserPlugin as InAppBrowserNative, WebViewOptions } from '@capacitor/inappbrowser';
-import { isNativeShell, shellHasPlugin } from './native-platform';
+import { isNativeShell, shellHasPlugin, type LoadedPlugin } from './native-platform';
 import { isOpenableAddress } from './openable-address';
 
 /** "_system": the phone's browser, outside the app. "_blank": a browser window inside the app. */
@@ -16,9 +16,8 @@ export interface BrowserWindowHandle {
 
 export type InAppBrowserNativePart = Pick<InAppBrowserNative, 'openInWebView' | 'close' | 'addListener'>;
 
-/** The in-app window's options: the plug-in's defaults, with the address shown. */
-export interface InAppBrowserNativeModule {
-  readonly plugin: InAppBrowserNativePart;
+/** The plug-in as loaded, with the in-app window's options: the plug-in's defaults, with the address shown. */
+export interface InAppBrowserNativeModule extends LoadedPlugin<InAppBrowserNativePart> {
   readonly windowOptions: WebViewOptions;
 }
 
