@@ -1,5 +1,5 @@
 /** The screen framework's overlays that a step back closes before anything else. */
-export const BACK_CLOSABLE_OVERLAYS = 'ion-modal, ion-alert, ion-action-sheet, ion-popover, ion-loading';
+const BACK_CLOSABLE_OVERLAYS = 'ion-modal, ion-alert, ion-action-sheet, ion-popover, ion-loading';
 
 /** An overlay element as the screen framework draws it: it can be dismissed with a role. */
 export interface ClosableOverlay extends HTMLElement {
@@ -7,14 +7,11 @@ export interface ClosableOverlay extends HTMLElement {
 }
 
 /**
- * The top-most presented overlay of the kinds given (a selector), or none. Overlays are added to the page in
- * the order they are presented, so the last one shown is on top; hidden inline overlays do not count.
+ * The top-most presented overlay that a step back closes, or none. Overlays are added to the page in the
+ * order they are presented, so the last one shown is on top; hidden inline overlays do not count.
  */
-export function topOverlay(
-  page: ParentNode,
-  kinds: string = BACK_CLOSABLE_OVERLAYS,
-): ClosableOverlay | undefined {
-  const shown = Array.from(page.querySelectorAll(kinds)).filter(
+export function topOverlay(page: ParentNode): ClosableOverlay | undefined {
+  const shown = Array.from(page.querySelectorAll(BACK_CLOSABLE_OVERLAYS)).filter(
     (element): element is ClosableOverlay =>
       !element.classList.contains('overlay-hidden') &&
       typeof (element as Partial<ClosableOverlay>).dismiss === 'function',
