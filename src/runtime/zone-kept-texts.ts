@@ -1,8 +1,8 @@
 /**
  * Texts worked out from a time and the device's time zone (a date line), kept by the time's own text, so a
  * long list's redraw does not parse every row's time again. They are all dropped when the device's zone
- * changes. The zone is read at most once per task: one redraw reads thousands of lines in one go, and the
- * device reports a zone change as a task of its own, never in the middle of one.
+ * changes. The zone is read once per run of code, until the next microtask: one redraw reads thousands of
+ * lines in one go, and the device reports a zone change as a task of its own, never in the middle of one.
  */
 export class ZoneKeptTexts {
   private readonly lines = new Map<string, string>();
