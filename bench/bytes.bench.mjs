@@ -1,7 +1,6 @@
 // What the app costs to fetch: JS and CSS until the start screen and until Home, counted from the build's own
 // graph (every file the page asked for by then, with everything those import statically), beside the
 // reference app; and each screen's own chunk.
-import { basename } from 'node:path';
 import { freshPage, gzipKiB, launch, markScreensScript, readBuildGraph, withStaticImports } from './lib.mjs';
 
 const SCREEN_MODULES = [
@@ -63,14 +62,7 @@ async function measureApp(browser, target, rounds) {
   const home = [];
   for (let round = 0; round < rounds; round++) {
     const requested = await requestedUntil(browser, target.baseUrl, ['page-screen1', 'page-home']);
-    const count = (sel) =>
-      gzipKiB(
-        target.wwwDir,
-        withStaticImports(
-          graph,
-          requested[sel].map((f) => basename(f)),
-        ),
-      );
+    const count = (sel) => gzipKiB(target.wwwDir, withStaticImports(graph, requested[sel]));
     start.push(count('page-screen1'));
     home.push(count('page-home'));
   }

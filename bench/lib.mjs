@@ -105,7 +105,6 @@ export function readBuildGraph(statsFile) {
         .filter((i) => i.kind === 'import-statement' && !i.external)
         .map((i) => i.path.replace(/^browser\//, '')),
       inputs: Object.keys(output.inputs ?? {}),
-      entryPoint: output.entryPoint ?? '',
     });
   }
   return files;

@@ -185,12 +185,10 @@ async function measureChain(browser, baseUrl) {
     await page.goto(`${baseUrl}/#/info`);
     await waitForScreen(page, 'page-wait', 30000);
     await page.waitForFunction(
-      (count) =>
+      () =>
         performance.getEntriesByType('resource').filter((e) => e.name.includes('/er_wait_times/')).length >=
-          5 &&
-        !document.querySelector('ion-loading') &&
-        count > 0,
-      CHAIN_CENTERS,
+          5 && !document.querySelector('ion-loading'),
+      null,
       { timeout: 300000, polling: 500 },
     );
     return await page.evaluate(() => {

@@ -64,8 +64,6 @@ for (const target of Object.values(targets)) {
 const context = {
   baseUrl: targets.app.baseUrl,
   chromiumPath: findChromium(),
-  wwwDir: targets.app.wwwDir,
-  statsFile: targets.app.statsFile,
   app: targets.app,
   reference: targets.reference,
   ...(options.rounds ? { rounds: Number(options.rounds) } : {}),
