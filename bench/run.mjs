@@ -37,18 +37,13 @@ const targets = {
   },
 };
 if (!options['no-build']) {
-  // The page scripts' settings, as `npm run build` writes them first.
-  execFileSync(process.execPath, [join(root, 'tools', 'write-page-settings.mjs')], {
-    cwd: root,
-    stdio: 'inherit',
-  });
   for (const target of Object.values(targets)) {
     console.log(`Building ${target.project} …`);
-    // The same build `npm run build` makes (merged chunks), with the module graph beside it.
-    execFileSync('npx', ['ng', 'build', target.project, '--stats-json'], {
+    // The build `npm run build` makes, with the module graph beside it.
+    execFileSync('npm', ['run', 'build', '--', target.project, '--stats-json'], {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, NG_CLI_ANALYTICS: 'false', NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+      env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
     });
     const stats = join(target.wwwDir, 'stats.json');
     if (existsSync(stats)) renameSync(stats, target.statsFile);
