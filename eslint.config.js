@@ -94,7 +94,12 @@ module.exports = tseslint.config(
     // The demo back end, the benchmarks and the build tools are checked by tsconfig.scripts.json.
     files: ['demo-server/**/*.mjs', 'bench/**/*.mjs', 'tools/**/*.mjs'],
     // Scripts with a declaration file beside them: the program holds the declarations, not the scripts.
-    ignores: ['tools/native-sign-in.mjs', 'tools/native-sign-in-check.mjs', 'tools/content-policy.mjs'],
+    ignores: [
+      'tools/native-sign-in.mjs',
+      'tools/native-sign-in-check.mjs',
+      'tools/content-policy.mjs',
+      'tools/chromium.mjs',
+    ],
     languageOptions: { parser: tseslint.parser, parserOptions: typedProjects },
     plugins: { '@typescript-eslint': tseslint.plugin },
     rules: promiseRules,

@@ -1,22 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { existsSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
-
-/** Debian's Chromium: CHROMIUM_PATH, else the first `chromium` on PATH. We never download browsers. */
-function findChromium(): string | undefined {
-  if (process.env['CHROMIUM_PATH']) {
-    return process.env['CHROMIUM_PATH'];
-  }
-  for (const dir of (process.env['PATH'] ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = join(dir, name);
-      if (dir !== '' && existsSync(candidate)) {
-        return candidate;
-      }
-    }
-  }
-  return undefined;
-}
+import { CHROMIUM_ARGS, findChromium } from './tools/chromium.mjs';
 
 // Each worker starts a demo back end of its own on a free port (e2e/fixtures.ts). BASE_URL instead points
 // the suite at one demo server that is already running (for example one serving another build folder);
@@ -48,12 +31,7 @@ const phone = {
   hasTouch: true,
   launchOptions: {
     executablePath: findChromium(),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
+    args: CHROMIUM_ARGS,
   },
 };
 

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { CHROMIUM_ARGS } from '../tools/chromium.mjs';
 
 export const PHONE = {
   viewport: { width: 390, height: 844 },
@@ -14,15 +15,7 @@ export const PHONE = {
 };
 
 export async function launch(chromiumPath) {
-  return chromium.launch({
-    executablePath: chromiumPath,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-  });
+  return chromium.launch({ executablePath: chromiumPath, args: CHROMIUM_ARGS });
 }
 
 /** A fresh phone-sized page with its own empty cache, and a DevTools session on it. */

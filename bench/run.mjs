@@ -6,10 +6,11 @@
 // Options: --no-build (measure the current builds), --only=<name,...>, --rounds=<n>.
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, renameSync, writeFileSync } from 'node:fs';
-import { delimiter, dirname, join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 import { startDemoServer } from '../demo-server/app.mjs';
+import { findChromium } from '../tools/chromium.mjs';
 import { median } from './lib.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -17,15 +18,12 @@ const { values: options } = parseArgs({
   options: { 'no-build': { type: 'boolean' }, only: { type: 'string' }, rounds: { type: 'string' } },
 });
 
-function findChromium() {
-  const given = process.env['CHROMIUM_PATH'];
-  if (given) return given;
-  for (const dir of (process.env['PATH'] ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      if (dir && existsSync(join(dir, name))) return join(dir, name);
-    }
+function chromiumPath() {
+  const found = findChromium();
+  if (found === undefined) {
+    throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
   }
-  throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
+  return found;
 }
 
 const targets = {
@@ -58,7 +56,7 @@ for (const target of Object.values(targets)) {
 }
 const context = {
   baseUrl: targets.app.baseUrl,
-  chromiumPath: findChromium(),
+  chromiumPath: chromiumPath(),
   app: targets.app,
   reference: targets.reference,
   ...(options.rounds ? { rounds: Number(options.rounds) } : {}),

@@ -3,9 +3,10 @@
 // Debian's Chromium (CHROMIUM_PATH, else `chromium` on PATH). Run `npm run build` first.
 import { chromium } from '@playwright/test';
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
-import { delimiter, dirname, join, resolve } from 'node:path';
+import { mkdirSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -163,19 +164,10 @@ async function takeLook(browser, url, { folder, userAgent }) {
   await context.close();
 }
 
-/** CHROMIUM_PATH, else the first `chromium` on PATH. */
-function findChromium() {
-  if (process.env['CHROMIUM_PATH']) {
-    return process.env['CHROMIUM_PATH'];
-  }
-  const dirs = (process.env['PATH'] ?? '').split(delimiter).filter((dir) => dir !== '');
-  return dirs.map((dir) => join(dir, 'chromium')).find((candidate) => existsSync(candidate));
-}
-
 const demo = await startDemo();
 const browser = await chromium.launch({
   executablePath: findChromium(),
-  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  args: CHROMIUM_ARGS,
 });
 try {
   for (const look of LOOKS) {
