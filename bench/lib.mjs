@@ -54,6 +54,11 @@ export async function waitForScreen(page, selector, timeout = 20000) {
   );
 }
 
+/** Waits until no loading indicator is in the page. */
+export async function waitForNoIndicator(page, timeout = 20000) {
+  await page.waitForFunction(() => !document.querySelector('ion-loading'), null, { timeout });
+}
+
 /**
  * Records, in the page, the time (ms since navigation start) each selector first becomes a shown screen.
  * Read with `page.evaluate(() => window.__benchMarks)`.

@@ -2,7 +2,7 @@
 // rows drawn, then a frame within 50 ms); the main thread's work per scroll step through it; and the
 // 1,000-center wait-times chain: rows redrawn per rename (once the list's first draw is done) and whether a
 // lookup's cost grows along the list.
-import { demoControl, freshPage, launch, median, waitForScreen } from './lib.mjs';
+import { demoControl, freshPage, launch, median, waitForNoIndicator, waitForScreen } from './lib.mjs';
 
 const ROWS = 10_000;
 const CHAIN_CENTERS = 1_000;
@@ -97,9 +97,7 @@ async function measureScreen(browser, baseUrl, screen) {
       ).find((e) => e.name.includes(answerPath));
       return answer ? (window.__lists?.usable ?? NaN) - answer.responseEnd : NaN;
     }, screen.answer);
-    await page
-      .waitForFunction(() => !document.querySelector('ion-loading'), null, { timeout: 60000 })
-      .catch(() => {});
+    await waitForNoIndicator(page, 60000).catch(() => {});
     return { usableMs, stepMs: await scrollSteps(page, cdp, screen.selector) };
   } finally {
     await context.close();

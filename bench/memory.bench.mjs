@@ -1,7 +1,7 @@
 // Whether visits leave anything behind: after a warm-up of 40 rounds through every screen, the JS heap (less the
 // engine's compiled code), DOM nodes and event listeners per round over 40 more, as the slope through a snapshot
 // every 10 rounds (a leak grows with the rounds; warm-up does not).
-import { demoControl, freshPage, launch, waitForScreen } from './lib.mjs';
+import { demoControl, freshPage, launch, waitForNoIndicator, waitForScreen } from './lib.mjs';
 
 const ROUND = [
   ['home', 'page-home'],
@@ -18,7 +18,7 @@ async function visitAll(page) {
   for (const [path, selector] of ROUND) {
     await page.evaluate((route) => (window.location.hash = `#/${route}`), path);
     await waitForScreen(page, selector);
-    await page.waitForFunction(() => !document.querySelector('ion-loading'), null, { timeout: 20000 });
+    await waitForNoIndicator(page);
   }
   await page.evaluate(() => (window.location.hash = '#/home'));
   await waitForScreen(page, 'page-home');

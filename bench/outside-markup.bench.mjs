@@ -1,7 +1,7 @@
 // Opening an article whose body is outside markup: the longest the main thread is blocked from the tap on the
 // article until its body (or the note that it is too large) shows. Bodies: the largest the app agrees to
 // parse (just under 256 KB, nested 60 deep), and two it refuses before parsing (100,000 deep; 5 MB).
-import { demoControl, freshPage, launch, waitForScreen } from './lib.mjs';
+import { demoControl, freshPage, launch, waitForNoIndicator, waitForScreen } from './lib.mjs';
 
 /** Near every limit at once: 155 blocks nested 60 deep, 9,610 elements, about 230 KB. */
 function nearTheLimits() {
@@ -47,7 +47,7 @@ export default async function run({ baseUrl, chromiumPath, rounds = 5 }) {
         const { context, page } = await freshPage(browser);
         await page.goto(baseUrl + '/#/searcharticles');
         await waitForScreen(page, 'page-searcharticles');
-        await page.waitForFunction(() => !document.querySelector('ion-loading'), null, { timeout: 20000 });
+        await waitForNoIndicator(page);
         // The markup cleaner loads a moment after start; the article binds its body once it is there.
         await page.waitForTimeout(1500);
         await recordLongTasks(page);

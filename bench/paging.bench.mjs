@@ -1,7 +1,7 @@
 // Paging the health articles: from the tap on "More" to the frame that paints the next 20 rows, set against
 // the article site's own answer time (the demo's added latency plus its work) and the loading indicator's
 // exit animation when the rows wait for it, so the app's own share stands out.
-import { demoControl, freshPage, launch, waitForScreen } from './lib.mjs';
+import { demoControl, freshPage, launch, waitForNoIndicator, waitForScreen } from './lib.mjs';
 
 const LATENCY_MS = 100;
 
@@ -64,10 +64,6 @@ async function firstTitleOf(baseUrl, pageIndex) {
   return rows[0].title.replaceAll('&#039;', "'");
 }
 
-async function settled(page) {
-  await page.waitForFunction(() => !document.querySelector('ion-loading'), null, { timeout: 20000 });
-}
-
 export default async function run({ baseUrl, chromiumPath, rounds = 7 }) {
   const browser = await launch(chromiumPath);
   const tapToPaint = [];
@@ -87,7 +83,7 @@ export default async function run({ baseUrl, chromiumPath, rounds = 7 }) {
     await waitForScreen(page, 'page-searcharticles');
     const list = page.locator('page-searcharticles');
     await list.locator('.article-title').first().filter({ hasText: firstPage }).waitFor();
-    await settled(page);
+    await waitForNoIndicator(page);
     const more = list.getByRole('button', { name: 'More', exact: true });
     const previous = list.getByRole('button', { name: 'Previous', exact: true });
 
@@ -96,7 +92,7 @@ export default async function run({ baseUrl, chromiumPath, rounds = 7 }) {
       await armMeasurement(page, secondPage);
       await more.click();
       const measured = await readMeasurement(page);
-      await settled(page);
+      await waitForNoIndicator(page);
       if (round >= 0) {
         tapToPaint.push(measured.tapToPaint);
         tapToRequest.push(measured.tapToRequest);
@@ -107,7 +103,7 @@ export default async function run({ baseUrl, chromiumPath, rounds = 7 }) {
       }
       await previous.click();
       await list.locator('.article-title').first().filter({ hasText: firstPage }).waitFor();
-      await settled(page);
+      await waitForNoIndicator(page);
     }
     await context.close();
   } finally {
