@@ -1,5 +1,4 @@
 // Types of content-policy.mjs, for the tests that import it.
-export function originOf(address: unknown): string | undefined;
 export function connectOrigins(settings: unknown): string[];
 export function contentPolicy(settings: unknown, ownOrigin?: string): string;
 export function policyOfPage(html: string): string | undefined;

@@ -7,7 +7,7 @@ const isRecord = (value) => value !== null && typeof value === 'object' && !Arra
 const text = (value) => (typeof value === 'string' ? value.trim() : '');
 
 /** The origin of an address or bare host ("api.example.org" means https); undefined for anything else. */
-export function originOf(address) {
+function originOf(address) {
   const given = text(address);
   if (given === '') {
     return undefined;
