@@ -1,4 +1,5 @@
 import type { Value } from '../runtime/value';
+import { ZoneKeptTexts } from '../runtime/zone-kept-texts';
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -13,11 +14,14 @@ const ISO_DATE_TIME =
  * which would read a date-only text as UTC). A start that cannot be read is shown as it came.
  */
 export function eventDateText(start: Value): string {
-  const text = deliveredText(start);
-  const known = LOCAL_DATE_TEXTS.get(text);
-  if (known !== undefined) {
-    return known;
-  }
+  return DATE_LINES.get(deliveredText(start));
+}
+
+// A list reads every event's date line at each redraw, and the feed repeats a few dates across many events:
+// each line is worked out once per device zone.
+const DATE_LINES = new ZoneKeptTexts(dateLine);
+
+function dateLine(text: string): string {
   const match = ISO_DATE_TIME.exec(text.trim());
   if (!match) {
     return text;
@@ -27,27 +31,13 @@ export function eventDateText(start: Value): string {
     return text;
   }
   if (zone === undefined) {
-    return rememberLocal(text, formatDate(+year, +month, +day));
+    return formatDate(+year, +month, +day);
   }
   const instant = new Date(text.trim());
   if (Number.isNaN(instant.getTime())) {
     return text;
   }
   return formatDate(instant.getFullYear(), instant.getMonth() + 1, instant.getDate());
-}
-
-// A list reads every event's date line at each redraw, and the feed repeats a few dates across many events: a
-// start without a zone always reads the same, so its line is kept (up to a bound, then started afresh). A start
-// with a zone depends on the device's zone and is worked out every time.
-const LOCAL_DATE_TEXTS = new Map<string, string>();
-const LOCAL_DATE_TEXTS_KEPT = 10_000;
-
-function rememberLocal(text: string, line: string): string {
-  if (LOCAL_DATE_TEXTS.size >= LOCAL_DATE_TEXTS_KEPT) {
-    LOCAL_DATE_TEXTS.clear();
-  }
-  LOCAL_DATE_TEXTS.set(text, line);
-  return line;
 }
 
 /** The text form of a delivered field: texts as they are, numbers and truth values written out, else empty. */
