@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { whenHtmlCleanerReady } from '../app/html-sanitizer';
+import { afterHtmlCleaner } from '../app/html-sanitizer';
 import { checkOutsideMarkup } from '../app/markup-limits';
 import { OUTSIDE_MARKUP_BOX, linkHref, tappedOutsideLink } from '../app/outside-links';
 import { AnalyticsPlugin } from '../native/analytics.plugin';
@@ -52,12 +52,10 @@ export class ArticlePage extends ScreenBase {
       this.linkRuleArmed = true;
       takeOverLinks(document, window.location.href, (address) => this.testing(address), OUTSIDE_MARKUP_BOX);
     }, LINK_RULE_DELAY_MS);
-    void whenHtmlCleanerReady()
-      .catch((error: unknown) => console.error('The markup cleaner did not load', error))
-      .finally(() => {
-        this.bodyReady = true;
-        this.$tsr_changeDetector.markForCheck();
-      });
+    afterHtmlCleaner(() => {
+      this.bodyReady = true;
+      this.$tsr_changeDetector.markForCheck();
+    });
   }
 
   toArticles(): void {

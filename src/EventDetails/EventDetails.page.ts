@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { whenHtmlCleanerReady } from '../app/html-sanitizer';
+import { afterHtmlCleaner } from '../app/html-sanitizer';
 import { checkOutsideMarkup } from '../app/markup-limits';
 import { linkHref, tappedOutsideLink } from '../app/outside-links';
 import { SelectedEvent } from '../EventsList/selected-event';
@@ -57,12 +57,10 @@ export class EventDetailsPage extends ScreenBase {
     this.missing = isEventMissing(stored);
     this.descriptionFits = checkOutsideMarkup(this.bodytext ?? '') === 'fits';
     this.analytics.setCurrentScreen('Event Details');
-    void whenHtmlCleanerReady()
-      .catch((error: unknown) => console.error('The markup cleaner did not load', error))
-      .finally(() => {
-        this.descriptionReady = true;
-        this.$tsr_changeDetector.markForCheck();
-      });
+    afterHtmlCleaner(() => {
+      this.descriptionReady = true;
+      this.$tsr_changeDetector.markForCheck();
+    });
   }
 
   backToEvents(): void {

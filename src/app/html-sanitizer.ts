@@ -21,6 +21,16 @@ export function whenHtmlCleanerReady(): Promise<void> {
 }
 
 /**
+ * Runs `bind` once the markup cleaner is there, or once its load has failed (markup bound then falls back to the
+ * framework's own cleaning): the step of every screen that shows outside markup.
+ */
+export function afterHtmlCleaner(bind: () => void): void {
+  void whenHtmlCleanerReady()
+    .catch((error: unknown) => console.error('The markup cleaner did not load', error))
+    .finally(bind);
+}
+
+/**
  * The app's sanitizer, in place of the framework's own. Bound markup is cleaned by DOMPurify (formatting and
  * ordinary links stay; script, event handlers and `javascript:` addresses go), and refused whole, before any
  * parsing, when it is larger or deeper than outside markup may be (`markup-limits.ts`); style values pass unchanged;
