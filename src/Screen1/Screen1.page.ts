@@ -46,16 +46,14 @@ export class Screen1Page extends ScreenBase {
   description = '';
   /** Checking shows the logo and a small progress indicator; a failure, a message and "Try again". */
   gate: GateState = 'checking';
-  readonly failedMessage = GATE_FAILED_MESSAGE;
-  readonly tryAgain = TRY_AGAIN;
   override $tsr_dataServices = { forceCheck: 'invokeService_forceCheck' };
   /** The "Update" button, loaded the first time a row offers it. */
   readonly updateButton = signal<Type<unknown> | null>(null);
   /** The message and "Try again" after a failed check, loaded the first time a check fails. */
   readonly failureMessage = signal<Type<unknown> | null>(null);
   readonly failureMessageInputs = {
-    text: this.failedMessage,
-    action: this.tryAgain,
+    text: GATE_FAILED_MESSAGE,
+    action: TRY_AGAIN,
     retry: () => this.check(),
   };
   readonly appStoreButton = { run: () => this.openAppStoreUpdate() };
