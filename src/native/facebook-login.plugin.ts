@@ -31,7 +31,7 @@ export class FacebookLoginPlugin {
       throw new Error(FACEBOOK_LOGIN_NOT_INSTALLED);
     }
     const { appId, clientToken } = this.settings();
-    const plugin = await this.setup.plugin(appId, { facebook: { appId, clientToken } });
+    const { plugin } = await this.setup.plugin(appId, { facebook: { appId, clientToken } });
     const { result } = await plugin.login({ provider: 'facebook', options: { permissions } });
     const token = result.accessToken?.token;
     if (!token) {

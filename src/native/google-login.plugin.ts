@@ -41,7 +41,7 @@ export class GoogleLoginPlugin {
     }
     const { webClientId } = options;
     // The back end is told this id, so the token must be issued for it (on iOS as the server client).
-    const plugin = await this.setup.plugin(webClientId, {
+    const { plugin } = await this.setup.plugin(webClientId, {
       google: {
         webClientId,
         iOSClientId: this.iosClientId(),

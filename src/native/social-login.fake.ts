@@ -11,6 +11,7 @@ import type {
 import { vi } from 'vitest';
 import { ConfigService } from '../runtime/config.service';
 import type { ValueRecord } from '../runtime/value';
+import type { LoadedPlugin } from './native-platform';
 import { SOCIAL_LOGIN_LOADER, type SocialLogin } from './social-login';
 
 /** What a fake plug-in answers: a sign-in result in the plug-in's own shape, or its rejection. */
@@ -34,7 +35,7 @@ export function fakeSocialLogin(answers: FakeAnswers): FakeSocialLogin {
     loads: 0,
     initialized: [],
     logins: [],
-    plugin: {
+    plugin: answeringEveryName({
       initialize: async (options) => {
         fake.initialized.push(options);
         if (answers.initialize) {
@@ -50,16 +51,27 @@ export function fakeSocialLogin(answers: FakeAnswers): FakeSocialLogin {
         }
         return { provider: options.provider, result: answer };
       }) as SocialLogin['login'],
-    },
+    }),
   };
   return fake;
 }
 
+/**
+ * The shell's plug-in is a proxy that answers every member name with a native call, "then" included, so
+ * whatever hands it through a promise waits for ever; the fake does the same.
+ */
+function answeringEveryName(plugin: SocialLogin): SocialLogin {
+  return new Proxy(plugin, {
+    get: (target, name, receiver): unknown =>
+      Reflect.has(target, name) ? (Reflect.get(target, name, receiver) as unknown) : () => undefined,
+  });
+}
+
 /** The loader the wrappers take, counting loads. */
-export function fakeLoader(fake: FakeSocialLogin): () => Promise<SocialLogin> {
+export function fakeLoader(fake: FakeSocialLogin): () => Promise<LoadedPlugin<SocialLogin>> {
   return async () => {
     fake.loads += 1;
-    return fake.plugin;
+    return { plugin: fake.plugin };
   };
 }
 

@@ -1,18 +1,21 @@
 import { InjectionToken } from '@angular/core';
 import type { SocialLoginPlugin } from '@capgo/capacitor-social-login';
-import { shellHasPlugin, shellPlatform } from './native-platform';
+import { shellHasPlugin, shellPlatform, type LoadedPlugin } from './native-platform';
 
 /** The part of the social sign-in plug-in the Facebook and Google wrappers use. */
 export type SocialLogin = Pick<SocialLoginPlugin, 'initialize' | 'login'>;
 
 /**
  * Loads the plug-in's script on the first native sign-in, so that it stays off the start path and out of
- * the browser build's first bundle.
+ * the browser build's first bundle. The plug-in comes inside a holder: its proxy answers "then" as well.
  */
-export const SOCIAL_LOGIN_LOADER = new InjectionToken<() => Promise<SocialLogin>>('SocialLoginLoader', {
-  providedIn: 'root',
-  factory: () => async () => (await import('@capgo/capacitor-social-login')).SocialLogin,
-});
+export const SOCIAL_LOGIN_LOADER = new InjectionToken<() => Promise<LoadedPlugin<SocialLogin>>>(
+  'SocialLoginLoader',
+  {
+    providedIn: 'root',
+    factory: () => async () => ({ plugin: (await import('@capgo/capacitor-social-login')).SocialLogin }),
+  },
+);
 
 /** The setting names under which the sign-in ids live; the native projects are written from the same ones. */
 export const SOCIAL_LOGIN_SETTINGS = {
@@ -39,17 +42,17 @@ export function isIosShell(): boolean {
  * sign-in tries again (for example once the user has a network again).
  */
 export class SocialLoginSetup<Key> {
-  private ready?: { key: Key; plugin: Promise<SocialLogin> };
+  private ready?: { key: Key; plugin: Promise<LoadedPlugin<SocialLogin>> };
 
-  constructor(private readonly load: () => Promise<SocialLogin>) {}
+  constructor(private readonly load: () => Promise<LoadedPlugin<SocialLogin>>) {}
 
   /** The plug-in, initialized with `options`; a new `key` initializes again. */
-  plugin(key: Key, options: Parameters<SocialLogin['initialize']>[0]): Promise<SocialLogin> {
+  plugin(key: Key, options: Parameters<SocialLogin['initialize']>[0]): Promise<LoadedPlugin<SocialLogin>> {
     if (this.ready && this.ready.key === key) {
       return this.ready.plugin;
     }
     const plugin = this.load().then(async (loaded) => {
-      await loaded.initialize(options);
+      await loaded.plugin.initialize(options);
       return loaded;
     });
     const entry = { key, plugin };
