@@ -2,10 +2,10 @@
 // (a look is one user agent: add one to LOOKS for another set). Starts a demo back end of its own on a free port and drives
 // Debian's Chromium (CHROMIUM_PATH, else `chromium` on PATH). Run `npm run build` first.
 import { chromium } from '@playwright/test';
-import { spawn } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { startDemoServer } from '../demo-server/app.mjs';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -18,25 +18,6 @@ const LOOKS = [
       'Version/18.1 Mobile/15E148 Safari/604.1',
   },
 ];
-
-/** Starts the demo back end on a free port; resolves with its address and a way to stop it. */
-function startDemo() {
-  const child = spawn(process.execPath, [join(root, 'demo-server', 'server.mjs'), '--port', '0'], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolvePromise, reject) => {
-    let output = '';
-    child.stdout.setEncoding('utf8');
-    child.stdout.on('data', (chunk) => {
-      output += chunk;
-      const line = /MyLumora demo on (http:\/\/127\.0\.0\.1:\d+)\//.exec(output);
-      if (line) {
-        resolvePromise({ url: line[1], stop: () => child.kill('SIGTERM') });
-      }
-    });
-    child.once('exit', (code) => reject(new Error(`The demo server ended (${code}): ${output}`)));
-  });
-}
 
 const control = (url, path, body = {}) =>
   fetch(`${url}/__demo/${path}`, {
@@ -164,17 +145,18 @@ async function takeLook(browser, url, { folder, userAgent }) {
   await context.close();
 }
 
-const demo = await startDemo();
+const demo = await startDemoServer({ port: 0 });
+const demoUrl = demo.url.replace(/\/$/, '');
 const browser = await chromium.launch({
   executablePath: findChromium(),
   args: CHROMIUM_ARGS,
 });
 try {
   for (const look of LOOKS) {
-    await takeLook(browser, demo.url, look);
+    await takeLook(browser, demoUrl, look);
     console.log(`screenshots written to ${look.folder}`);
   }
 } finally {
   await browser.close();
-  demo.stop();
+  await demo.close();
 }
