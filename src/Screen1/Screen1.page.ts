@@ -112,9 +112,15 @@ export class Screen1Page extends ScreenBase {
     void this.splashScreen.hide().catch(() => undefined);
   }
 
+  /** A button that could not be loaded is asked for again the next time an update is offered. */
   private async loadUpdateButton(): Promise<void> {
-    if (this.updateButton() === null) {
+    if (this.updateButton() !== null) {
+      return;
+    }
+    try {
       this.updateButton.set((await import('./update-button.component')).UpdateButton);
+    } catch (error: unknown) {
+      console.error('Update button not loaded', error);
     }
   }
 

@@ -2,23 +2,23 @@ import { DOCUMENT, Injectable, SecurityContext, inject } from '@angular/core';
 import { ɵDomSanitizerImpl as AngularDomSanitizer, type SafeValue } from '@angular/platform-browser';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter, first } from 'rxjs';
+import { onFirstUse } from '../runtime/first-use';
 
 type HtmlCleaner = (html: string) => string;
 
 let htmlCleaner: HtmlCleaner | undefined;
 /** Long enough for the first screen after the start gate to finish showing. */
 const CLEANER_DELAY_MS = 1000;
-let cleanerLoading: Promise<void> | undefined;
 /** Before the cleaner (with its full size and depth check) is there, long markup is not parsed at all. */
 const FALLBACK_MARKUP_LENGTH = 256 * 1024;
 
-/** Loads the markup cleaner (DOMPurify); screens that show outside markup wait for it before binding it. */
-export function whenHtmlCleanerReady(): Promise<void> {
-  cleanerLoading ??= import('./html-cleaner').then((module) => {
-    htmlCleaner = module.cleanHtml;
-  });
-  return cleanerLoading;
-}
+/**
+ * Loads the markup cleaner (DOMPurify); screens that show outside markup wait for it before binding it. A failed
+ * load is tried again by the next screen that needs it.
+ */
+export const whenHtmlCleanerReady = onFirstUse(async () => {
+  htmlCleaner = (await import('./html-cleaner')).cleanHtml;
+});
 
 /**
  * Runs `bind` once the markup cleaner is there, or once its load has failed (markup bound then falls back to the
@@ -50,7 +50,9 @@ export class AppHtmlSanitizer extends AngularDomSanitizer {
         filter((event) => event instanceof NavigationEnd && !event.urlAfterRedirects.includes('screen1')),
         first(),
       )
-      .subscribe(() => setTimeout(() => void whenHtmlCleanerReady(), CLEANER_DELAY_MS));
+      .subscribe(() =>
+        setTimeout(() => void whenHtmlCleanerReady().catch(() => undefined), CLEANER_DELAY_MS),
+      );
   }
 
   override sanitize(context: SecurityContext, value: SafeValue | string | null): string | null {
