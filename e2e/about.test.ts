@@ -27,10 +27,6 @@ async function loggedEvents(page: Page): Promise<unknown[]> {
 }
 
 test.describe('About Lumora', () => {
-  test.beforeEach(async () => {
-    await demo.reset();
-  });
-
   test('shows the header, the campus card, five named icons on one line and the footer', async ({ page }) => {
     const errors = collectPageErrors(page);
     const about = await AboutScreen.open(page);

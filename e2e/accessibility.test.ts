@@ -282,7 +282,6 @@ async function lostAtDoubleText(page: Page, root: string): Promise<string[]> {
 
 test.describe('accessibility', () => {
   test.beforeEach(async ({ page }) => {
-    await demo.reset();
     await recordOpenedWindows(page);
     await recordConfirm(page, false);
   });

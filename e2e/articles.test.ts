@@ -60,10 +60,6 @@ async function scrollTo(content: Locator, top: number): Promise<void> {
 }
 
 test.describe('the article search', () => {
-  test.beforeEach(async () => {
-    await demo.reset();
-  });
-
   test('from Home asks for page 0 with no words; "More" and "Previous" show only where another page is', async ({
     page,
   }) => {
@@ -248,7 +244,6 @@ test.describe('the article', () => {
   };
 
   test.beforeEach(async () => {
-    await demo.reset();
     await demo.override({
       endpoint: 'articles',
       json: {

@@ -49,10 +49,6 @@ const overlayIn = (page: Page) =>
 const settle = (page: Page) => page.waitForTimeout(400);
 
 test.describe('the way back', { tag: '@both' }, () => {
-  test.beforeEach(async () => {
-    await demo.reset();
-  });
-
   test("the browser's back from Home leaves the app without running the start gate again", async ({
     page,
   }) => {

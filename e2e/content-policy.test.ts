@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { type Page } from '@playwright/test';
 import { connectOrigins, contentPolicy, policyOfPage, withPolicy } from '../tools/content-policy.mjs';
 import { expect, test } from './fixtures';
-import { demo, demoBaseUrl, expectNoLoadingIndicator, openApp, openHome } from './helpers';
+import { demoBaseUrl, expectNoLoadingIndicator, openApp, openHome } from './helpers';
 import { appSettings } from './hostile-fixtures';
 
 // The page's Content-Security-Policy: the one in src/index.html is the one the settings make, the demo serves
@@ -82,7 +82,6 @@ test.describe('the page policy', () => {
 
 test.describe('under its policy', () => {
   test.beforeEach(async ({ page }) => {
-    await demo.reset();
     await recordViolations(page);
   });
 

@@ -59,10 +59,6 @@ function getWithHost(url: string, host: string): Promise<{ status: number; body:
   });
 }
 
-test.beforeEach(async () => {
-  await demo.reset();
-});
-
 test.describe('demo APIs', () => {
   test('ClockwiseMD waits list the centers, and each center has its facility record', async ({ request }) => {
     const waits = await getJson(request, `${CW}/v1/waits?group_id=450&get_param=hospitals`);

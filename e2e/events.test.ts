@@ -35,10 +35,6 @@ async function storedEvent(page: Page): Promise<Record<string, string | null>> {
 }
 
 test.describe('Classes & Events', () => {
-  test.beforeEach(async () => {
-    await demo.reset();
-  });
-
   test('shows one card per event in the order received, with badge, title and date', async ({ page }) => {
     await demo.override({ endpoint: 'events', json: MIXED_EVENTS });
     await EventsListScreen.open(page);

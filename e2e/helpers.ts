@@ -86,7 +86,7 @@ async function control<T>(method: 'GET' | 'POST', path: string, body: unknown = 
   return JSON.parse(text) as T;
 }
 
-/** Steers the demo server. Call `demo.reset()` at the start of every test that relies on its answers. */
+/** Steers the demo server. Every test starts on a demo put back to its defaults (e2e/fixtures.ts). */
 export const demo = {
   /** Clears overrides, latency and the request log; force update back to "none". */
   reset: (): Promise<unknown> => control('POST', 'reset'),

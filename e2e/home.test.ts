@@ -5,7 +5,6 @@ import { SideMenu } from './screens/side-menu';
 import {
   confirmMessages,
   dataLayer,
-  demo,
   loggedEvents,
   openedAddresses,
   openedWindows,
@@ -17,10 +16,6 @@ const PHARMACY_MESSAGE =
   'You will be navigated to the RxLocal app.';
 
 test.describe('Home', () => {
-  test.beforeEach(async () => {
-    await demo.reset();
-  });
-
   test('shows the header, nine named tiles with their pictures, and the footer', async ({ page }) => {
     const home = await HomeScreen.open(page);
     const logo = home.logo();

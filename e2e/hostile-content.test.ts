@@ -82,7 +82,6 @@ async function openFirstArticle(page: Page): Promise<void> {
 
 test.describe('the events with hostile answers', () => {
   test.beforeEach(async ({ page }) => {
-    await demo.reset();
     await recordOpenedWindows(page);
   });
 
@@ -211,7 +210,6 @@ test.describe('the events with hostile answers', () => {
 
 test.describe('the articles with hostile answers', () => {
   test.beforeEach(async ({ page }) => {
-    await demo.reset();
     await recordOpenedWindows(page);
   });
 

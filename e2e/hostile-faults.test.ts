@@ -134,7 +134,6 @@ async function expectFailurePath(page: Page, answer: FailingAnswer): Promise<voi
 
 test.describe('failed answers', () => {
   test.beforeEach(async ({ page }) => {
-    await demo.reset();
     await recordOpenedWindows(page);
   });
 
@@ -153,7 +152,6 @@ test.describe('failed answers', () => {
 
 test.describe('empty answers', () => {
   test.beforeEach(async ({ page }) => {
-    await demo.reset();
     await recordOpenedWindows(page);
   });
 

@@ -120,7 +120,6 @@ const NAVIGATION: readonly NavigationCase[] = [
 for (const screen of SCREENS) {
   test.describe(`${screen.name}: outside markup never navigates the app`, () => {
     test.beforeEach(async ({ page }) => {
-      await demo.reset();
       await recordOpenedWindows(page);
     });
 
@@ -216,7 +215,6 @@ async function expectContained(page: Page, screen: MarkupScreen): Promise<void> 
 for (const screen of SCREENS) {
   test.describe(`${screen.name}: outside markup stays in its box`, () => {
     test.beforeEach(async ({ page }) => {
-      await demo.reset();
       await recordOpenedWindows(page);
     });
 
@@ -251,10 +249,6 @@ const FREEZES: readonly { readonly name: string; readonly markup: () => string }
 
 for (const screen of SCREENS) {
   test.describe(`${screen.name}: outside markup too large to parse`, () => {
-    test.beforeEach(async () => {
-      await demo.reset();
-    });
-
     for (const attack of FREEZES) {
       test(`${attack.name} is left out and the rest shows`, async ({ page }) => {
         const errors = watchPage(page);
@@ -293,10 +287,6 @@ const FETCHES: readonly { readonly name: string; readonly markup: string }[] = [
 
 for (const screen of SCREENS) {
   test.describe(`${screen.name}: outside markup fetches nothing by itself`, () => {
-    test.beforeEach(async () => {
-      await demo.reset();
-    });
-
     for (const attack of FETCHES) {
       test(`by ${attack.name}`, async ({ page }) => {
         const errors = watchPage(page);
@@ -321,10 +311,6 @@ for (const screen of SCREENS) {
 // ---------------------------------------------------------------------------------------------
 
 test.describe('an event too large to store', () => {
-  test.beforeEach(async () => {
-    await demo.reset();
-  });
-
   test('opens from memory; the stored keys stay those of the event before', async ({ page }) => {
     const event = (title: string, body: string) => ({
       title,

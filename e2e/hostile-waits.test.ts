@@ -39,7 +39,6 @@ async function chainEnded(page: Page): Promise<void> {
 
 test.describe('the start gate with hostile answers', () => {
   test.beforeEach(async ({ page }) => {
-    await demo.reset();
     await recordOpenedWindows(page);
   });
 
@@ -107,7 +106,6 @@ test.describe('the start gate with hostile answers', () => {
 
 test.describe('the wait times with hostile answers', () => {
   test.beforeEach(async ({ page }) => {
-    await demo.reset();
     await recordOpenedWindows(page);
   });
 

@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { dataLayer, demo, openedWindows } from './helpers';
+import { dataLayer, openedWindows } from './helpers';
 import type { BillPayModal } from './screens/bill-pay';
 import { HomeScreen } from './screens/home';
 import { SideMenu } from './screens/side-menu';
@@ -13,10 +13,6 @@ const events = async (page: Page): Promise<unknown[]> =>
   (await dataLayer(page)).filter((e) => (e as { event?: unknown }).event !== 'screen_view');
 
 test.describe('the bill-pay choice', () => {
-  test.beforeEach(async () => {
-    await demo.reset();
-  });
-
   test('shows its header, question, two choices and footer, and names the screen "Bill Pay"', async ({
     page,
   }) => {

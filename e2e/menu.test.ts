@@ -14,10 +14,6 @@ import {
 } from './helpers';
 
 test.describe('the side menu', () => {
-  test.beforeEach(async () => {
-    await demo.reset();
-  });
-
   test('is disabled on the start screen and enabled once Home is shown', async ({ page }) => {
     await demo.forceUpdate('block');
     await openApp(page);

@@ -20,10 +20,6 @@ async function resume(page: Page): Promise<void> {
 }
 
 test.describe('native layer in a browser', () => {
-  test.beforeEach(async () => {
-    await demo.reset();
-  });
-
   test('the system browser is a new tab without access back to the app', async ({ page }) => {
     await recordOpenedWindows(page);
     await openHome(page);

@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { collectPageErrors, demo, demoBaseUrl } from './helpers';
+import { collectPageErrors, demoBaseUrl } from './helpers';
 
 type Recorder = Window & { __syncRequests?: string[] };
 
@@ -27,10 +27,6 @@ const progressPicture = (page: Page): Promise<string | null> =>
   });
 
 test.describe('Page scripts', () => {
-  test.beforeEach(async () => {
-    await demo.reset();
-  });
-
   test('the page makes no synchronous request while it loads and starts', async ({ page }) => {
     const errors = collectPageErrors(page);
     await recordSyncRequests(page);

@@ -2,10 +2,6 @@ import { expect, test } from './fixtures';
 import { collectPageErrors, demo, demoBaseUrl, openApp } from './helpers';
 
 test.describe('Profile', () => {
-  test.beforeEach(async () => {
-    await demo.reset();
-  });
-
   test('opens by its route and shows only the frame', async ({ page }) => {
     const errors = collectPageErrors(page);
     await openApp(page, 'profile');

@@ -1,6 +1,6 @@
 import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { collectPageErrors, demo, openHome, recordConfirm } from './helpers';
+import { collectPageErrors, openHome, recordConfirm } from './helpers';
 import { openMenu } from './hostile-fixtures';
 
 // A round through every screen in this look, forward by tiles and the menu and back by the bars' back
@@ -61,7 +61,6 @@ async function tile(page: Page, name: string, screen: string): Promise<void> {
 
 test.describe('a round through every screen', () => {
   test.beforeEach(async ({ page }) => {
-    await demo.reset();
     await recordConfirm(page, false);
   });
 

@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { demo, demoBaseUrl } from './helpers';
+import { demoBaseUrl } from './helpers';
 
 const PAGE_PATH = 'assets/static/social_login.html';
 
@@ -40,10 +40,6 @@ async function redirectPopup(page: Page, address: string, { closes = true } = {}
     await popup.waitForLoadState('load').catch(() => undefined);
   }
 }
-
-test.beforeEach(async () => {
-  await demo.reset();
-});
 
 test('the social login page posts its full address to the app window and closes', async ({ page }) => {
   await page.goto('/');

@@ -17,10 +17,6 @@ async function forceUpdateAnswered(): Promise<void> {
 }
 
 test.describe('the start gate', () => {
-  test.beforeEach(async () => {
-    await demo.reset();
-  });
-
   test(
     '"update" shows the message and one Update that opens the store of this phone; the request names version 1.1',
     { tag: '@both' },

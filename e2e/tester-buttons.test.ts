@@ -56,10 +56,6 @@ const sameDocument = (page: Page): Promise<boolean> =>
   page.evaluate(() => (window as Window & { __sameDocument?: boolean }).__sameDocument === true);
 
 test.describe('Tester buttons', () => {
-  test.beforeEach(async () => {
-    await demo.reset();
-  });
-
   test('are absent on every screen when the address carries no marker', async ({ page }) => {
     for (const screen of SCREENS) {
       const buttons = await openScreen(page, screen, '');

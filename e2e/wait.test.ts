@@ -89,10 +89,6 @@ async function reenterWaitTimes(page: Page): Promise<void> {
   await expect(page).toHaveURL(/#\/info$/);
 }
 
-test.beforeEach(async () => {
-  await demo.reset();
-});
-
 test.describe('wait times', () => {
   test('one strict chain: waits, each center in list order, then the five emergency rooms', async ({
     page,

@@ -52,7 +52,6 @@ async function waitChainEnded(page: Page): Promise<void> {
 }
 
 test.beforeEach(async ({ page }) => {
-  await demo.reset();
   await recordOpenedWindows(page);
 });
 
