@@ -3,7 +3,7 @@ import { type Page } from '@playwright/test';
 import { faintTexts } from './contrast';
 import { expect, test } from './fixtures';
 import { weakHeaderControls } from './header-controls';
-import { demo, openApp, recordConfirm, recordOpenedWindows } from './helpers';
+import { demo, expectNoLoadingIndicator, openApp, recordConfirm, recordOpenedWindows } from './helpers';
 import { answeredAll, errorAlerts, openMenu } from './hostile-fixtures';
 
 // Every screen (with the in-page messages of failed and empty loads), the open menu, the bill-pay modal and
@@ -17,8 +17,6 @@ interface AppState {
   /** What axe looks at and the 200% check measures: the screen, the menu, the modal or the alert. */
   readonly root: string;
 }
-
-const settled = (page: Page) => expect(page.locator('ion-loading').filter({ visible: true })).toHaveCount(0);
 
 async function home(page: Page): Promise<void> {
   await openApp(page);
@@ -47,7 +45,7 @@ const STATES: readonly AppState[] = [
     reach: async (page) => {
       await viaHomeTile(page, 'Wait Times & Check-In', 'page-wait');
       await answeredAll('ertimes', 5);
-      await settled(page);
+      await expectNoLoadingIndicator(page);
     },
     root: 'page-wait',
   },
@@ -56,7 +54,7 @@ const STATES: readonly AppState[] = [
     reach: async (page) => {
       await viaHomeTile(page, 'Classes & Events', 'page-eventslist');
       await expect(page.locator('page-eventslist ion-card').first()).toBeVisible();
-      await settled(page);
+      await expectNoLoadingIndicator(page);
     },
     root: 'page-eventslist',
   },
@@ -74,7 +72,7 @@ const STATES: readonly AppState[] = [
     reach: async (page) => {
       await viaHomeTile(page, 'Ondra Health', 'page-searcharticles');
       await expect(page.locator('page-searcharticles .article-group').first()).toBeVisible();
-      await settled(page);
+      await expectNoLoadingIndicator(page);
     },
     root: 'page-searcharticles',
   },
@@ -129,7 +127,7 @@ const STATES: readonly AppState[] = [
       await demo.override({ endpoint: 'waits', status: 500 });
       await viaHomeTile(page, 'Wait Times & Check-In', 'page-wait');
       await expect(errorAlerts(page)).toHaveCount(1);
-      await settled(page);
+      await expectNoLoadingIndicator(page);
     },
     root: 'ion-alert',
   },
@@ -150,7 +148,7 @@ const STATES: readonly AppState[] = [
       await demo.override({ endpoint: 'events', status: 500 });
       await viaHomeTile(page, 'Classes & Events', 'page-eventslist');
       await expect(page.locator('page-eventslist tsr-page-message')).toBeVisible();
-      await settled(page);
+      await expectNoLoadingIndicator(page);
     },
     root: 'page-eventslist',
   },
@@ -160,7 +158,7 @@ const STATES: readonly AppState[] = [
       await demo.override({ endpoint: 'articles', json: { rows: [], pager: { total_pages: 0 } } });
       await viaHomeTile(page, 'Ondra Health', 'page-searcharticles');
       await expect(page.locator('page-searcharticles tsr-page-message')).toBeVisible();
-      await settled(page);
+      await expectNoLoadingIndicator(page);
     },
     root: 'page-searcharticles',
   },

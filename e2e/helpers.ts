@@ -281,9 +281,12 @@ export async function openApp(page: Page, path = ''): Promise<void> {
   await page.locator('app-root').waitFor({ state: 'attached' });
 }
 
-/** Fails unless no loading indicator is visible (waiting up to the expect timeout for it to go). */
-export async function expectNoLoadingIndicator(page: Page): Promise<void> {
-  await expect(page.locator('ion-loading').filter({ visible: true })).toHaveCount(0);
+/**
+ * Fails unless no loading indicator is visible, waiting for it to go up to `timeout` (the expect timeout when
+ * not given).
+ */
+export async function expectNoLoadingIndicator(page: Page, timeout?: number): Promise<void> {
+  await expect(page.locator('ion-loading').filter({ visible: true })).toHaveCount(0, { timeout });
 }
 
 /** Opens the app, recording `window.open`, and waits until Home is shown. */

@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { demo, openApp, openedWindows, recordOpenedWindows } from './helpers';
+import { demo, expectNoLoadingIndicator, openApp, openedWindows, recordOpenedWindows } from './helpers';
 import {
   ALL_MARKUP,
   RawBody,
@@ -15,6 +15,7 @@ import {
   SETTLE_MS,
   tapRowAtListEnd,
   expectNoSidewaysOverflow,
+  openArticles,
   renderedPayloadElements,
   watchPage,
 } from './hostile-fixtures';
@@ -58,15 +59,7 @@ async function openEvents(page: Page, answer: unknown): Promise<void> {
   await demo.override({ endpoint: 'events', ...answerOf(answer) });
   await openApp(page, 'eventslist');
   await answeredAll('events');
-  await expect(page.locator('ion-loading').filter({ visible: true })).toHaveCount(0, { timeout: SETTLE_MS });
-}
-
-async function openArticles(page: Page, answer: unknown): Promise<void> {
-  await demo.override({ endpoint: 'articles', ...answerOf(answer) });
-  await openApp(page);
-  await page.locator('page-home').getByRole('button', { name: 'Ondra Health' }).click();
-  await answeredAll('articles');
-  await expect(page.locator('ion-loading').filter({ visible: true })).toHaveCount(0, { timeout: SETTLE_MS });
+  await expectNoLoadingIndicator(page, SETTLE_MS);
 }
 
 /** Opens the first event's details, waiting until its description is bound. */

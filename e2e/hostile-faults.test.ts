@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { demo, openApp, recordOpenedWindows, type DemoEndpoint } from './helpers';
+import { demo, expectNoLoadingIndicator, openApp, recordOpenedWindows, type DemoEndpoint } from './helpers';
 import {
   EMPTY_BODY,
   TRANSPORT_FAULTS,
@@ -38,7 +38,7 @@ const emergencyBadge = (page: Page, name: string) =>
 /** The chain went on to the end: all five emergency rooms were asked. */
 async function chainFinished(page: Page): Promise<void> {
   await answeredAll('ertimes', 5);
-  await expect(page.locator('ion-loading').filter({ visible: true })).toHaveCount(0);
+  await expectNoLoadingIndicator(page);
 }
 
 const ANSWERS: readonly FailingAnswer[] = [
@@ -116,7 +116,7 @@ const ANSWERS: readonly FailingAnswer[] = [
 
 async function expectFailurePath(page: Page, answer: FailingAnswer): Promise<void> {
   await answeredAll(answer.endpoint);
-  await expect(page.locator('ion-loading').filter({ visible: true })).toHaveCount(0);
+  await expectNoLoadingIndicator(page);
   if (answer.failure === 'alert') {
     await expect(errorAlerts(page)).toHaveCount(1);
     await expect(errorAlerts(page).locator('.alert-title')).toHaveText('Error');
@@ -162,7 +162,7 @@ test.describe('empty answers', () => {
       await answer.open(page);
       await answeredAll(answer.endpoint);
       await answer.empty(page);
-      await expect(page.locator('ion-loading').filter({ visible: true })).toHaveCount(0);
+      await expectNoLoadingIndicator(page);
       await expect(errorAlerts(page)).toHaveCount(0);
       await expectAppStillUsable(page, errors);
     });

@@ -2,6 +2,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import {
   collectPageErrors,
   demo,
+  expectNoLoadingIndicator,
   openApp,
   openedWindows,
   type DemoEndpoint,
@@ -147,7 +148,7 @@ export async function answeredAll(endpoint: DemoEndpoint, atLeast = 1): Promise<
 export async function expectAppStillUsable(page: Page, errors: readonly string[]): Promise<void> {
   expect(await pwned(page), 'a payload ran').toBeUndefined();
   expect(await unsafeOpened(page), 'an unsafe address was opened').toEqual([]);
-  await expect(page.locator('ion-loading').filter({ visible: true })).toHaveCount(0);
+  await expectNoLoadingIndicator(page);
   const alerts = errorAlerts(page);
   while ((await alerts.count()) > 0) {
     await alerts.first().getByRole('button', { name: 'Ok' }).click();
@@ -312,19 +313,21 @@ export async function openEventWithDescription(page: Page, markup: string): Prom
   await expect(page.locator('page-eventdetails .event-title')).toHaveText('Walk');
 }
 
-/** Opens, from Home's tile, the single article of the feed, whose body is `markup`. */
-export async function openArticleWithBody(page: Page, markup: string): Promise<void> {
-  await demo.override({
-    endpoint: 'articles',
-    json: {
-      rows: [{ title: 'Flu season', created: '2026-12-10T04:09:32-0500', image: '', body: markup }],
-      pager: { items_per_page: 20, total_items: '1', total_pages: 1, current_page: 0 },
-    },
-  });
+/** Opens the article search from Home's tile on this feed answer, and waits until it has been drawn. */
+export async function openArticles(page: Page, answer: unknown): Promise<void> {
+  await demo.override({ endpoint: 'articles', ...answerOf(answer) });
   await openApp(page);
   await page.locator('page-home').getByRole('button', { name: 'Ondra Health' }).click();
   await answeredAll('articles');
-  await expect(page.locator('ion-loading').filter({ visible: true })).toHaveCount(0, { timeout: SETTLE_MS });
+  await expectNoLoadingIndicator(page, SETTLE_MS);
+}
+
+/** Opens, from Home's tile, the single article of the feed, whose body is `markup`. */
+export async function openArticleWithBody(page: Page, markup: string): Promise<void> {
+  await openArticles(page, {
+    rows: [{ title: 'Flu season', created: '2026-12-10T04:09:32-0500', image: '', body: markup }],
+    pager: { items_per_page: 20, total_items: '1', total_pages: 1, current_page: 0 },
+  });
   await page.locator('page-searcharticles .article-group ion-item').first().click();
   await expect(page.locator('page-article .article-headline')).toHaveText('Flu season');
 }

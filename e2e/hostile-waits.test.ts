@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { demo, openApp, openedWindows, recordOpenedWindows } from './helpers';
+import { demo, expectNoLoadingIndicator, openApp, openedWindows, recordOpenedWindows } from './helpers';
 import {
   ALL_MARKUP,
   RawBody,
@@ -33,7 +33,7 @@ const center = (id: unknown, name: unknown, wait: unknown = '0 - 15') => ({
 /** The chain has run to its end (all five emergency rooms asked) and the indicator is gone. */
 async function chainEnded(page: Page): Promise<void> {
   await answeredAll('ertimes', 5);
-  await expect(page.locator('ion-loading').filter({ visible: true })).toHaveCount(0);
+  await expectNoLoadingIndicator(page);
   await expect(errorAlerts(page)).toHaveCount(0);
 }
 
