@@ -2,6 +2,7 @@ import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { demo, openHome } from './helpers';
 import { errorAlerts } from './hostile-fixtures';
+import { SideMenu } from './screens/side-menu';
 
 // The way back: the browser's back and the phone's back button close what covers the screen first, then go
 // one screen back; Home is the root of the history, so the start screen is never gone back to.
@@ -9,10 +10,6 @@ import { errorAlerts } from './hostile-fixtures';
 const visible = (page: Page, screen: string) =>
   page.locator(`${screen}:not(.ion-page-hidden)`).filter({ visible: true });
 const billPay = (page: Page) => page.locator('ion-modal page-landing');
-const menuOpen = (page: Page): Promise<boolean> =>
-  page.evaluate(
-    async () => (await document.querySelector<HTMLIonMenuElement>('ion-menu')?.isOpen()) ?? false,
-  );
 
 /** A press of the phone's back button as the web view reports it (the shell's plug-in does the same). */
 async function pressBackButton(page: Page): Promise<void> {
@@ -27,11 +24,12 @@ async function toWaitTimes(page: Page): Promise<void> {
   await expect(page).toHaveURL(/#\/info$/);
 }
 
-async function openMenuHere(page: Page): Promise<void> {
-  // The menu is drawn once Home is up.
-  await expect(page.locator('ion-menu')).toBeAttached();
-  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open());
-  await expect.poll(() => menuOpen(page)).toBe(true);
+/** Opens the side menu over the screen shown, as a swipe would, and waits until it is open. */
+async function openMenuHere(page: Page): Promise<SideMenu> {
+  const menu = new SideMenu(page);
+  await menu.openBySwipe();
+  await menu.expectOpen();
+  return menu;
 }
 
 async function billPayFromMenu(page: Page): Promise<void> {
@@ -73,9 +71,9 @@ test.describe('the way back', { tag: '@both' }, () => {
     await expect(page).toHaveURL(/#\/info$/);
     await expect(visible(page, 'page-wait')).toHaveCount(1);
 
-    await openMenuHere(page);
+    const menu = await openMenuHere(page);
     await page.goBack();
-    await expect.poll(() => menuOpen(page)).toBe(false);
+    await menu.expectClosed();
     await expect(page).toHaveURL(/#\/info$/);
 
     await page.goBack();
@@ -109,9 +107,9 @@ test.describe('the way back', { tag: '@both' }, () => {
       await expect(errorAlerts(page)).toHaveCount(0);
       await expect(page).toHaveURL(/#\/info$/);
 
-      await openMenuHere(page);
+      const menu = await openMenuHere(page);
       await pressBackButton(page);
-      await expect.poll(() => menuOpen(page)).toBe(false);
+      await menu.expectClosed();
       await expect(page).toHaveURL(/#\/info$/);
 
       await pressBackButton(page);

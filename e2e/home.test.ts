@@ -1,4 +1,5 @@
 import { HOME_TILES } from '../src/app/destinations';
+import { OUTSIDE_DESTINATIONS, SCREEN_DESTINATIONS } from './destinations';
 import { expect, test } from './fixtures';
 import { HomeScreen } from './screens/home';
 import { SideMenu } from './screens/side-menu';
@@ -86,37 +87,25 @@ test.describe('Home', () => {
     await expect.poll(async () => (await menu.state()).disabled).toBe(false);
   });
 
-  const screenTiles = [
-    { tile: 'Wait Times & Check-In', route: /#\/info$/, screen: 'page-wait' },
-    { tile: 'Classes & Events', route: /#\/eventslist$/, screen: 'page-eventslist' },
-    { tile: 'Ondra Health', route: /#\/searcharticles$/, screen: 'page-searcharticles' },
-  ];
+  const isTile = (row: { label: string }) => HOME_TILES.some((tile) => tile.label === row.label);
+  const screenTiles = SCREEN_DESTINATIONS.filter(isTile);
   /** Tiles with tests of their own below. */
   const SPECIAL_TILES = ['Pharmacy', 'Bill Pay'];
 
-  const outsideTiles = [
-    {
-      tile: 'MyChart',
-      address: /\/demo-site\/googlePlay\/store\/apps\/details\?id=epic\.mychart\.android&hl=en_US&gl=US$/,
-      event: 'Launch MyChart',
-    },
-    { tile: 'Virtual Care', address: /\/demo-site\/virtualCare$/, event: 'Launch Virtual Care' },
-    { tile: 'Make A Donation', address: /\/demo-site\/foundation\/donate-now$/, event: 'Launch Donation' },
-    { tile: 'Careers', address: /\/demo-site\/healthSystem\/careers$/, event: 'Launch Careers' },
-  ];
+  const outsideTiles = OUTSIDE_DESTINATIONS.filter(isTile);
   test('every tile has its expected outcome in this file', () => {
     const covered = [
-      ...outsideTiles.map((row) => row.tile),
-      ...screenTiles.map((row) => row.tile),
+      ...outsideTiles.map((row) => row.label),
+      ...screenTiles.map((row) => row.label),
       ...SPECIAL_TILES,
     ];
     expect([...covered].sort()).toEqual(HOME_TILES.map((tile) => tile.label).sort());
   });
 
   for (const row of outsideTiles) {
-    test(`"${row.tile}" opens its page in the system browser and logs "${row.event}"`, async ({ page }) => {
+    test(`"${row.label}" opens its page in the system browser and logs "${row.event}"`, async ({ page }) => {
       const home = await HomeScreen.open(page);
-      await home.tapTile(row.tile);
+      await home.tapTile(row.label);
       await expect.poll(() => openedAddresses(page)).toEqual([expect.stringMatching(row.address)]);
       expect((await openedWindows(page))[0]?.target).toBe('_blank');
       expect(await loggedEvents(page)).toEqual([{ event: row.event, param1: 'tap' }]);
@@ -125,9 +114,9 @@ test.describe('Home', () => {
   }
 
   for (const row of screenTiles) {
-    test(`"${row.tile}" opens its screen`, async ({ page }) => {
+    test(`"${row.label}" opens its screen`, async ({ page }) => {
       const home = await HomeScreen.open(page);
-      await home.tapTile(row.tile);
+      await home.tapTile(row.label);
       await expect(page).toHaveURL(row.route);
       await expect(page.locator(row.screen)).toBeAttached();
       expect(await loggedEvents(page)).toEqual([]);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DESTINATIONS } from '../src/app/destinations';
+import { OUTSIDE_DESTINATIONS, SCREEN_DESTINATIONS } from './destinations';
 import { expect, test } from './fixtures';
 import { HomeScreen } from './screens/home';
 import { SideMenu } from './screens/side-menu';
@@ -89,42 +90,19 @@ test.describe('the side menu', () => {
     await expect(menu.entries().locator('ion-icon[name="chevron-forward"]')).toHaveCount(14);
   });
 
-  const outside = [
-    {
-      label: 'MyChart',
-      address: /\/demo-site\/googlePlay\/store\/apps\/details\?id=epic\.mychart\.android&hl=en_US&gl=US$/,
-      event: 'Launch MyChart',
-    },
-    { label: 'Virtual Care', address: /\/demo-site\/virtualCare$/, event: 'Launch Virtual Care' },
-    { label: 'Make A Donation', address: /\/demo-site\/foundation\/donate-now$/, event: 'Launch Donation' },
-    { label: 'Careers', address: /\/demo-site\/healthSystem\/careers$/, event: 'Launch Careers' },
-    { label: 'Contact Us', address: /\/demo-site\/healthSystem\/contact-us$/, event: 'Launch Contact Us' },
-    {
-      label: 'Policies',
-      address: /\/demo-site\/healthSystem\/policies-disclaimers-usage-agreements$/,
-      event: 'Launch Policies',
-    },
-  ];
-  const screens = [
-    { label: 'Wait Times & Check-In', route: /#\/info$/, screen: 'page-wait' },
-    { label: 'Classes & Events', route: /#\/eventslist$/, screen: 'page-eventslist' },
-    { label: 'Ondra Health', route: /#\/searcharticles$/, screen: 'page-searcharticles' },
-    { label: 'About Us', route: /#\/aboutusnew$/, screen: 'page-aboutusnew' },
-  ];
-
   /** Entries with tests of their own below. */
   const SPECIAL_ENTRIES = ['Home', 'Pharmacy', 'Bill Pay', 'Share The App'];
 
   test('every entry has its expected outcome in this file', () => {
     const covered = [
-      ...outside.map((row) => row.label),
-      ...screens.map((row) => row.label),
+      ...OUTSIDE_DESTINATIONS.map((row) => row.label),
+      ...SCREEN_DESTINATIONS.map((row) => row.label),
       ...SPECIAL_ENTRIES,
     ];
     expect([...covered].sort()).toEqual(DESTINATIONS.map((d) => d.label).sort());
   });
 
-  for (const row of outside) {
+  for (const row of OUTSIDE_DESTINATIONS) {
     test(`"${row.label}" opens its page, logs "${row.event}" and closes`, async ({ page }) => {
       const home = await HomeScreen.open(page);
       const menu = await home.openMenu();
@@ -136,7 +114,7 @@ test.describe('the side menu', () => {
     });
   }
 
-  for (const row of screens) {
+  for (const row of SCREEN_DESTINATIONS) {
     test(`"${row.label}" opens its screen and closes`, async ({ page }) => {
       const home = await HomeScreen.open(page);
       const menu = await home.openMenu();
