@@ -54,9 +54,12 @@ export async function waitForScreen(page, selector, timeout = 20000) {
   );
 }
 
-/** Waits until no loading indicator is in the page. */
+/** The loading indicators on screen: a hidden one kept for the next call is not shown. */
+export const SHOWN_INDICATOR = 'ion-loading:not(.overlay-hidden)';
+
+/** Waits until no loading indicator is shown. */
 export async function waitForNoIndicator(page, timeout = 20000) {
-  await page.waitForFunction(() => !document.querySelector('ion-loading'), null, { timeout });
+  await page.waitForFunction((shown) => !document.querySelector(shown), SHOWN_INDICATOR, { timeout });
 }
 
 /**

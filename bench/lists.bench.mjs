@@ -2,7 +2,15 @@
 // rows drawn, then a frame within 50 ms); the main thread's work per scroll step through it; and the
 // 1,000-center wait-times chain: rows redrawn per rename (once the list's first draw is done) and whether a
 // lookup's cost grows along the list.
-import { demoControl, freshPage, launch, median, waitForNoIndicator, waitForScreen } from './lib.mjs';
+import {
+  SHOWN_INDICATOR,
+  demoControl,
+  freshPage,
+  launch,
+  median,
+  waitForNoIndicator,
+  waitForScreen,
+} from './lib.mjs';
 
 const ROWS = 10_000;
 const CHAIN_CENTERS = 1_000;
@@ -183,10 +191,10 @@ async function measureChain(browser, baseUrl) {
     await page.goto(`${baseUrl}/#/info`);
     await waitForScreen(page, 'page-wait', 30000);
     await page.waitForFunction(
-      () =>
+      (shown) =>
         performance.getEntriesByType('resource').filter((e) => e.name.includes('/er_wait_times/')).length >=
-          5 && !document.querySelector('ion-loading'),
-      null,
+          5 && !document.querySelector(shown),
+      SHOWN_INDICATOR,
       { timeout: 300000, polling: 500 },
     );
     return await page.evaluate(() => {

@@ -10,6 +10,7 @@ import {
   openApp,
   openedWindows,
   recordOpenedWindows,
+  shownIndicators,
 } from './helpers';
 
 const FIRST_ON_PAGE = [
@@ -112,6 +113,30 @@ test.describe('the article search', () => {
       .first()
       .evaluate((row) => (row as HTMLElement & { keptMark?: boolean }).keptMark === true);
     expect(kept).toBe(true);
+  });
+
+  test("the next page's indicator, made ahead, is up at the tap with its message and over the screen", async ({
+    page,
+  }) => {
+    await openSearchFromHome(page);
+    const kept = page.locator('ion-loading.overlay-hidden');
+    await expect(kept).toHaveCount(1);
+    const keptId = await kept.getAttribute('id');
+    await demo.override({ endpoint: 'articles', delayMs: 800 });
+    await moreButton(page).click();
+    const shown = shownIndicators(page);
+    await expect(shown).toContainText('Loading articles...');
+    expect(await shown.getAttribute('id')).toBe(keptId);
+    const onTop = await page.evaluate(
+      () => document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.closest('ion-loading') !== null,
+    );
+    expect(onTop).toBe(true);
+    await answered(page, 2);
+    await expect(titles(page).first()).toHaveText(FIRST_ON_PAGE[1]);
+    // One kept for the call after, and never more than one.
+    await expect(kept).toHaveCount(1);
+    expect(await kept.getAttribute('id')).not.toBe(keptId);
+    await expect(page.locator('ion-loading')).toHaveCount(1);
   });
 
   for (const [name, json] of [

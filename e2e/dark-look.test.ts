@@ -1,7 +1,7 @@
 import { type Locator, type Page } from '@playwright/test';
 import { faintTexts } from './contrast';
 import { expect, test } from './fixtures';
-import { demo, openApp } from './helpers';
+import { demo, openApp, shownIndicators } from './helpers';
 import { answeredAll, errorAlerts, openArticleWithBody, openEventWithDescription } from './hostile-fixtures';
 
 // The phone's dark setting: the app follows it through a media query, with the body's theme untouched.
@@ -77,7 +77,7 @@ test.describe('the dark look', { tag: '@both' }, () => {
     expect(await page.locator('body').getAttribute('data-theme-name')).toBe('flat-ui');
 
     await page.locator('page-home').getByRole('button', { name: 'Wait Times & Check-In' }).click();
-    const loading = page.locator('ion-loading').filter({ visible: true });
+    const loading = shownIndicators(page);
     await expect(loading).toHaveCount(1);
     expect(await darkness(loading.locator('.loading-wrapper'))).toBeLessThan(0.1);
     await answeredAll('waits');

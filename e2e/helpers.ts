@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 // ---------------------------------------------------------------------------------------------
 // The demo server's control API
@@ -286,7 +286,12 @@ export async function openApp(page: Page, path = ''): Promise<void> {
  * not given).
  */
 export async function expectNoLoadingIndicator(page: Page, timeout?: number): Promise<void> {
-  await expect(page.locator('ion-loading').filter({ visible: true })).toHaveCount(0, { timeout });
+  await expect(shownIndicators(page)).toHaveCount(0, { timeout });
+}
+
+/** The loading indicators on screen; the app keeps one hidden, made ahead for the next call. */
+export function shownIndicators(page: Page): Locator {
+  return page.locator('ion-loading').filter({ visible: true });
 }
 
 /** Opens the app, recording `window.open`, and waits until Home is shown. */

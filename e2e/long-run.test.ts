@@ -1,6 +1,13 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { collectPageErrors, demo, recordConfirm, recordOpenedWindows, type DemoEndpoint } from './helpers';
+import {
+  collectPageErrors,
+  demo,
+  recordConfirm,
+  recordOpenedWindows,
+  shownIndicators,
+  type DemoEndpoint,
+} from './helpers';
 import { openMenu } from './hostile-fixtures';
 
 // Many rounds through every screen and the bill-pay modal against the demo back end, with zero console
@@ -12,7 +19,11 @@ const ROUNDS = Number(process.env['LONG_RUN_ROUNDS'] ?? 200);
 const ANIMATED = process.env['LONG_RUN_ANIMATED'] === 'true';
 
 const screen = (page: Page, name: string) => page.locator(`page-${name}`);
-const noIndicator = (page: Page) => expect(page.locator('ion-loading')).toHaveCount(0);
+/** None shown, and none piling up: at most the one the app keeps hidden for the next call. */
+async function noIndicator(page: Page): Promise<void> {
+  await expect(shownIndicators(page)).toHaveCount(0);
+  expect(await page.locator('ion-loading').count()).toBeLessThanOrEqual(1);
+}
 
 /** Home again after a hash change: the leaving instance may still be in the page for a frame or two. */
 async function homeShown(page: Page): Promise<void> {

@@ -16,6 +16,7 @@ import {
   openApp,
   openedWindows,
   recordOpenedWindows,
+  shownIndicators,
   type DemoRequest,
 } from './helpers';
 
@@ -116,7 +117,7 @@ test.describe('wait times', () => {
   }) => {
     await demo.override({ endpoint: 'hospital', delayMs: 400 });
     const wait = await WaitScreen.open(page);
-    const indicator = page.locator('ion-loading');
+    const indicator = shownIndicators(page);
     await expect(indicator).toContainText('Retrieving wait times');
     await expect
       .poll(() => wait.careRows())
@@ -251,7 +252,7 @@ test.describe('wait times', () => {
     await demo.override({ endpoint: 'waits', delayMs: 600 });
     await demo.override({ endpoint: 'ertimes', id: '4741', json: { waittime: 7 } });
     await reenterWaitTimes(page);
-    await expect(page.locator('ion-loading')).toContainText('Retrieving wait times');
+    await expect(shownIndicators(page)).toContainText('Retrieving wait times');
     expect(await wait.emergencyBadges()).toEqual(FILLED_ER_BADGES);
     await chainEnded(page, expectedLog(CENTERS.map((c) => c.id)));
 

@@ -6,6 +6,7 @@ import { AnalyticsPlugin } from '../native/analytics.plugin';
 import { SplashScreenPlugin } from '../native/splash-screen.plugin';
 import { ScreenBase } from '../runtime/screen-base';
 import type { ValueRecord } from '../runtime/value';
+import { prepareIndicator } from '../runtime/service-call';
 import { whenIdle } from '../runtime/when-idle';
 
 /** The hub: nine tiles to the app's screens, the bill-pay choice and the partner apps and sites. */
@@ -43,12 +44,8 @@ export class HomePage extends ScreenBase implements OnInit {
       return;
     }
     this.indicatorWarmed = true;
-    try {
-      // Resolving the controller loads its code and defines the indicator's element.
-      await this.Tesseron.getController('LoadingController').getTop();
-    } catch {
-      // Only a head start: the first call loads it all the same.
-    }
+    // Loads the indicator's code and makes the first call's indicator ahead; only a head start.
+    await prepareIndicator(this);
   }
 
   ionViewDidEnter(): void {

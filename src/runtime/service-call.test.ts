@@ -362,3 +362,56 @@ describe('dismissing indicators of overlapping calls', () => {
     expect(dismissed).toEqual([created[0], created[1], undefined]);
   });
 });
+
+describe('the indicator made ahead', () => {
+  it('after a dismissal, the next call shows a spare made meanwhile: no indicator made in its turn, its own message, the request once it is shown', async () => {
+    const fixture = fakeScreen({ service: () => of({}) });
+    const { screen, log } = fixture;
+    const root = document.body.appendChild(document.createElement('ion-app'));
+    const made: HTMLIonLoadingElement[] = [];
+    // The framework's controller: indicators are hidden page elements until presented.
+    const loading = {
+      create: async (options: { id: string; message: string }) => {
+        log.push(`indicator created "${options.message}"`);
+        const element = Object.assign(document.createElement('ion-loading'), {
+          id: options.id,
+          message: options.message,
+          present: async () => {
+            // The framework takes its overlay lock first.
+            await Promise.resolve();
+            element.classList.remove('overlay-hidden');
+            log.push(`indicator presented "${String(element.message)}"`);
+          },
+        }) as unknown as HTMLIonLoadingElement;
+        element.classList.add('overlay-hidden');
+        made.push(root.appendChild(element));
+        return element;
+      },
+      dismiss: async (_data: unknown, _role: unknown, id: string) => {
+        log.push(`indicator dismissed ${id === made[0]?.id ? 'first' : id}`);
+        made.find((element) => element.id === id)?.remove();
+      },
+    };
+    screen.Tesseron.getController = (kind: string) => (kind === 'LoadingController' ? loading : {}) as never;
+    const shown = call({ message: 'Retrieving events', onError: [] });
+    try {
+      await runServiceCall(asScreen(screen), { ...shown, onResult: (s) => dismissIndicator(s) });
+      await vi.waitFor(() => expect(made).toHaveLength(2));
+      log.length = 0;
+
+      await runServiceCall(asScreen(screen), call({ message: 'Loading articles...', onError: [] }));
+
+      expect(log).toEqual([
+        'lookup forceUpdate',
+        'execute',
+        'indicator presented "Loading articles..."',
+        'request sent',
+        'markForCheck',
+      ]);
+      expect(made[1]).toMatchObject({ message: 'Loading articles...' });
+      expect(made[1]?.classList.contains('overlay-hidden')).toBe(false);
+    } finally {
+      root.remove();
+    }
+  });
+});

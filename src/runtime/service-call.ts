@@ -2,6 +2,8 @@ import { firstValueFrom, throwError, timeout, type Observable } from 'rxjs';
 import { showErrorAlert } from './error-alert';
 import { indicatorEnter, indicatorLeave } from './indicator-animations';
 import type { ScreenBase } from './screen-base';
+import { prepareSpare, takeSpare } from './spare-indicator';
+import { whenIdle } from './when-idle';
 import type { CatalogueService, ServiceOptions } from './service-types';
 import type { Value, ValueRecord } from './value';
 
@@ -103,6 +105,25 @@ export async function dismissIndicator(screen: ScreenBase): Promise<void> {
   } catch {
     // Nothing was showing.
   }
+  keepSpareIndicator(screen);
+}
+
+/**
+ * Once the page is idle again, makes the indicator the next call shows (only where the framework draws real
+ * indicators: with a stand-in controller there is nothing to keep).
+ */
+function keepSpareIndicator(screen: ScreenBase): void {
+  if (drawsIndicators.has(screen.Tesseron.getController('LoadingController'))) {
+    whenIdle(() => void prepareIndicator(screen));
+  }
+}
+
+/** Makes the next call's indicator ahead, hidden, unless one is kept already (loading the framework's code). */
+export function prepareIndicator(screen: ScreenBase): Promise<void> {
+  const controller = screen.Tesseron.getController('LoadingController');
+  return prepareSpare(controller, () =>
+    controller.create({ ...INDICATOR_OPTIONS, id: nextIndicatorId(), message: '' }),
+  );
 }
 
 /** The service's stream for these options; a service that cannot even build its request fails the call. */
@@ -141,18 +162,30 @@ function refreshView(screen: ScreenBase): void {
   }
 }
 
+/** Every indicator a call shows; only its message differs. */
+const INDICATOR_OPTIONS = {
+  animated: true,
+  keyboardClose: true,
+  showBackdrop: true,
+  spinner: 'dots',
+  enterAnimation: indicatorEnter,
+  leaveAnimation: indicatorLeave,
+} as const;
+
+const nextIndicatorId = (): string => `tsr-loading-${++indicatorCount}`;
+
+/** The controllers whose indicators are page elements, for which a spare is worth keeping. */
+const drawsIndicators = new WeakSet<object>();
+
 async function presentIndicator(screen: ScreenBase, message: string): Promise<void> {
-  const id = `tsr-loading-${++indicatorCount}`;
-  const indicator = await screen.Tesseron.getController('LoadingController').create({
-    id,
-    animated: true,
-    keyboardClose: true,
-    showBackdrop: true,
-    spinner: 'dots',
-    message,
-    enterAnimation: indicatorEnter,
-    leaveAnimation: indicatorLeave,
-  });
+  const controller = screen.Tesseron.getController('LoadingController');
+  const spare = takeSpare(controller);
+  const id = spare?.id ?? nextIndicatorId();
+  const indicator = spare ?? (await controller.create({ ...INDICATOR_OPTIONS, id, message }));
+  indicator.message = message;
+  if (indicator instanceof HTMLElement) {
+    drawsIndicators.add(controller);
+  }
   const presented = presentedIndicators.get(screen) ?? [];
   presented.push(id);
   presentedIndicators.set(screen, presented);
