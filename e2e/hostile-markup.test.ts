@@ -245,6 +245,11 @@ const FREEZES: readonly { readonly name: string; readonly markup: () => string }
   { name: '5 MB of small elements', markup: () => '<i>x</i>'.repeat(700_000) },
   { name: 'one element with 30,000 attributes', markup: () => `<p ${'a '.repeat(30_000)}>Wide</p>` },
   { name: '30,000 sibling elements', markup: () => '<i></i>'.repeat(30_000) },
+  {
+    // Under 100 KB, but the parser opens every earlier bold again in each block: 8 million elements.
+    name: 'formatting left open in 4,000 blocks',
+    markup: () => Array.from({ length: 4_000 }, (_, i) => `<div><b x=${i}></div>`).join('') + 'End',
+  },
 ];
 
 for (const screen of SCREENS) {

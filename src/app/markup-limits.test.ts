@@ -27,7 +27,7 @@ describe('checkOutsideMarkup', () => {
     ['table cells left open', '<table><tr>' + '<td>a'.repeat(40) + '</table>', 'fits'],
     [
       'an end tag that closes what was opened inside it',
-      ('<div>' + '<b><i>'.repeat(3) + '</div>').repeat(7),
+      ('<div>' + '<span><abbr>'.repeat(3) + '</div>').repeat(7),
       'fits',
     ],
     ['stray end tags', '</div></p>'.repeat(20) + nested('div', 8), 'fits'],
@@ -63,6 +63,39 @@ describe('checkOutsideMarkup', () => {
   ])('counts %s as the parser nests them', (_case, html) => {
     expect(parsedDepth(html)).toBeGreaterThan(SMALL.depth);
     expect(checkOutsideMarkup(html, SMALL)).toBe('too deep');
+  });
+
+  describe('formatting elements the parser opens again', () => {
+    /** Elements the parser (the cleaner's) makes of `html`, below its body. */
+    const parsedElements = (html: string): number =>
+      new DOMParser().parseFromString(html, 'text/html').body.querySelectorAll('*').length;
+    const WIDE: MarkupLimits = { length: 100_000, depth: 1_000, elements: 200, attributes: 4 };
+    const each = (count: number, markup: (index: number) => string): string =>
+      Array.from({ length: count }, (_, index) => markup(index)).join('');
+
+    // Each cycle leaves one more formatting element listed, and the parser opens every listed one again in
+    // the next cycle: 60 cycles of under 40 characters make close to 2,000 elements (40 KB made millions).
+    it.each<[string, string]>([
+      ['left open in each paragraph', each(60, (i) => `<p><i x=${i}>t</p>`)],
+      ['left open in each block', each(60, (i) => `<div><b x=${i}></div>`)],
+      ['kept by an end tag the parser ignores', each(60, (i) => `<div><b x=${i}><table></b></table></div>`)],
+      ['copied by a misnested end tag', each(60, (i) => `<div><b x=${i}><p></b></div>`)],
+      ['with stray end tags that make paragraphs', 'x' + '</p>'.repeat(300)],
+    ])('refuses them %s, counting what the parser makes', (_case, html) => {
+      expect(parsedElements(html)).toBeGreaterThan(WIDE.elements);
+      expect(checkOutsideMarkup(html, WIDE)).toBe('too many elements');
+    });
+
+    it('lets the same one left open in every paragraph through, as the parser keeps only three', () => {
+      const html = each(15, () => '<p><strong>Note</p><p>Text</p>');
+      expect(parsedElements(html)).toBeLessThanOrEqual(WIDE.elements);
+      expect(checkOutsideMarkup(html, WIDE)).toBe('fits');
+    });
+
+    it('refuses the 40 KB body that froze the article for a minute, with the app limits', () => {
+      expect(checkOutsideMarkup(each(2_000, (i) => `<div><b x=${i}></div>`))).not.toBe('fits');
+      expect(checkOutsideMarkup(each(2_000, (i) => `<p><i x=${i}>t</p>`))).not.toBe('fits');
+    });
   });
 
   it('lets SVG with many self-closed shapes through, as the parser does not nest them', () => {

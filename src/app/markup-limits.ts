@@ -98,11 +98,46 @@ const FOREIGN_BREAKOUTS = new Set([
   ...['ul', 'var', 'font'],
 ]);
 
+/**
+ * Formatting elements: one that an end tag of another element closed (an unclosed "<b>" in a paragraph, say) is
+ * opened again by the parser at the next text or tag, inside whatever is open then, for as long as it stays on
+ * its list of formatting elements. Left unchecked, every paragraph reopens all of them, so the elements grow
+ * with the square of the markup's length.
+ */
+const FORMATTING_ELEMENTS = new Set([
+  ...['a', 'b', 'big', 'code', 'em', 'font', 'i', 'nobr', 's', 'small', 'strike', 'strong', 'tt', 'u'],
+]);
+
+/** Elements whose content starts a list of formatting elements of its own, dropped when they close. */
+const FORMATTING_SCOPES = new Set(['td', 'th', 'caption', 'marquee', 'object', 'applet', 'template']);
+
+/**
+ * Start tags before which the parser reopens nothing (blocks, table parts, head elements): the formatting
+ * elements are reopened inside them, at their text, and close with them again.
+ */
+const REOPEN_NOTHING = new Set([
+  ...['address', 'article', 'aside', 'blockquote', 'center', 'details', 'dialog', 'dir', 'div', 'dl'],
+  ...['fieldset', 'figcaption', 'figure', 'footer', 'header', 'hgroup', 'main', 'menu', 'nav', 'ol', 'p'],
+  ...['search', 'section', 'summary', 'ul', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'pre', 'listing', 'form'],
+  ...['li', 'dd', 'dt', 'plaintext', 'table', 'hr', 'textarea', 'base', 'basefont', 'bgsound', 'link'],
+  ...['meta', 'noframes', 'script', 'style', 'template', 'title', 'body', 'html', 'frameset', 'caption'],
+  ...['col', 'colgroup', 'frame', 'head', 'tbody', 'td', 'tfoot', 'th', 'thead', 'tr', 'param', 'source'],
+  'track',
+]);
+
+/** The parser keeps at most this many formatting elements with the same name and attributes on its list. */
+const SAME_FORMATTING_KEPT = 3;
+
 interface OpenElement {
   readonly name: string;
   /** In the SVG or MathML namespace. */
   readonly foreign: boolean;
+  /** A formatting element's name and attributes as written: equal for elements the parser takes as equal. */
+  readonly key?: string;
 }
+
+/** Where a formatting scope starts on the list of formatting elements. */
+const SCOPE_START = 'scope';
 
 const isNameStart = (code: number): boolean => (code >= 97 && code <= 122) || (code >= 65 && code <= 90);
 const isSpace = (code: number): boolean =>
@@ -113,7 +148,8 @@ const isSpace = (code: number): boolean =>
  * follows tags the way the HTML parser nests them closely enough to bound the work, and where it is unsure
  * it counts more nesting, never less: comments and raw text are skipped, void elements and "/>" inside SVG
  * or MathML open nothing, an HTML tag that ends SVG or MathML content closes it, an end tag closes up to its
- * element, and a paragraph, list item or table cell closes the open one of its group.
+ * element, a paragraph, list item or table cell closes the open one of its group, and formatting elements
+ * closed by another element's end tag are counted again each time the parser would reopen them.
  */
 export function checkOutsideMarkup(
   html: string,
@@ -125,6 +161,8 @@ export function checkOutsideMarkup(
   const text = html.toLowerCase();
   const open: OpenElement[] = [];
   const openCount = new Map<string, number>();
+  /** The parser's list of formatting elements, open or closed by another end tag, with scope starts. */
+  const formatting: (OpenElement | typeof SCOPE_START)[] = [];
   let elements = 0;
   let at = 0;
 
@@ -134,20 +172,105 @@ export function checkOutsideMarkup(
     const current = top();
     return current !== undefined && current.foreign && !INTEGRATION_POINTS.has(current.name);
   };
-  const push = (element: OpenElement): void => {
+  /** Counts one more element, open inside the others unless `opened` is false; 'fits' while within the limits. */
+  const add = (element: OpenElement, opened = true): MarkupVerdict => {
+    elements++;
+    if (elements > limits.elements) {
+      return 'too many elements';
+    }
+    if (!opened) {
+      return 'fits';
+    }
     open.push(element);
     openCount.set(element.name, (openCount.get(element.name) ?? 0) + 1);
+    return open.length > limits.depth ? 'too deep' : 'fits';
   };
   const pop = (): string | undefined => {
     const element = open.pop();
-    if (element !== undefined) {
-      openCount.set(element.name, (openCount.get(element.name) ?? 1) - 1);
+    if (element === undefined) {
+      return undefined;
     }
-    return element?.name;
+    openCount.set(element.name, (openCount.get(element.name) ?? 1) - 1);
+    if (!element.foreign && FORMATTING_SCOPES.has(element.name)) {
+      formatting.splice(Math.max(0, formatting.lastIndexOf(SCOPE_START)));
+    }
+    return element.name;
+  };
+  /** The list's entries since the current scope started, newest last. */
+  const scopeStart = (): number => formatting.lastIndexOf(SCOPE_START) + 1;
+  /**
+   * What the parser does before text and before most start tags: it opens again, in order, each listed
+   * formatting element closed since the newest one still open.
+   */
+  const reopenFormatting = (): MarkupVerdict => {
+    let first = formatting.length;
+    while (first > 0) {
+      const entry = formatting[first - 1];
+      if (entry === SCOPE_START || open.includes(entry)) {
+        break;
+      }
+      first--;
+    }
+    for (let index = first; index < formatting.length; index++) {
+      const closed = formatting[index];
+      if (closed === SCOPE_START) {
+        continue;
+      }
+      const reopened: OpenElement = { ...closed };
+      formatting[index] = reopened;
+      const verdict = add(reopened);
+      if (verdict !== 'fits') {
+        return verdict;
+      }
+    }
+    return 'fits';
+  };
+  /** Puts a formatting element on the list, dropping the oldest of its kind past the parser's limit. */
+  const listFormatting = (element: OpenElement): void => {
+    const same = formatting
+      .slice(scopeStart())
+      .filter((entry) => entry !== SCOPE_START && entry.key === element.key);
+    if (same.length >= SAME_FORMATTING_KEPT) {
+      formatting.splice(formatting.indexOf(same[0]), 1);
+    }
+    formatting.push(element);
+  };
+  /**
+   * A formatting element's end tag: the newest listed one of its name leaves the list when it is closed (only
+   * formatting elements open inside it) or was closed already; with other elements open inside it the parser
+   * keeps a copy listed, so it stays. False when the tag closes nothing further.
+   */
+  const closeFormatting = (name: string): boolean => {
+    for (let index = formatting.length - 1; index >= 0; index--) {
+      const entry = formatting[index];
+      if (entry === SCOPE_START) {
+        return true;
+      }
+      if (entry.name !== name) {
+        continue;
+      }
+      const place = open.indexOf(entry);
+      if (place < 0) {
+        formatting.splice(index, 1);
+        return false;
+      }
+      if (open.slice(place + 1).every((inside) => !inside.foreign && FORMATTING_ELEMENTS.has(inside.name))) {
+        formatting.splice(index, 1);
+      }
+      return true;
+    }
+    return true;
   };
 
   while (at < text.length) {
     const lt = text.indexOf('<', at);
+    if ((lt < 0 ? text.length : lt) > at && !inForeignContent()) {
+      // Text, which reopens the closed formatting elements too.
+      const verdict = reopenFormatting();
+      if (verdict !== 'fits') {
+        return verdict;
+      }
+    }
     if (lt < 0) {
       break;
     }
@@ -165,6 +288,11 @@ export function checkOutsideMarkup(
     const closing = next === 47; /* / */
     const nameStart = closing ? lt + 2 : lt + 1;
     if (!isNameStart(text.charCodeAt(nameStart))) {
+      // A "<" that opens no tag is text.
+      const verdict = inForeignContent() ? 'fits' : reopenFormatting();
+      if (verdict !== 'fits') {
+        return verdict;
+      }
       at = lt + 1;
       continue;
     }
@@ -177,16 +305,25 @@ export function checkOutsideMarkup(
     at = tag.end;
 
     if (closing) {
+      const inHtml = !inForeignContent();
+      if (inHtml && FORMATTING_ELEMENTS.has(name) && !closeFormatting(name)) {
+        continue;
+      }
       if ((openCount.get(name) ?? 0) > 0) {
         while (pop() !== name) {
           // Closes every element opened inside it, as the parser does.
         }
+      } else if (inHtml && (name === 'p' || name === 'br')) {
+        // A stray "</p>" makes an empty paragraph; "</br>" is read as a line break.
+        const verdict = name === 'br' ? reopenFormatting() : 'fits';
+        if (verdict !== 'fits') {
+          return verdict;
+        }
+        if (add({ name, foreign: false }, false) !== 'fits') {
+          return 'too many elements';
+        }
       }
       continue;
-    }
-    elements++;
-    if (elements > limits.elements) {
-      return 'too many elements';
     }
     if (tag.attributes > limits.attributes) {
       return 'too many attributes';
@@ -196,11 +333,27 @@ export function checkOutsideMarkup(
         pop();
       }
     }
+    if (!inForeignContent() && !REOPEN_NOTHING.has(name)) {
+      const verdict = reopenFormatting();
+      if (verdict !== 'fits') {
+        return verdict;
+      }
+    }
     const foreign = FOREIGN_ROOTS.has(name) || inForeignContent();
+    const element: OpenElement =
+      !foreign && FORMATTING_ELEMENTS.has(name)
+        ? { name, foreign, key: name + html.slice(nameEnd, tag.end) }
+        : { name, foreign };
     if (foreign ? tag.selfClosing : VOID_ELEMENTS.has(name)) {
+      if (add(element, false) !== 'fits') {
+        return 'too many elements';
+      }
       continue;
     }
     if (!foreign && RAW_TEXT_ELEMENTS.has(name)) {
+      if (add(element, false) !== 'fits') {
+        return 'too many elements';
+      }
       const end = text.indexOf('</' + name, at);
       at = end < 0 ? text.length : end;
       continue;
@@ -215,9 +368,14 @@ export function checkOutsideMarkup(
     ) {
       pop();
     }
-    push({ name, foreign });
-    if (open.length > limits.depth) {
-      return 'too deep';
+    const verdict = add(element);
+    if (verdict !== 'fits') {
+      return verdict;
+    }
+    if (element.key !== undefined) {
+      listFormatting(element);
+    } else if (!foreign && FORMATTING_SCOPES.has(name)) {
+      formatting.push(SCOPE_START);
     }
   }
   return 'fits';
