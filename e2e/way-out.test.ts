@@ -8,6 +8,7 @@ import {
   openedAddresses,
   openHome,
   recordOpenedWindows,
+  shownIndicators,
   type DemoEndpoint,
 } from './helpers';
 import { errorAlerts, openMenu } from './hostile-fixtures';
@@ -201,6 +202,67 @@ test.describe('the start gate', { tag: '@both' }, () => {
     await tryAgain(page, 'screen1').click();
     await expect(page).toHaveURL(/#\/home$/);
   });
+});
+
+test.describe('an answer that never comes', { tag: '@both' }, () => {
+  // The indicator's backdrop holds the whole screen, its back button too: each call under it gives up in time.
+  const STALLED: readonly {
+    readonly name: string;
+    readonly route: string;
+    readonly endpoint: DemoEndpoint;
+    readonly id?: string;
+    /** The screen's failure path, once the call has given up. */
+    readonly failed: (page: Page) => Promise<void>;
+  }[] = [
+    { name: 'the waits', route: 'info', endpoint: 'waits', failed: oneAlert },
+    { name: 'a center detail', route: 'info', endpoint: 'hospital', failed: oneAlert },
+    { name: 'the last emergency wait', route: 'info', endpoint: 'ertimes', id: '6646', failed: oneAlert },
+    {
+      name: 'the events',
+      route: 'eventslist',
+      endpoint: 'events',
+      failed: (page) => expect(message(page, 'eventslist')).toHaveText(/could not be loaded/),
+    },
+    {
+      name: 'the articles',
+      route: 'searcharticles',
+      endpoint: 'articles',
+      failed: (page) => expect(message(page, 'searcharticles')).toHaveText(/could not be loaded/),
+    },
+  ];
+
+  async function oneAlert(page: Page): Promise<void> {
+    await expect(errorAlerts(page)).toHaveCount(1);
+  }
+
+  for (const stalled of STALLED) {
+    test(`${stalled.name}: the indicator goes after 30 s, then the screen's failure path`, async ({
+      page,
+    }) => {
+      await page.clock.install();
+      await demo.override({ endpoint: stalled.endpoint, id: stalled.id, delayMs: 120_000, times: 1 });
+      await openApp(page, stalled.route);
+      await expect
+        .poll(async () => (await demo.requests(stalled.endpoint)).filter((r) => r.end === null).length)
+        .toBe(1);
+      await expect(shownIndicators(page)).toHaveCount(1);
+
+      await page.clock.fastForward(29_000);
+      await expect(shownIndicators(page)).toHaveCount(1);
+      await page.clock.fastForward(1_000);
+      await expectNoLoadingIndicator(page);
+      await stalled.failed(page);
+      // The screen is the user's again: its back button leaves it.
+      const alerts = errorAlerts(page);
+      if ((await alerts.count()) > 0) {
+        await alerts.getByRole('button', { name: 'Ok' }).click();
+      }
+      await screen(page, stalled.route === 'info' ? 'wait' : stalled.route)
+        .locator('ion-back-button')
+        .click();
+      await expect(page).toHaveURL(/#\/home$/);
+    });
+  }
 });
 
 test.describe('what patients check first', () => {

@@ -8,7 +8,12 @@ import { ScreenBase } from '../runtime/screen-base';
 import type { PageMessageText } from '../page-message/page-message-text';
 import { pageState, type LoadOutcome } from '../runtime/page-state';
 import { RefreshRequests } from '../runtime/refresh-requests';
-import { dismissIndicator, runServiceCall, type ServiceCall } from '../runtime/service-call';
+import {
+  BLOCKING_CALL_TIME_LIMIT_MS,
+  dismissIndicator,
+  runServiceCall,
+  type ServiceCall,
+} from '../runtime/service-call';
 import type { ValueRecord } from '../runtime/value';
 import { EVENT_ROW_BINDINGS, storedEventEntries } from './event-record';
 import { eventsListMessage } from './events-list-state';
@@ -18,6 +23,7 @@ import { SelectedEvent, storeSelectedEvent } from './selected-event';
 const EVENTS_CALL: ServiceCall<EventsListPage> = {
   service: 'Events',
   message: 'Retrieving events',
+  timeLimitMs: BLOCKING_CALL_TIME_LIMIT_MS,
   onResult: async (screen, result, bindings) => {
     bindings['eventList'] = screen.$tsr_mappingHelper.listBinding(eventsOf(result), [], EVENT_ROW_BINDINGS);
     await dismissIndicator(screen);

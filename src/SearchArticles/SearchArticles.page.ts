@@ -9,7 +9,12 @@ import { RefreshRequests } from '../runtime/refresh-requests';
 import { ListRows } from '../runtime/list-rows';
 import { rowByPlace } from '../runtime/windowed-list';
 import { ScreenBase } from '../runtime/screen-base';
-import { dismissIndicator, runServiceCall, type ServiceCall } from '../runtime/service-call';
+import {
+  BLOCKING_CALL_TIME_LIMIT_MS,
+  dismissIndicator,
+  runServiceCall,
+  type ServiceCall,
+} from '../runtime/service-call';
 import type { Value, ValueRecord } from '../runtime/value';
 import { articleField, articleRowsOf, totalPagesOf } from '../data/answers/article-site';
 import {
@@ -29,6 +34,7 @@ const ARTICLES_CALL: ServiceCall<SearchArticlesPage> = {
   service: 'getArticles',
   params: (screen) => ({ keywords: screen.searchTerm, page: screen.currentPage }),
   message: 'Loading articles...',
+  timeLimitMs: BLOCKING_CALL_TIME_LIMIT_MS,
   onResult: async (screen, result, bindings) => {
     screen.totalPages = totalPagesOf(result);
     bindings['articleList'] = screen.$tsr_mappingHelper.listBinding(

@@ -1,5 +1,10 @@
 import type { ScreenBase } from '../runtime/screen-base';
-import { dismissIndicator, type ErrorStep, type ServiceCall } from '../runtime/service-call';
+import {
+  BLOCKING_CALL_TIME_LIMIT_MS,
+  dismissIndicator,
+  type ErrorStep,
+  type ServiceCall,
+} from '../runtime/service-call';
 import { isRecord, type Value, type ValueList } from '../runtime/value';
 import { centerId, detailName, hospitalsOf } from '../data/answers/clockwise';
 import {
@@ -50,6 +55,8 @@ const DISMISS_THEN_ALERT: readonly ErrorStep<WaitChainScreen>[] = ['dismiss', 'a
 export const GET_WAITS: ServiceCall<WaitChainScreen> = {
   service: 'getLocations',
   message: 'Retrieving wait times',
+  // Every call of the chain runs under this call's indicator, so each one has the same time limit.
+  timeLimitMs: BLOCKING_CALL_TIME_LIMIT_MS,
   onResult: (screen, result, bindings) => {
     const helper = screen.$tsr_mappingHelper;
     // The answer's own list: renaming its records shows through the list binding.
@@ -69,6 +76,7 @@ export const GET_WAITS: ServiceCall<WaitChainScreen> = {
 export const FIND_LOCATION: ServiceCall<WaitChainScreen> = {
   service: 'getLocation',
   params: (screen) => ({ id: screen.cid }),
+  timeLimitMs: BLOCKING_CALL_TIME_LIMIT_MS,
   onResult: (screen, result) => {
     const center = screen.locationList[screen.cindex];
     const name = detailName(result);
@@ -99,6 +107,7 @@ function emergencyWait(index: number): ServiceCall<WaitChainScreen> {
   return {
     service: 'ertimes',
     params: (screen) => ({ id: screen[facility] }),
+    timeLimitMs: BLOCKING_CALL_TIME_LIMIT_MS,
     onResult:
       next === undefined
         ? async (screen, result, bindings) => {

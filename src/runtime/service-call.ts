@@ -32,6 +32,13 @@ export interface ServiceCall<S extends ScreenBase> {
   readonly timeLimitMs?: number;
 }
 
+/**
+ * How long a call made under the loading indicator waits for its answer. The indicator's backdrop holds the
+ * whole screen, its back button included, so an answer that never comes would otherwise freeze the screen
+ * for good on a phone without a back key.
+ */
+export const BLOCKING_CALL_TIME_LIMIT_MS = 30_000;
+
 /** How a call ended: its result handled, its error steps run, or no such service to call. */
 export type CallOutcome = 'done' | 'failed' | 'no-service';
 
