@@ -160,6 +160,8 @@ test.describe('the wait times with hostile answers', () => {
     ['a text that is no number', { waittime: 'soon' }],
     ['a list of minutes', { waittime: [40] }],
     ['a null wait', { waittime: null }],
+    ['a negative wait', { waittime: -5 }],
+    ['a number in another notation', { waittime: '0x1F' }],
     ['a list where the record belongs', [{ waittime: 40 }]],
     ['an endless number', new RawBody('{"waittime": 1e400}')],
     ['a text of 100 KB', { waittime: bigText(100, '40') }],

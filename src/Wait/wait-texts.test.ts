@@ -17,6 +17,8 @@ describe('wait texts', () => {
     ['no waits', { name: 'x' }, ''],
     ['a null wait', { waits: { current_wait: null } }, ''],
     ['an empty wait', { waits: { current_wait: '' } }, ''],
+    ['a blank wait', { waits: { current_wait: ' \n' } }, ''],
+    ['an invisible wait', { waits: { current_wait: '\u200b\u200d' } }, ''],
     ['a record as wait', { waits: { current_wait: { low: 0 } } }, ''],
     ['not a record', null, ''],
   ])('care wait: %s', (_label, center, text) => {
@@ -40,6 +42,14 @@ describe('wait texts', () => {
     ['a word', { waittime: 'soon' }, ''],
     ['not a number', { waittime: Number.NaN }, ''],
     ['an empty text', { waittime: '' }, ''],
+    ['a fraction', { waittime: 12.5 }, '12.5 minutes'],
+    ['a negative number', { waittime: -5 }, ''],
+    ['a negative text', { waittime: '-5' }, ''],
+    ['a number too large for digits', { waittime: 1e308 }, ''],
+    ['a hexadecimal text', { waittime: '0x1F' }, ''],
+    ['a text with an exponent', { waittime: '1e3' }, ''],
+    ['endless', { waittime: Number.POSITIVE_INFINITY }, ''],
+    ['a flag', { waittime: true }, ''],
     ['no answer', undefined, ''],
   ])('emergency wait: %s', (_label, answer, text) => {
     expect(emergencyWaitText(answer)).toBe(text);

@@ -3,26 +3,34 @@ import { erWaitMinutes } from '../data/answers/health-site';
 import { deviceClockText } from '../runtime/clock-text';
 import type { Value } from '../runtime/value';
 
-/** "0 - 15" becomes "0 - 15 minute wait"; a center that publishes no wait gets an empty badge. */
+/** "0 - 15" becomes "0 - 15 minute wait"; a center that publishes no wait (or a blank one) gets an empty badge. */
 export function careWaitText(center: Value): string {
   const wait = plainText(centerWait(center));
-  return wait === '' ? '' : wait + ' minute wait';
+  return isBlank(wait) ? '' : wait + ' minute wait';
 }
 
 export function careNameText(center: Value): string {
   return plainText(centerName(center));
 }
 
-/** 40 becomes "40 minutes"; an answer without a number of minutes gets an empty badge. */
+/**
+ * 40 becomes "40 minutes"; an answer without a number of minutes gets an empty badge. Only a count written in
+ * plain digits is one: a negative wait, "0x1F", "1e3" or a number too large for digits (1e+308) says nothing
+ * a patient can read as minutes.
+ */
 export function emergencyWaitText(answer: Value): string {
   const minutes = erWaitMinutes(answer);
-  if (typeof minutes === 'number' && Number.isFinite(minutes)) {
-    return minutes + ' minutes';
-  }
-  if (typeof minutes === 'string' && minutes.trim() !== '' && Number.isFinite(Number(minutes))) {
-    return minutes.trim() + ' minutes';
-  }
-  return '';
+  const text =
+    typeof minutes === 'number' ? String(minutes) : typeof minutes === 'string' ? minutes.trim() : '';
+  return PLAIN_MINUTES.test(text) ? text + ' minutes' : '';
+}
+
+/** Digits, with an optional fraction. */
+const PLAIN_MINUTES = /^\d+(?:\.\d+)?$/;
+
+/** No visible character: only spaces, line breaks and invisible marks such as a zero-width space. */
+function isBlank(text: string): boolean {
+  return /^[\s\p{Cf}]*$/u.test(text);
 }
 
 /**

@@ -12,6 +12,8 @@ describe('the tier of a wait badge', () => {
     // The longest end counts, whichever way round the range is written.
     ['30 - 10 minute wait', 'medium'],
     ['0 - 15\nnow minute wait', 'short'],
+    ['12.75 minutes', 'short'],
+    ['7.5 - 45.5 minute wait', 'long'],
     ['Wait unavailable', undefined],
     ['soon minute wait', undefined],
     ['', undefined],

@@ -13,7 +13,8 @@ export function waitTier(text: unknown): WaitTier | undefined {
   if (typeof text !== 'string') {
     return undefined;
   }
-  const numbers = text.match(/\d+/g);
+  // "12.5" is one wait, not 12 and 5 minutes.
+  const numbers = text.match(/\d+(?:\.\d+)?/g);
   if (!numbers) {
     return undefined;
   }
