@@ -216,6 +216,32 @@ test.describe('the article search', () => {
     await expect.poll(() => scrollTop(content)).toBe(0);
   });
 
+  test('a page answering after a newer search leaves the search on screen', async ({ page }) => {
+    await demo.override({ endpoint: 'articles', delayMs: 2_000, times: 1 });
+    await openApp(page);
+    await new HomeScreen(page).tapTile('Ondra Health');
+    await expect(shownIndicators(page)).toHaveCount(1);
+    // The back key closes the indicator and stays on the screen, whose first page is still on its way.
+    await page.goBack();
+    await expect(shownIndicators(page)).toHaveCount(0);
+    await searchField(page).fill('zzyzx');
+    await search(page).searchButton().click();
+    const noMatch = search(page).host.locator('tsr-page-message');
+    await expect(noMatch).toHaveText(/No articles match “zzyzx”\./);
+
+    await expect.poll(async () => (await answeredQueries()).length).toBe(2);
+    expect(await answeredQueries()).toEqual([
+      { page: '0', keywords: '' },
+      { page: '0', keywords: 'zzyzx' },
+    ]);
+    await expectNoLoadingIndicator(page);
+    // The late page would be drawn in the frames after its answer: give them time before looking.
+    await page.waitForTimeout(500);
+    await expect(titles(page)).toHaveCount(0);
+    await expect(noMatch).toHaveText(/No articles match “zzyzx”\./);
+    await expect(searchField(page)).toHaveValue('zzyzx');
+  });
+
   test('text typed but not searched is the text the list comes back with', async ({ page }) => {
     await openSearchFromHome(page);
     await searchField(page).fill('flu shot');

@@ -29,13 +29,21 @@ import { articleSearchMessage } from './article-search-state';
 /** How long the list takes to glide back to its top after a new page or search. */
 const SCROLL_TO_TOP_MS = 500;
 
-/** One page of articles for the current text; a failure only clears the indicator and keeps what is shown. */
-const ARTICLES_CALL: ServiceCall<SearchArticlesPage> = {
+/**
+ * One page of articles for the current text, the screen's `request`-th; a failure only clears the indicator
+ * and keeps what is shown. The back key closes the indicator, so a later request can be answered first: the
+ * page drawn is the one last asked for, and an older answer arriving late only clears its indicator.
+ */
+const articlesCall = (request: number): ServiceCall<SearchArticlesPage> => ({
   service: 'getArticles',
   params: (screen) => ({ keywords: screen.searchTerm, page: screen.currentPage }),
   message: 'Loading articles...',
   timeLimitMs: BLOCKING_CALL_TIME_LIMIT_MS,
   onResult: async (screen, result, bindings) => {
+    if (request !== screen.latestRequest) {
+      await dismissIndicator(screen);
+      return;
+    }
     screen.totalPages = totalPagesOf(result);
     bindings['articleList'] = screen.$tsr_mappingHelper.listBinding(
       articleRowsOf(result),
@@ -54,7 +62,7 @@ const ARTICLES_CALL: ServiceCall<SearchArticlesPage> = {
     await dismissIndicator(screen);
   },
   onError: ['dismiss'],
-};
+});
 
 /** "Ondra Health": the article feed, one page at a time, searchable by words; a tap opens the article. */
 @Component({
@@ -85,6 +93,8 @@ export class SearchArticlesPage extends ScreenBase {
   loadOutcome: LoadOutcome = 'pending';
   /** The words of the last page that came back, which an empty answer's message names. */
   searchedWords = '';
+  /** The number of the latest page request: only its answer and outcome count. */
+  latestRequest = 0;
   private readonly refreshes = new RefreshRequests();
 
   constructor() {
@@ -105,8 +115,12 @@ export class SearchArticlesPage extends ScreenBase {
 
   invokeService_goarticles(callback?: unknown): void {
     const words = this.searchTerm;
+    const request = ++this.latestRequest;
     this.loadOutcome = 'pending';
-    void runServiceCall(this, ARTICLES_CALL, callback).then((outcome) => {
+    void runServiceCall(this, articlesCall(request), callback).then((outcome) => {
+      if (request !== this.latestRequest) {
+        return;
+      }
       this.loadOutcome = outcome === 'done' ? 'done' : 'failed';
       if (outcome === 'done') {
         this.searchedWords = words;
