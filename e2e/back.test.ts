@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { demo, openHome } from './helpers';
+import { demo, expectNoLoadingIndicator, openHome } from './helpers';
 import { errorAlerts } from './hostile-fixtures';
 import { SideMenu } from './screens/side-menu';
 
@@ -80,6 +80,31 @@ test.describe('the way back', { tag: '@both' }, () => {
     await expect(page).toHaveURL(/#\/home$/);
     await expect(visible(page, 'page-home')).toHaveCount(1);
   });
+
+  const presses = [
+    ["the phone's back button", pressBackButton],
+    ["the browser's back", (page: Page) => page.evaluate(() => history.back())],
+  ] as const;
+  for (const [way, press] of presses) {
+    test(`${way} while the menu still slides open closes it and stays on the screen`, async ({ page }) => {
+      await openHome(page);
+      await page.locator('page-home').getByRole('button', { name: 'Classes & Events' }).click();
+      await expect(page.locator('page-eventslist ion-card').first()).toBeVisible();
+      await expectNoLoadingIndicator(page);
+      const menu = new SideMenu(page);
+      await expect(menu.host).toBeAttached();
+      await overlayIn(page);
+      // Not waited for: the press comes while the menu is still sliding in.
+      await menu.host.evaluate(
+        (element) => void (element as HTMLElement & { open(): Promise<boolean> }).open(),
+      );
+      await press(page);
+      await settle(page);
+      await menu.expectClosed();
+      await expect(page).toHaveURL(/#\/eventslist$/);
+      await expect(visible(page, 'page-eventslist')).toHaveCount(1);
+    });
+  }
 
   test.describe("the phone's back button", () => {
     test('closes the dialog over Home and stays; on Home itself it stays too (the shell leaves the app)', async ({

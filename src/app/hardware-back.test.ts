@@ -11,6 +11,7 @@ function setUp(situation: {
   url: string;
   menuOpen?: boolean;
   menuClosing?: boolean;
+  menuOpening?: boolean;
   canGoBack?: boolean;
   overlay?: string;
 }) {
@@ -25,11 +26,22 @@ function setUp(situation: {
   });
   vi.spyOn(TestBed.inject(Router), 'url', 'get').mockReturnValue(situation.url);
   const tesseron = TestBed.inject(TesseronService);
+  // A menu sliding open is not open yet, and ignores a close until it has come to rest.
+  let sliding = (situation.menuClosing ?? false) || (situation.menuOpening ?? false);
   tesseron.controllers['MenuController'] = {
     isOpen: async () => situation.menuOpen ?? false,
-    isAnimating: async () => situation.menuClosing ?? false,
-    close: async () => void log.push('close menu'),
+    isAnimating: async () => sliding,
+    close: async () => !sliding && log.push('close menu') > 0,
   };
+  if (situation.menuOpening) {
+    const menu = document.createElement('ion-menu');
+    document.body.append(menu);
+    onTestFinished(() => menu.remove());
+    setTimeout(() => {
+      sliding = false;
+      menu.dispatchEvent(new CustomEvent('ionDidOpen'));
+    }, 5);
+  }
   vi.spyOn(tesseron, 'navigateTo').mockImplementation(async (name) => {
     log.push(`navigate ${name}`);
     return true;
@@ -48,7 +60,7 @@ function setUp(situation: {
   return { back: TestBed.inject(HardwareBack), backButton, stack, log };
 }
 
-const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 20));
 
 describe('HardwareBack', () => {
   afterEach(() => vi.restoreAllMocks());
@@ -67,6 +79,7 @@ describe('HardwareBack', () => {
       { url: '/eventdetails', menuOpen: true, menuClosing: true },
       'pop',
     ],
+    ['a screen whose menu is still opening', { url: '/eventdetails', menuOpening: true }, 'close menu'],
     ['Home', { url: '/home' }, 'exit app'],
     ['the start screen', { url: '/screen1', canGoBack: false }, 'exit app'],
     ['event details', { url: '/eventdetails' }, 'pop'],
@@ -85,6 +98,7 @@ describe('HardwareBack', () => {
   it.each([
     ['a dialog', { url: '/info', overlay: 'ion-modal' }, true, ['dismiss ion-modal cancel']],
     ['the menu', { url: '/info', menuOpen: true }, true, ['close menu']],
+    ['the menu still opening', { url: '/info', menuOpening: true }, true, ['close menu']],
     ['nothing over Home', { url: '/home' }, false, []],
     ['nothing over a screen', { url: '/eventdetails' }, false, []],
   ])(

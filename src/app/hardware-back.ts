@@ -50,8 +50,7 @@ export class HardwareBack {
     const menu = this.tesseron.getController('MenuController');
     const step = backStep({
       overlayOpen: overlay !== undefined,
-      // A menu already on its way shut (a tapped entry closes it) no longer holds the screen.
-      menuOpen: overlay === undefined && (await menu.isOpen()) && !(await menu.isAnimating()),
+      menuOpen: overlay === undefined && (await menuHoldsScreen(menu)),
       route: routePath(this.router.url),
       canGoBack: stack?.canGoBack() ?? false,
     });
@@ -64,7 +63,7 @@ export class HardwareBack {
         await overlay?.dismiss(undefined, 'cancel');
         return;
       case 'close-menu':
-        await menu.close();
+        await this.closeMenu(menu);
         return;
       case 'leave-app':
         await this.app.exitApp();
@@ -76,12 +75,49 @@ export class HardwareBack {
         await this.tesseron.navigateTo('Home');
     }
   }
+
+  /**
+   * The framework ignores a close while the menu still slides (open, or under a finger), so a menu caught
+   * sliding is closed once it has come to rest.
+   */
+  private async closeMenu(menu: Situation['menu']): Promise<void> {
+    if ((await menu.close()) || !(await menu.isAnimating())) {
+      return;
+    }
+    const element = this.document.querySelector('ion-menu');
+    if (element === null) {
+      return;
+    }
+    await new Promise<void>((resolve) => {
+      const atRest = (): void => {
+        element.removeEventListener('ionDidOpen', atRest);
+        element.removeEventListener('ionDidClose', atRest);
+        resolve();
+      };
+      element.addEventListener('ionDidOpen', atRest);
+      element.addEventListener('ionDidClose', atRest);
+    });
+    await menu.close();
+  }
 }
 
 interface Situation {
   readonly step: BackStep;
   readonly overlay: ClosableOverlay | undefined;
-  readonly menu: { close(): Promise<unknown> };
+  readonly menu: { close(): Promise<boolean>; isAnimating(): Promise<boolean> };
+}
+
+/**
+ * A menu on its way open holds the screen as an open one does; one already on its way shut (a tapped entry
+ * closes it) no longer does. The framework counts a menu as open only once it has slid in. Both are read in
+ * the same turn, so that the slide cannot end between them.
+ */
+async function menuHoldsScreen(menu: {
+  isOpen(): Promise<boolean>;
+  isAnimating(): Promise<boolean>;
+}): Promise<boolean> {
+  const [open, sliding] = await Promise.all([menu.isOpen(), menu.isAnimating()]);
+  return open !== sliding;
 }
 
 /** "/eventdetails?x=1" → "eventdetails". */
