@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { demo, expectNoLoadingIndicator, openHome } from './helpers';
+import { collectPageErrors, demo, expectNoLoadingIndicator, openHome } from './helpers';
 import { errorAlerts } from './hostile-fixtures';
 import { SideMenu } from './screens/side-menu';
 
@@ -153,5 +153,19 @@ test.describe('the way back', { tag: '@both' }, () => {
       await expect(visible(page, 'page-home')).toHaveCount(1);
       await expect(page).toHaveURL(/#\/home$/);
     });
+  });
+
+  test('a launch at an address no screen answers to passes the start gate to Home, which stays the root', async ({
+    page,
+  }) => {
+    const errors = collectPageErrors(page);
+    await page.goto('/#/Home');
+    await expect(visible(page, 'page-home')).toHaveCount(1);
+    await expect(page).toHaveURL(/#\/home$/);
+    expect(await demo.requests('forceUpdate')).toHaveLength(1);
+    await page.goBack();
+    await settle(page);
+    expect(page.url()).not.toContain('#/');
+    expect(errors).toEqual([]);
   });
 });

@@ -13,6 +13,7 @@ import { ConfigService } from '../runtime/config.service';
 import { RuntimeFrameModule } from '../runtime/runtime-frame.module';
 import { AppRoot } from './app-root.component';
 import { AppRoutes } from './app.routes';
+import { startOverAfterFailedLaunch } from './failed-launch';
 import { AppHtmlSanitizer } from './html-sanitizer';
 import { PreloadMarkedScreens } from './preload-strategy';
 import { provideScreenFramework } from './screen-framework';
@@ -28,6 +29,8 @@ import { QueryKeepingHashLocationStrategy } from './query-keeping-hash-location'
       preloadingStrategy: PreloadMarkedScreens,
       // A refused browser back (a dialog closed instead) puts the browser's history back where it was.
       canceledNavigationResolution: 'computed',
+      // A launch at an address no screen answers to starts at the start screen instead of an empty page.
+      errorHandler: startOverAfterFailedLaunch,
     }),
   ],
   providers: [
