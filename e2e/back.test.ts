@@ -104,6 +104,20 @@ test.describe('the way back', { tag: '@both' }, () => {
       await expect(page).toHaveURL(/#\/eventslist$/);
       await expect(visible(page, 'page-eventslist')).toHaveCount(1);
     });
+
+    test(`${way} as the error alert goes away goes one screen back`, async ({ page }) => {
+      await demo.override({ endpoint: 'waits', status: 500 });
+      await openHome(page);
+      await toWaitTimes(page);
+      const ok = errorAlerts(page).getByRole('button', { name: 'Ok' });
+      await expect(ok).toBeVisible();
+      await overlayIn(page);
+      // Pressed while the alert is still on its way out.
+      await ok.click();
+      await press(page);
+      await expect(page).toHaveURL(/#\/home$/);
+      await expect(visible(page, 'page-home')).toHaveCount(1);
+    });
   }
 
   test.describe("the phone's back button", () => {
