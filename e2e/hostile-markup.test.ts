@@ -267,6 +267,55 @@ for (const screen of SCREENS) {
 }
 
 // ---------------------------------------------------------------------------------------------
+// Costly paint: shadows and filters that would take minutes to draw are left out, the rest shows
+// ---------------------------------------------------------------------------------------------
+
+const times = (count: number, markup: string): string => markup.repeat(count);
+
+const PAINTS: readonly { readonly name: string; readonly markup: () => string }[] = [
+  {
+    name: 'a text shadow of 3,000 blurred layers',
+    markup: () =>
+      `<p style="text-shadow: ${Array(3_000).fill('4px 4px 200px red').join(', ')}">${'Shadow '.repeat(200)}</p>`,
+  },
+  {
+    name: 'a blurred shadow on each of 4,000 elements',
+    markup: () => times(4_000, '<span style="box-shadow: 0 0 300px 300px red"></span>'),
+  },
+  {
+    name: 'twenty filters on each of 300 paragraphs',
+    markup: () =>
+      times(300, `<p style="filter: ${'blur(30px) drop-shadow(0 0 30px red) '.repeat(10)}">Blurred</p>`),
+  },
+  {
+    name: 'an SVG filter on each of 2,000 shapes',
+    markup: () =>
+      `<svg width="300" height="300">${times(2_000, '<rect width="300" height="300" filter="blur(100px)"></rect>')}</svg>`,
+  },
+];
+
+for (const screen of SCREENS) {
+  test.describe(`${screen.name}: outside markup draws without costly paint`, () => {
+    for (const attack of PAINTS) {
+      test(`from ${attack.name}`, async ({ page }) => {
+        const errors = watchPage(page);
+        await screen.open(page, `<p>Before</p>${attack.markup()}<p>After</p>`);
+        await bound(page, screen, 'After');
+        const painted = await box(page, screen).evaluate(
+          (container) =>
+            Array.from(container.querySelectorAll('*')).filter((element) => {
+              const style = getComputedStyle(element);
+              return style.boxShadow !== 'none' || style.textShadow !== 'none' || style.filter !== 'none';
+            }).length,
+        );
+        expect(painted).toBe(0);
+        await expectAppStillUsable(page, errors);
+      });
+    }
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
 // Outside fetches: reading must not tell another host what was read
 // ---------------------------------------------------------------------------------------------
 

@@ -1,6 +1,6 @@
 import DOMPurify from 'dompurify';
 import { checkOutsideMarkup } from './markup-limits';
-import { styleStaysInPlace } from './outside-style';
+import { costlyPaintDeclarations, isCostlyPaint, styleStaysInPlace } from './outside-style';
 
 /**
  * Elements outside markup never brings into the app: style sheets restyle the whole app (they can hide it),
@@ -45,7 +45,10 @@ function mayCarryAddress(element: Element): boolean {
   return name === 'a' || name === 'area' || (name === 'image' && element.namespaceURI === SVG_NAMESPACE);
 }
 
-/** SVG presentation attributes are CSS: a url() there (escaped or not) fetches or references like a style. */
+/**
+ * SVG presentation attributes are CSS: a url() there (escaped or not) fetches or references like a style, and a
+ * filter costs what a style's does.
+ */
 const CSS_REFERENCE = /url\s*\(|\\/i;
 const ADDRESS_ATTRIBUTES = new Set(['href', 'xlink:href', 'src']);
 
@@ -60,6 +63,9 @@ DOMPurify.addHook('afterSanitizeAttributes', (node) => {
   if (node.hasAttribute('style')) {
     // Decided on what the parser made of the style; what stays is its own writing of those declarations.
     const style = styled.style;
+    for (const name of style ? costlyPaintDeclarations(style) : []) {
+      style.removeProperty(name);
+    }
     if (style && styleStaysInPlace(style) && style.cssText !== '') {
       node.setAttribute('style', style.cssText);
     } else {
@@ -73,7 +79,8 @@ DOMPurify.addHook('afterSanitizeAttributes', (node) => {
   }
   if (node.namespaceURI === SVG_NAMESPACE) {
     for (const attribute of Array.from(node.attributes)) {
-      if (!ADDRESS_ATTRIBUTES.has(attribute.name) && CSS_REFERENCE.test(attribute.value)) {
+      const reference = !ADDRESS_ATTRIBUTES.has(attribute.name) && CSS_REFERENCE.test(attribute.value);
+      if (reference || isCostlyPaint(attribute.name)) {
         node.removeAttributeNode(attribute);
       }
     }

@@ -70,6 +70,12 @@ describe('AppHtmlSanitizer', () => {
       '<svg><rect><animatetransform attributeName="transform"></animatetransform></rect></svg>',
       '<svg><rect></rect></svg>',
     ],
+    [
+      'shadows and filters, keeping the rest of the style',
+      '<p style="color: red; box-shadow: 0 0 300px red; text-shadow: 0 0 9px red; filter: blur(30px)">x</p>' +
+        '<svg><rect filter="blur(100px)" width="4"></rect></svg>',
+      '<p style="color: red;">x</p><svg><rect width="4"></rect></svg>',
+    ],
     ['labels that reach app controls', '<label for="app-search">Search</label>', '<label>Search</label>'],
   ])('drops %s', (_name, markup, cleaned) => {
     expect(sanitizer.sanitize(SecurityContext.HTML, markup)).toBe(cleaned);

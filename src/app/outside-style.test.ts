@@ -1,4 +1,4 @@
-import { styleStaysInPlace, type ParsedDeclarations } from './outside-style';
+import { costlyPaintDeclarations, styleStaysInPlace, type ParsedDeclarations } from './outside-style';
 
 /** Declarations as the browser's parser hands them over: longhands, unescaped, lower case. */
 function parsed(declarations: Record<string, string>): ParsedDeclarations {
@@ -57,5 +57,27 @@ describe('styleStaysInPlace', () => {
     expect(styleStaysInPlace(element.style)).toBe(false);
     element.setAttribute('style', 'margin: 4px 8px; text-align: center');
     expect(styleStaysInPlace(element.style)).toBe(true);
+  });
+});
+
+describe('costlyPaintDeclarations', () => {
+  it('names the shadows and filters (prefixed or not), and nothing else', () => {
+    const style = parsed({
+      color: 'red',
+      'box-shadow': '0px 0px 300px red',
+      'text-shadow': '0px 0px 9px red',
+      filter: 'blur(30px)',
+      'backdrop-filter': 'blur(9px)',
+      '-webkit-box-shadow': '0px 0px 9px red',
+      'margin-left': '8px',
+      'filter-like-name': 'x',
+    });
+    expect(costlyPaintDeclarations(style)).toEqual([
+      'box-shadow',
+      'text-shadow',
+      'filter',
+      'backdrop-filter',
+      '-webkit-box-shadow',
+    ]);
   });
 });

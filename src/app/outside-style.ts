@@ -12,6 +12,28 @@ const PLACEMENT: readonly [RegExp, readonly string[]][] = [
   [/^view-transition-name$/, ['none']],
 ];
 
+/**
+ * Paint effects whose cost grows with their blur and their number: a long shadow list, or a blurred shadow or
+ * filter on each of a few thousand elements, holds the page up for seconds to minutes while it is drawn.
+ */
+const COSTLY_PAINT = /^(?:-webkit-)?(?:box-shadow|text-shadow|filter|backdrop-filter)$/;
+
+/** Whether a declaration (or an SVG presentation attribute) of this name is a costly paint effect. */
+export function isCostlyPaint(name: string): boolean {
+  return COSTLY_PAINT.test(name.toLowerCase());
+}
+
+/** The parsed declarations outside markup draws without: its shadows and filters (the rest of the style may stay). */
+export function costlyPaintDeclarations(style: Pick<ParsedDeclarations, 'length' | 'item'>): string[] {
+  const names: string[] = [];
+  for (let index = 0; index < style.length; index++) {
+    if (isCostlyPaint(style.item(index))) {
+      names.push(style.item(index));
+    }
+  }
+  return names;
+}
+
 /** Values that fetch from elsewhere or read values the markup does not state (the app's variables, attributes). */
 const INDIRECT_OR_FETCHING = /\b(?:url|image-set|image|cross-fade|element|src|var|env|attr)\(/;
 
