@@ -360,6 +360,36 @@ for (const screen of SCREENS) {
   });
 }
 
+test.describe('outside markup when the markup cleaner could not be loaded', () => {
+  test('falls back to cleaning that fetches and plays nothing and borrows no app style', async ({ page }) => {
+    const errors = watchPage(page);
+    // Every script chunk that carries the cleaner fails to load.
+    await page.route(/\.js$/, async (route) => {
+      const response = await route.fetch();
+      const script = await response.text();
+      await (script.includes('DOMPurify') ? route.abort() : route.fulfill({ response, body: script }));
+    });
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().startsWith(tracker())) {
+        fetched.push(request.url());
+      }
+    });
+    const markup = withAddresses(
+      `<p>Before</p><img alt="set" srcset="${TRACKER}/srcset.png 1x">` +
+        `<video src="${TRACKER}/video.mp4" autoplay muted></video><div class="ion-page">Cover</div><p>After</p>`,
+    );
+    await openArticleWithBody(page, markup);
+    const article = SCREENS[1];
+    await bound(page, article, 'After');
+    await page.waitForTimeout(500);
+    expect(fetched).toEqual([]);
+    expect(await box(page, article).locator('[class], [srcset], [autoplay]').count()).toBe(0);
+    // The failed load is logged, not left unhandled.
+    expect(errors.filter((line) => !line.includes('The markup cleaner did not load'))).toEqual([]);
+  });
+});
+
 // ---------------------------------------------------------------------------------------------
 // An event too large for the local store still opens, and the store keeps one whole event
 // ---------------------------------------------------------------------------------------------

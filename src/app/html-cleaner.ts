@@ -1,5 +1,6 @@
 import DOMPurify from 'dompurify';
 import { checkOutsideMarkup } from './markup-limits';
+import { FORBIDDEN_ATTRIBUTES, MEDIA_ELEMENTS } from './outside-attributes';
 import { costlyPaintDeclarations, isCostlyPaint, styleStaysInPlace } from './outside-style';
 
 /**
@@ -8,33 +9,6 @@ import { costlyPaintDeclarations, isCostlyPaint, styleStaysInPlace } from './out
  * SVG motion animations move their shapes out of the text.
  */
 const FORBIDDEN_TAGS = ['style', 'form', 'dialog', 'animatemotion', 'animatetransform', 'animatecolor'];
-
-/**
- * Attributes it never keeps: class and id would borrow the app's own styles (an overlay class covers the
- * screen) or its elements; popover, command and interest targets open things in the top layer; srcset,
- * poster and background fetch pictures the feed did not show, autoplay starts media, and a track marked
- * default loads by itself, each telling another host what the patient reads; a label's target and a slot
- * reach into the app's own elements.
- */
-const FORBIDDEN_ATTRIBUTES = [
-  'class',
-  'id',
-  'popover',
-  'popovertarget',
-  'popovertargetaction',
-  'command',
-  'commandfor',
-  'interestfor',
-  'srcset',
-  'poster',
-  'background',
-  'autoplay',
-  'default',
-  'for',
-  'slot',
-  'part',
-  'exportparts',
-];
 
 const XLINK_NAMESPACE = 'http://www.w3.org/1999/xlink';
 const SVG_NAMESPACE = 'http://www.w3.org/2000/svg';
@@ -51,9 +25,6 @@ function mayCarryAddress(element: Element): boolean {
  */
 const CSS_REFERENCE = /url\s*\(|\\/i;
 const ADDRESS_ATTRIBUTES = new Set(['href', 'xlink:href', 'src']);
-
-/** Media in outside markup loads nothing until the patient starts it. */
-const MEDIA_ELEMENTS = new Set(['video', 'audio']);
 
 DOMPurify.addHook('afterSanitizeAttributes', (node) => {
   if (!(node instanceof Element)) {
@@ -98,5 +69,5 @@ export function cleanHtml(html: string): string {
   if (checkOutsideMarkup(html) !== 'fits') {
     return '';
   }
-  return DOMPurify.sanitize(html, { FORBID_TAGS: FORBIDDEN_TAGS, FORBID_ATTR: FORBIDDEN_ATTRIBUTES });
+  return DOMPurify.sanitize(html, { FORBID_TAGS: FORBIDDEN_TAGS, FORBID_ATTR: [...FORBIDDEN_ATTRIBUTES] });
 }

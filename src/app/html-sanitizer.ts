@@ -3,6 +3,7 @@ import { ɵDomSanitizerImpl as AngularDomSanitizer, type SafeValue } from '@angu
 import { NavigationEnd, Router } from '@angular/router';
 import { filter, first } from 'rxjs';
 import { onFirstUse } from '../runtime/first-use';
+import { withoutForbiddenAttributes } from './outside-attributes';
 
 type HtmlCleaner = (html: string) => string;
 
@@ -38,11 +39,13 @@ export function afterHtmlCleaner(bind: () => void): void {
  * explicitly marked as trusted keep their meaning.
  *
  * DOMPurify loads a moment after the app has left its start screen, so it never delays the start; screens that
- * show outside markup wait for it, and markup bound before then falls back to the framework's own, stricter
- * cleaning.
+ * show outside markup wait for it, and markup bound before then (or after its load failed) falls back to the
+ * framework's own, stricter cleaning, without the attributes the app never keeps.
  */
 @Injectable()
 export class AppHtmlSanitizer extends AngularDomSanitizer {
+  private readonly document = inject(DOCUMENT);
+
   constructor() {
     super(inject(DOCUMENT));
     inject(Router, { optional: true })
@@ -66,7 +69,13 @@ export class AppHtmlSanitizer extends AngularDomSanitizer {
         if (typeof value === 'string' && !htmlCleaner && value.length > FALLBACK_MARKUP_LENGTH) {
           return '';
         }
-        return typeof value === 'string' && htmlCleaner ? htmlCleaner(value) : super.sanitize(context, value);
+        if (typeof value !== 'string') {
+          return super.sanitize(context, value);
+        }
+        if (htmlCleaner) {
+          return htmlCleaner(value);
+        }
+        return withoutForbiddenAttributes(super.sanitize(context, value) ?? '', this.document);
       case SecurityContext.SCRIPT:
         if (typeof value === 'string') {
           throw new Error('Script content is never bound into the page');
