@@ -267,7 +267,8 @@ for (const screen of SCREENS) {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Costly paint: shadows and filters that would take minutes to draw are left out, the rest shows
+// Costly drawing: shadows, filters and table spans that would take minutes to draw (or crash the page) are
+// left out or kept small, and the rest shows
 // ---------------------------------------------------------------------------------------------
 
 const times = (count: number, markup: string): string => markup.repeat(count);
@@ -292,10 +293,18 @@ const PAINTS: readonly { readonly name: string; readonly markup: () => string }[
     markup: () =>
       `<svg width="300" height="300">${times(2_000, '<rect width="300" height="300" filter="blur(100px)"></rect>')}</svg>`,
   },
+  {
+    name: '4,000 table rows of cells spanning 65,534 rows',
+    markup: () => `<table>${times(4_000, '<tr><td colspan="1000" rowspan="65534">x</td></tr>')}</table>`,
+  },
+  {
+    name: '4,500 table rows of cells spanning 50 rows and 1,000 columns',
+    markup: () => `<table>${times(4_500, '<tr><td colspan="1000" rowspan="50">x</td></tr>')}</table>`,
+  },
 ];
 
 for (const screen of SCREENS) {
-  test.describe(`${screen.name}: outside markup draws without costly paint`, () => {
+  test.describe(`${screen.name}: outside markup draws without costly paint or grids`, () => {
     for (const attack of PAINTS) {
       test(`from ${attack.name}`, async ({ page }) => {
         const errors = watchPage(page);

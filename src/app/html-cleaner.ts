@@ -1,6 +1,6 @@
 import DOMPurify from 'dompurify';
 import { checkOutsideMarkup } from './markup-limits';
-import { FORBIDDEN_ATTRIBUTES, MEDIA_ELEMENTS } from './outside-attributes';
+import { FORBIDDEN_ATTRIBUTES, MEDIA_ELEMENTS, capCellSpans } from './outside-attributes';
 import { costlyPaintDeclarations, isCostlyPaint, styleStaysInPlace } from './outside-style';
 
 /**
@@ -56,6 +56,7 @@ DOMPurify.addHook('afterSanitizeAttributes', (node) => {
       }
     }
   }
+  capCellSpans(node);
   if (MEDIA_ELEMENTS.has(node.localName)) {
     node.setAttribute('preload', 'none');
   }

@@ -76,6 +76,11 @@ describe('AppHtmlSanitizer', () => {
         '<svg><rect filter="blur(100px)" width="4"></rect></svg>',
       '<p style="color: red;">x</p><svg><rect width="4"></rect></svg>',
     ],
+    [
+      'cell spans beyond a small grid',
+      '<table><tbody><tr><td colspan="1000" rowspan="0">x</td></tr></tbody></table>',
+      '<table><tbody><tr><td colspan="20" rowspan="20">x</td></tr></tbody></table>',
+    ],
     ['labels that reach app controls', '<label for="app-search">Search</label>', '<label>Search</label>'],
   ])('drops %s', (_name, markup, cleaned) => {
     expect(sanitizer.sanitize(SecurityContext.HTML, markup)).toBe(cleaned);

@@ -29,14 +29,34 @@ export const FORBIDDEN_ATTRIBUTES: readonly string[] = [
 export const MEDIA_ELEMENTS: ReadonlySet<string> = new Set(['video', 'audio']);
 
 /**
+ * Table cells spanning many rows and columns: the table's layout goes through its whole grid, so a few thousand
+ * of them make a grid of hundreds of millions of slots, which crashes the page. A cell of outside markup spans at
+ * most this many rows or columns.
+ */
+export const MAX_CELL_SPAN = 20;
+
+/** Caps a table cell's spans (an HTML or MathML cell); a row span of 0 (to the end of its rows) counts as the most. */
+export function capCellSpans(element: Element): void {
+  for (const name of ['colspan', 'rowspan', 'columnspan']) {
+    const written = element.getAttribute(name);
+    const span = written === null ? NaN : Number.parseInt(written, 10);
+    if (span > MAX_CELL_SPAN || (name === 'rowspan' && span === 0)) {
+      element.setAttribute(name, String(MAX_CELL_SPAN));
+    }
+  }
+}
+
+/**
  * Markup already cleaned by the framework's own sanitizer (the app's cleaner could not be loaded), without the
- * attributes above, which that sanitizer keeps (class, srcset, autoplay, default), and with media that waits to
- * be started. It is read in an inert template, which fetches nothing.
+ * attributes above, which that sanitizer keeps (class, srcset, autoplay, default), with cell spans capped and
+ * with media that waits to be started. It is read in an inert template, which fetches
+ * nothing.
  */
 export function withoutForbiddenAttributes(html: string, document: Document): string {
   const template = document.createElement('template');
   template.innerHTML = html;
   for (const element of Array.from(template.content.querySelectorAll('*'))) {
+    capCellSpans(element);
     for (const name of FORBIDDEN_ATTRIBUTES) {
       element.removeAttribute(name);
     }
