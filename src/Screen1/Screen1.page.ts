@@ -1,4 +1,4 @@
-import { Component, inject, signal, type Type } from '@angular/core';
+import { Component, inject, signal, type Type, type WritableSignal } from '@angular/core';
 import { InAppBrowserPlugin } from '../native/in-app-browser.plugin';
 import { PlatformPlugin } from '../native/platform.plugin';
 import { SplashScreenPlugin } from '../native/splash-screen.plugin';
@@ -113,27 +113,21 @@ export class Screen1Page extends ScreenBase {
   }
 
   /** A button that could not be loaded is asked for again the next time an update is offered. */
-  private async loadUpdateButton(): Promise<void> {
-    if (this.updateButton() !== null) {
-      return;
-    }
-    try {
-      this.updateButton.set((await import('./update-button.component')).UpdateButton);
-    } catch (error: unknown) {
-      console.error('Update button not loaded', error);
-    }
+  private loadUpdateButton(): Promise<void> {
+    return loadPart(
+      this.updateButton,
+      async () => (await import('./update-button.component')).UpdateButton,
+      'Update button not loaded',
+    );
   }
 
   /** A message that could not be loaded is asked for again at the next failure. */
-  private async loadFailureMessage(): Promise<void> {
-    if (this.failureMessage() !== null) {
-      return;
-    }
-    try {
-      this.failureMessage.set((await import('./gate-failed-message.component')).GateFailedMessage);
-    } catch (error: unknown) {
-      console.error('Start gate message not loaded', error);
-    }
+  private loadFailureMessage(): Promise<void> {
+    return loadPart(
+      this.failureMessage,
+      async () => (await import('./gate-failed-message.component')).GateFailedMessage,
+      'Start gate message not loaded',
+    );
   }
 
   hideAllRows(): void {
@@ -148,5 +142,21 @@ export class Screen1Page extends ScreenBase {
 
   openPlayStoreUpdate(): void {
     this.inAppBrowser.open(this.aurl, '_system');
+  }
+}
+
+/** Draws a part of the screen whose code loads when first needed; a failed load is logged and tried next time. */
+async function loadPart(
+  part: WritableSignal<Type<unknown> | null>,
+  load: () => Promise<Type<unknown>>,
+  failure: string,
+): Promise<void> {
+  if (part() !== null) {
+    return;
+  }
+  try {
+    part.set(await load());
+  } catch (error: unknown) {
+    console.error(failure, error);
   }
 }

@@ -105,7 +105,20 @@ const FOREIGN_BREAKOUTS = new Set([
  * with the square of the markup's length.
  */
 const FORMATTING_ELEMENTS = new Set([
-  ...['a', 'b', 'big', 'code', 'em', 'font', 'i', 'nobr', 's', 'small', 'strike', 'strong', 'tt', 'u'],
+  'a',
+  'b',
+  'big',
+  'code',
+  'em',
+  'font',
+  'i',
+  'nobr',
+  's',
+  'small',
+  'strike',
+  'strong',
+  'tt',
+  'u',
 ]);
 
 /** Elements whose content starts a list of formatting elements of its own, dropped when they close. */
