@@ -6,9 +6,9 @@ import { Injector, runInInjectionContext } from '@angular/core';
 import { EntityAPI } from '../src/data/entity-api';
 import { RestRunner } from '../src/data/rest-runner';
 import { GetSlotsService } from '../src/data/services/get-slots.service';
-import { ConfigService } from '../src/runtime/config.service';
+import { ConfigService } from '../src/core/config.service';
 import { getMapping, listBinding } from '../src/runtime/mapping-rules';
-import type { Value, ValueRecord } from '../src/runtime/value';
+import type { Value, ValueRecord } from '../src/core/value';
 
 export interface Row {
   measure: string;

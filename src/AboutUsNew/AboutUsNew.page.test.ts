@@ -6,7 +6,7 @@ import { AnalyticsPlugin } from '../native/analytics.plugin';
 import { AppLauncherPlugin } from '../native/app-launcher.plugin';
 import { InAppBrowserPlugin } from '../native/in-app-browser.plugin';
 import { PlatformPlugin } from '../native/platform.plugin';
-import { ConfigService } from '../runtime/config.service';
+import { ConfigService } from '../core/config.service';
 import { AboutUsNewPage, SOCIAL_ICONS } from './AboutUsNew.page';
 
 function setUp() {

@@ -1,5 +1,5 @@
 import type { LaunchOptions } from '../native/app-launcher.plugin';
-import { ConfigService } from '../runtime/config.service';
+import { ConfigService } from '../core/config.service';
 import {
   SOCIAL_NETWORKS,
   socialAccount,

@@ -2,7 +2,7 @@ import type { AnalyticsPlugin } from '../native/analytics.plugin';
 import type { AppLauncherPlugin, LaunchOptions } from '../native/app-launcher.plugin';
 import type { InAppBrowserPlugin } from '../native/in-app-browser.plugin';
 import type { PlatformPlugin } from '../native/platform.plugin';
-import type { ConfigService } from '../runtime/config.service';
+import type { ConfigService } from '../core/config.service';
 
 /** The five networks, in the order of the icon row. */
 export const SOCIAL_NETWORKS = ['facebook', 'twitter', 'youtube', 'pinterest', 'instagram'] as const;

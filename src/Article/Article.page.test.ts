@@ -5,7 +5,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { AnalyticsPlugin } from '../native/analytics.plugin';
 import { InAppBrowserPlugin } from '../native/in-app-browser.plugin';
 import { DataHelper } from '../runtime/data-helper.service';
-import type { Value } from '../runtime/value';
+import type { Value } from '../core/value';
 import { ArticlePage } from './Article.page';
 
 function setUp(variables: Record<string, Value>) {

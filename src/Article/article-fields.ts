@@ -1,4 +1,4 @@
-import type { Value } from '../runtime/value';
+import type { Value } from '../core/value';
 
 export const BLANK_ARTICLE_PICTURE = 'assets/images/blank.png';
 

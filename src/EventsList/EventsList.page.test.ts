@@ -6,7 +6,7 @@ import { Observable, of, throwError } from 'rxjs';
 import { AnalyticsPlugin } from '../native/analytics.plugin';
 import type { ServiceOptions } from '../runtime/service-types';
 import { TesseronService } from '../runtime/tesseron.service';
-import type { Value } from '../runtime/value';
+import type { Value } from '../core/value';
 import { EventsListPage } from './EventsList.page';
 import { SelectedEvent } from './selected-event';
 

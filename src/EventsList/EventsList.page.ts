@@ -14,7 +14,7 @@ import {
   runServiceCall,
   type ServiceCall,
 } from '../runtime/service-call';
-import type { ValueRecord } from '../runtime/value';
+import type { ValueRecord } from '../core/value';
 import { EVENT_ROW_BINDINGS, storedEventEntries } from './event-record';
 import { eventsListMessage } from './events-list-state';
 import { SelectedEvent, storeSelectedEvent } from './selected-event';

@@ -1,4 +1,4 @@
-import type { Value } from '../runtime/value';
+import type { Value } from '../core/value';
 import { ZoneKeptTexts } from '../runtime/zone-kept-texts';
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];

@@ -1,6 +1,6 @@
 import type { RowBindings } from '../runtime/mapping-rules';
 import { eventField as field } from '../data/answers/health-site';
-import type { Value } from '../runtime/value';
+import type { Value } from '../core/value';
 import { deliveredText, eventDateText } from './event-date';
 import { eventTimeText } from './event-time';
 

@@ -1,4 +1,4 @@
-import type { Value } from '../runtime/value';
+import type { Value } from '../core/value';
 import { eventTimeText } from './event-time';
 
 describe('the event start time', () => {

@@ -1,5 +1,5 @@
 import { clockText } from '../runtime/clock-text';
-import type { Value } from '../runtime/value';
+import type { Value } from '../core/value';
 
 // The feed's display text ends in the 24-hour start time: "Sat, 01/09/2027 - 09:30".
 const TRAILING_TIME = /(?:^|\s)(\d{1,2}):(\d{2})$/;

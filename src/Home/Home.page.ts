@@ -5,7 +5,7 @@ import { SideMenuGate } from '../app/side-menu-gate';
 import { AnalyticsPlugin } from '../native/analytics.plugin';
 import { SplashScreenPlugin } from '../native/splash-screen.plugin';
 import { ScreenBase } from '../runtime/screen-base';
-import type { ValueRecord } from '../runtime/value';
+import type { ValueRecord } from '../core/value';
 import { prepareIndicator } from '../runtime/service-call';
 import { whenIdle } from '../runtime/when-idle';
 

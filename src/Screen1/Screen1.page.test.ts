@@ -8,7 +8,7 @@ import { PlatformPlugin } from '../native/platform.plugin';
 import { SplashScreenPlugin } from '../native/splash-screen.plugin';
 import type { ServiceOptions } from '../runtime/service-types';
 import { TesseronService } from '../runtime/tesseron.service';
-import type { Value } from '../runtime/value';
+import type { Value } from '../core/value';
 import { GATE_FAILED_MESSAGE } from './force-update';
 import { Screen1Page } from './Screen1.page';
 

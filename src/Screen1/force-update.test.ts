@@ -1,5 +1,5 @@
 import { decideForceUpdate, readForceUpdateRecord } from './force-update';
-import type { Value } from '../runtime/value';
+import type { Value } from '../core/value';
 
 describe('reading the force-update answer', () => {
   const update = {

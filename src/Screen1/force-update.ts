@@ -1,5 +1,5 @@
 import { firstAppForceRecord } from '../data/answers/health-site';
-import type { Value } from '../runtime/value';
+import type { Value } from '../core/value';
 
 /** The version of this build, as the force-update record is asked for it. */
 export const APP_VERSION = '1.1';

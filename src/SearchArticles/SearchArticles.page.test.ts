@@ -6,7 +6,7 @@ import { Observable, of, throwError } from 'rxjs';
 import { AnalyticsPlugin } from '../native/analytics.plugin';
 import type { ServiceOptions } from '../runtime/service-types';
 import { TesseronService } from '../runtime/tesseron.service';
-import type { Value, ValueRecord } from '../runtime/value';
+import type { Value, ValueRecord } from '../core/value';
 import { SearchArticlesPage } from './SearchArticles.page';
 
 const ARTICLES = [

@@ -15,7 +15,7 @@ import {
   runServiceCall,
   type ServiceCall,
 } from '../runtime/service-call';
-import type { Value, ValueRecord } from '../runtime/value';
+import type { Value, ValueRecord } from '../core/value';
 import { articleField, articleRowsOf, totalPagesOf } from '../data/answers/article-site';
 import {
   ARTICLE_ROW_BINDINGS,

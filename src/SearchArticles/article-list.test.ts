@@ -1,5 +1,5 @@
 import { listBinding } from '../runtime/mapping-rules';
-import type { ValueRecord } from '../runtime/value';
+import type { ValueRecord } from '../core/value';
 import {
   ARTICLE_ROW_BINDINGS,
   DEFAULT_ARTICLE_PICTURE,

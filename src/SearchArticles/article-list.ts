@@ -1,6 +1,6 @@
 import type { RowBindings } from '../runtime/mapping-rules';
 import { articleField, type ArticleRow } from '../data/answers/article-site';
-import type { Value } from '../runtime/value';
+import type { Value } from '../core/value';
 import { articleDateText, articleHeadline } from './article-text';
 
 export const DEFAULT_ARTICLE_PICTURE = 'assets/images/defaultarticle.jpg';

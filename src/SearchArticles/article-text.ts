@@ -1,4 +1,4 @@
-import type { Value } from '../runtime/value';
+import type { Value } from '../core/value';
 import { ZoneKeptTexts } from '../runtime/zone-kept-texts';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];

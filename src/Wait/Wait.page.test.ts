@@ -6,7 +6,7 @@ import { InAppBrowserPlugin } from '../native/in-app-browser.plugin';
 import { ERROR_ALERT_TEXT, ERROR_ALERT_TITLE } from '../runtime/error-alert';
 import type { ServiceOptions } from '../runtime/service-types';
 import { TesseronService } from '../runtime/tesseron.service';
-import type { Value } from '../runtime/value';
+import type { Value } from '../core/value';
 import { WaitPage } from './Wait.page';
 import { EMERGENCY_ROOMS } from './emergency-rooms';
 import { WINDOWED_LIST } from '../runtime/windowed-list';

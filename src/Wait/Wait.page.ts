@@ -6,7 +6,7 @@ import { RefreshRequests } from '../runtime/refresh-requests';
 import { ScreenBase } from '../runtime/screen-base';
 import { ListRows } from '../runtime/list-rows';
 import { runServiceCall, type ServiceCall } from '../runtime/service-call';
-import type { Value, ValueList, ValueRecord } from '../runtime/value';
+import type { Value, ValueList, ValueRecord } from '../core/value';
 import { EMERGENCY_ROOMS, EMERGENCY_ROWS } from './emergency-rooms';
 import {
   EMERGENCY_CALLS,

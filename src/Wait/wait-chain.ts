@@ -5,7 +5,7 @@ import {
   type ErrorStep,
   type ServiceCall,
 } from '../runtime/service-call';
-import { isRecord, type Value, type ValueList } from '../runtime/value';
+import { isRecord, type Value, type ValueList } from '../core/value';
 import { centerId, detailName, hospitalsOf } from '../data/answers/clockwise';
 import {
   EMERGENCY_ROOMS,

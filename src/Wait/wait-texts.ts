@@ -1,7 +1,7 @@
 import { centerName, centerWait } from '../data/answers/clockwise';
 import { erWaitMinutes } from '../data/answers/health-site';
 import { deviceClockText } from '../runtime/clock-text';
-import type { Value } from '../runtime/value';
+import type { Value } from '../core/value';
 
 /** "0 - 15" becomes "0 - 15 minute wait"; a center that publishes no wait (or a blank one) gets an empty badge. */
 export function careWaitText(center: Value): string {

@@ -9,7 +9,7 @@ import { LocationStrategy } from '@angular/common';
 import { BrowserModule, DomSanitizer } from '@angular/platform-browser';
 import { RouteReuseStrategy, RouterModule } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { ConfigService } from '../runtime/config.service';
+import { ConfigService } from '../core/config.service';
 import { RuntimeFrameModule } from '../runtime/runtime-frame.module';
 import { AppRoot } from './app-root.component';
 import { AppRoutes } from './app.routes';

@@ -2,7 +2,7 @@ import { DOCUMENT, Injectable, SecurityContext, inject } from '@angular/core';
 import { ɵDomSanitizerImpl as AngularDomSanitizer, type SafeValue } from '@angular/platform-browser';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter, first } from 'rxjs';
-import { onFirstUse } from '../runtime/first-use';
+import { onFirstUse } from '../core/first-use';
 import { withoutForbiddenAttributes } from './outside-attributes';
 
 type HtmlCleaner = (html: string) => string;

@@ -3,7 +3,7 @@ import { AppLauncherPlugin, type LaunchOptions } from '../native/app-launcher.pl
 import { DialogsPlugin } from '../native/dialogs.plugin';
 import { InAppBrowserPlugin } from '../native/in-app-browser.plugin';
 import { PlatformPlugin } from '../native/platform.plugin';
-import { ConfigService } from '../runtime/config.service';
+import { ConfigService } from '../core/config.service';
 import type { ShowModalOptions, TesseronService } from '../runtime/tesseron.service';
 
 /** The outside pages the app opens in the system browser: the site setting that holds the host, and the path. */

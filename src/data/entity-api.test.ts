@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ConfigService } from '../runtime/config.service';
-import { isRecord, type Value, type ValueRecord } from '../runtime/value';
+import { ConfigService } from '../core/config.service';
+import { isRecord, type Value, type ValueRecord } from '../core/value';
 import { EntityAPI } from './entity-api';
 import { createEntityModel } from './entity-model';
 

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { ConfigService } from '../runtime/config.service';
-import { isRecord, type Value } from '../runtime/value';
+import { ConfigService } from '../core/config.service';
+import { isRecord, type Value } from '../core/value';
 import {
   EntityModelError,
   buildDefault,

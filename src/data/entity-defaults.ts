@@ -1,4 +1,4 @@
-import { isList, isRecord, isTrueLike, type Value, type ValueList, type ValueRecord } from '../runtime/value';
+import { isList, isRecord, isTrueLike, type Value, type ValueList, type ValueRecord } from '../core/value';
 import { withTemplate } from './entity-merge';
 import type { EntityModel, ModelNode } from './entity-model';
 

@@ -1,4 +1,4 @@
-import type { Value } from '../runtime/value';
+import type { Value } from '../core/value';
 import { copyValue, skipEmptyObjects, specialMerge, withTemplate } from './entity-merge';
 
 const noTemplate = (): Value => undefined;

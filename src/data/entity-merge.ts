@@ -1,4 +1,4 @@
-import { isTrueLike, setMember, type Value, type ValueList, type ValueRecord } from '../runtime/value';
+import { isTrueLike, setMember, type Value, type ValueList, type ValueRecord } from '../core/value';
 import type { ModelNode } from './entity-model';
 
 /**

@@ -1,4 +1,4 @@
-import { isRecord, type Value, type ValueRecord } from '../runtime/value';
+import { isRecord, type Value, type ValueRecord } from '../core/value';
 
 /** One node of the entity model: a description of a value, or of a part of one. */
 export interface ModelNode {

@@ -1,4 +1,4 @@
-import { isFalseLike, isRecord, setMember, type Value, type ValueRecord } from '../runtime/value';
+import { isFalseLike, isRecord, setMember, type Value, type ValueRecord } from '../core/value';
 import { isPlainRecord } from './entity-merge';
 
 /** "{name}" where the name is letters, digits, "_", "$" and "."; braces cannot nest, so the shortest run wins. */

@@ -1,4 +1,4 @@
-import { isTrueLike, type Value, type ValueRecord } from '../runtime/value';
+import { isTrueLike, type Value, type ValueRecord } from '../core/value';
 import { isPlainRecord } from './entity-merge';
 import { PROXY_HEADER, fillRequest } from './placeholders';
 

@@ -1,4 +1,4 @@
-import { isRecord, type Value } from '../runtime/value';
+import { isRecord, type Value } from '../core/value';
 import { isPlainRecord } from './entity-merge';
 import { encodeComponent, textForm } from './placeholders';
 

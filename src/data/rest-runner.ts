@@ -1,9 +1,9 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, map, of } from 'rxjs';
-import { ConfigService } from '../runtime/config.service';
+import { ConfigService } from '../core/config.service';
 import { IGNORED_VALUE } from '../runtime/mapping-rules';
-import { isRecord, isTrueLike, type Value } from '../runtime/value';
+import { isRecord, isTrueLike, type Value } from '../core/value';
 import { EntityAPI } from './entity-api';
 import { isPlainRecord } from './entity-merge';
 import { configOf, lowerText, prepareRequest, type RestRequest } from './request-preparation';

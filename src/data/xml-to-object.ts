@@ -1,4 +1,4 @@
-import { isFalseLike, setMember, type Value, type ValueList, type ValueRecord } from '../runtime/value';
+import { isFalseLike, setMember, type Value, type ValueList, type ValueRecord } from '../core/value';
 
 /** Thrown for a text that is not well-formed XML. */
 export class XmlParseError extends Error {

@@ -1,4 +1,4 @@
-import type { ValueRecord } from '../runtime/value';
+import type { ValueRecord } from '../core/value';
 import {
   FACEBOOK_LOGIN_NOT_INSTALLED,
   FACEBOOK_NO_ACCESS_TOKEN,

@@ -1,4 +1,4 @@
-import type { ValueRecord } from '../runtime/value';
+import type { ValueRecord } from '../core/value';
 import { GOOGLE_LOGIN_NOT_INSTALLED, GOOGLE_NO_ID_TOKEN, GoogleLoginPlugin } from './google-login.plugin';
 import {
   CONFIGURED,

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ConfigService } from '../runtime/config.service';
+import { ConfigService } from '../core/config.service';
 import {
   isIosShell,
   SOCIAL_LOGIN_LOADER,

@@ -9,8 +9,8 @@ import type {
   SocialLoginError,
 } from '@capgo/capacitor-social-login';
 import { vi } from 'vitest';
-import { ConfigService } from '../runtime/config.service';
-import type { ValueRecord } from '../runtime/value';
+import { ConfigService } from '../core/config.service';
+import type { ValueRecord } from '../core/value';
 import type { LoadedPlugin } from './native-platform';
 import { SOCIAL_LOGIN_LOADER, type SocialLogin } from './social-login';
 

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { createStore, del, get, set, type UseStore } from 'idb-keyval';
-import { lookupRecord, setMember, type Value } from './value';
+import { lookupRecord, setMember, type Value } from '../core/value';
 
 /**
  * Variables that carry values from one screen to the next (in memory, by reference),

@@ -4,7 +4,7 @@ import { DataHelper } from './data-helper.service';
 import { MappingHelper } from './mapping-helper.service';
 import { IGNORED_VALUE } from './mapping-rules';
 import { ScreenBindings } from './screen-bindings';
-import type { ValueRecord } from './value';
+import type { ValueRecord } from '../core/value';
 
 class TestScreen extends ScreenBindings {
   mappingData: ValueRecord = { title__text: 'Hello', rightMenu__disabled: true };

@@ -12,7 +12,7 @@ import {
   walkPath,
   type RowBindings,
 } from './mapping-rules';
-import type { KeyPath, Value, ValueFn } from './value';
+import type { KeyPath, Value, ValueFn } from '../core/value';
 
 export { IGNORED_VALUE } from './mapping-rules';
 

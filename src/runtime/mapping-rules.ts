@@ -10,7 +10,7 @@ import {
   type ValueFn,
   type ValueList,
   type ValueRecord,
-} from './value';
+} from '../core/value';
 
 /** Marks a request field the REST runner leaves out; compared by identity, never produced by a result. */
 export const IGNORED_VALUE: ValueFn = Object.freeze(function ignoredValue(): Value {

@@ -1,5 +1,5 @@
 import { Injectable, type Type } from '@angular/core';
-import { lookupRecord } from './value';
+import { lookupRecord } from '../core/value';
 
 /** Modal screens by name; "Landing" (bill pay) lives in its own separately loaded unit. */
 @Injectable({ providedIn: 'root' })

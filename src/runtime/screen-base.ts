@@ -2,7 +2,7 @@ import { ChangeDetectorRef, Directive, inject } from '@angular/core';
 import { MappingHelper } from './mapping-helper.service';
 import { ScreenBindings } from './screen-bindings';
 import { TesseronService } from './tesseron.service';
-import type { ValueRecord } from './value';
+import type { ValueRecord } from '../core/value';
 
 /**
  * The fields every screen (and the root component) carries: the runtime, the mapping helper, its own change

@@ -1,6 +1,6 @@
 import type { ChangeDetectorRef } from '@angular/core';
 import type { MappingHelper } from './mapping-helper.service';
-import { isRecord, type Value, type ValueRecord } from './value';
+import { isRecord, type Value, type ValueRecord } from '../core/value';
 
 /** The three accessors a screen's template reads its bindings through, over the screen's mapping record. */
 export abstract class ScreenBindings {

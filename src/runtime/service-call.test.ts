@@ -10,7 +10,7 @@ import {
   type ServiceCall,
 } from './service-call';
 import type { ServiceOptions } from './service-types';
-import type { Value, ValueRecord } from './value';
+import type { Value, ValueRecord } from '../core/value';
 
 /** A screen over fakes that write every step they see into one log, so the order can be read back. */
 function fakeScreen(

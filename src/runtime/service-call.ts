@@ -5,7 +5,7 @@ import type { ScreenBase } from './screen-base';
 import { prepareSpare, takeSpare } from './spare-indicator';
 import { whenIdle } from './when-idle';
 import type { CatalogueService, ServiceOptions } from './service-types';
-import type { Value, ValueRecord } from './value';
+import type { Value, ValueRecord } from '../core/value';
 
 /** One step of a call's failure path, in the order the call lists them. */
 export type ErrorStep<S> = 'alert' | 'dismiss' | ((screen: S, error: unknown) => void | Promise<void>);

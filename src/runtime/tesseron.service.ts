@@ -12,7 +12,7 @@ import type { ModalOptions } from '@ionic/core/components';
 import { EntityAPI } from '../data/entity-api';
 import { UserSessionService } from '../data/user-session/user-session.service';
 import { ScreenRoutes } from '../app/screen-routes';
-import { ConfigService } from './config.service';
+import { ConfigService } from '../core/config.service';
 import {
   CONTROLLER_LOADERS,
   isControllerKind,
@@ -28,7 +28,7 @@ import { isStaleSourcesError } from './preview-error-hook';
 import { replacesHistoryEntry, screenPath } from './screen-path';
 import type { CatalogueService, ServicesRegistry } from './service-types';
 import { ThemeService } from './theme.service';
-import { lookupRecord } from './value';
+import { lookupRecord } from '../core/value';
 
 /** A screen (or the root component) that declares data services by name. */
 export interface DataServiceHost {

@@ -1,4 +1,4 @@
-import type { Value } from '../../runtime/value';
+import type { Value } from '../../core/value';
 import { receive, shapeMismatches, type Shape } from './answer-shape';
 
 interface Sample {

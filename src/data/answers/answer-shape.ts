@@ -1,4 +1,4 @@
-import { isList, isRecord, type Value, type ValueList, type ValueRecord } from '../../runtime/value';
+import { isList, isRecord, type Value, type ValueList, type ValueRecord } from '../../core/value';
 
 /** The kind of a member's value in an answer, as JSON carries it. */
 export type MemberKind = 'string' | 'number' | 'boolean' | 'null' | 'list' | 'record';

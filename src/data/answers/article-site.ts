@@ -1,5 +1,5 @@
 import { getSubdata } from '../../runtime/mapping-rules';
-import { isList, isRecord, type Value, type ValueList } from '../../runtime/value';
+import { isList, isRecord, type Value, type ValueList } from '../../core/value';
 import type { Shape } from './answer-shape';
 
 // The answers of the health-article site: one page of articles with its pager. The interfaces are the

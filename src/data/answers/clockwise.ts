@@ -1,5 +1,5 @@
 import { getSubdata } from '../../runtime/mapping-rules';
-import type { Value, ValueList } from '../../runtime/value';
+import type { Value, ValueList } from '../../core/value';
 import { receive, type Shape } from './answer-shape';
 
 // The answers of the ClockwiseMD API: waits per immediate-care center, facility records, open times and

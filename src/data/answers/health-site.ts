@@ -1,5 +1,5 @@
 import { getSubdata } from '../../runtime/mapping-rules';
-import { isList, isRecord, type Value, type ValueList } from '../../runtime/value';
+import { isList, isRecord, type Value, type ValueList } from '../../core/value';
 import { receive, type Received, type Shape } from './answer-shape';
 
 // The answers of the health system's own site: emergency-room waits, the force-update records and the

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { ConfigService } from '../../runtime/config.service';
-import { onFirstUse } from '../../runtime/first-use';
-import type { Value, ValueRecord } from '../../runtime/value';
+import { ConfigService } from '../../core/config.service';
+import { onFirstUse } from '../../core/first-use';
+import type { Value, ValueRecord } from '../../core/value';
 import { AppClientService } from './app-client.service';
 import type { BridgeOperations } from './bridge-operations';
 

@@ -1,4 +1,4 @@
-import type { Value } from '../../runtime/value';
+import type { Value } from '../../core/value';
 import type { AppClientService, LibraryMethodName, RejectedMetadata } from './app-client.service';
 import { buildClientSettings } from './client-settings';
 import type { AppClient, InvokeOptions } from './library/app-client';

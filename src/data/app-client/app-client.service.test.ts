@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ConfigService } from '../../runtime/config.service';
-import type { ValueRecord } from '../../runtime/value';
+import { ConfigService } from '../../core/config.service';
+import type { ValueRecord } from '../../core/value';
 import { AppClientBridge } from './app-client.bridge';
 import { AppClientModule } from './app-client.module';
 import { AppClientService } from './app-client.service';

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { ConfigService } from '../../runtime/config.service';
-import { onFirstUse } from '../../runtime/first-use';
-import type { Value } from '../../runtime/value';
+import { ConfigService } from '../../core/config.service';
+import { onFirstUse } from '../../core/first-use';
+import type { Value } from '../../core/value';
 import type { AppClientOperations } from './app-client.operations';
 import type { AppClient, InvokeOptions } from './library/app-client';
 import type { ModelDao } from './library/model-dao';

@@ -1,4 +1,4 @@
-import { isContainer, type Value } from '../../runtime/value';
+import { isContainer, type Value } from '../../core/value';
 import type { AppClientBridge, BridgeOptions, DataServiceDescription } from './app-client.bridge';
 import { textToBoolean } from './client-settings';
 import type { FindOptions } from './library/model-dao';

@@ -1,6 +1,6 @@
 import { buildClientSettings, textToBoolean } from './client-settings';
 import { deleteUndefinedFields, deleteUndefinedFieldsDeep } from './undefined-fields';
-import type { Value, ValueRecord } from '../../runtime/value';
+import type { Value, ValueRecord } from '../../core/value';
 
 describe('textToBoolean', () => {
   it.each<[Value, Value]>([

@@ -1,4 +1,4 @@
-import type { Value, ValueRecord } from '../../runtime/value';
+import type { Value, ValueRecord } from '../../core/value';
 
 /** Text settings "true" (in any case) become true, other texts false; absent and non-text values stay. */
 export function textToBoolean(value: Value): Value {

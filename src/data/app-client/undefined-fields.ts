@@ -1,4 +1,4 @@
-import { isList, isRecord, setMember, type Value, type ValueRecord } from '../../runtime/value';
+import { isList, isRecord, setMember, type Value, type ValueRecord } from '../../core/value';
 
 /** Deletes the absent members of the record itself (one level deep) and returns the same record. */
 export function deleteUndefinedFields<T extends ValueRecord>(record: T): T {

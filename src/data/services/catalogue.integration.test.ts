@@ -2,10 +2,10 @@ import { provideHttpClient, withFetch } from '@angular/common/http';
 import { type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { ConfigService } from '../../runtime/config.service';
+import { ConfigService } from '../../core/config.service';
 import type { CatalogueService, ServiceOptions } from '../../runtime/service-types';
 import { TesseronService } from '../../runtime/tesseron.service';
-import { isList, isRecord, type Value, type ValueRecord } from '../../runtime/value';
+import { isList, isRecord, type Value, type ValueRecord } from '../../core/value';
 import { shapeMismatches, type Shape } from '../answers/answer-shape';
 import { ARTICLE_PAGER_SHAPE, ARTICLE_ROW_SHAPE, ARTICLES_ANSWER_SHAPE } from '../answers/article-site';
 import {

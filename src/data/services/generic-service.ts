@@ -3,7 +3,7 @@ import { Injector, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { TesseronService } from '../../runtime/tesseron.service';
 import type { CatalogueService } from '../../runtime/service-types';
-import { isRecord, type Value } from '../../runtime/value';
+import { isRecord, type Value } from '../../core/value';
 import { EntityAPI } from '../entity-api';
 
 export const SERVICE_NOT_FOUND = 'Service was not found';

@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import type { CatalogueService, ServiceOptions } from '../../runtime/service-types';
-import { isTrueLike, type Value, type ValueRecord } from '../../runtime/value';
+import { isTrueLike, type Value, type ValueRecord } from '../../core/value';
 import { EntityAPI } from '../entity-api';
 import { isPlainRecord } from '../entity-merge';
 import type { RestRequest } from '../request-preparation';

@@ -1,4 +1,4 @@
-import type { ConfigService } from '../../runtime/config.service';
+import type { ConfigService } from '../../core/config.service';
 
 export type ProviderKey = 'twitter' | 'facebook' | 'google';
 

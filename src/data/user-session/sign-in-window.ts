@@ -1,5 +1,5 @@
 import type { BrowserWindowHandle } from '../../native/in-app-browser.plugin';
-import { isRecord } from '../../runtime/value';
+import { isRecord } from '../../core/value';
 
 /** The popup's window features in a browser. */
 export const POPUP_FEATURES = 'location=yes,top=100, left=100, width=600, height=600';

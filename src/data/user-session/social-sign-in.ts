@@ -1,7 +1,7 @@
 import type { Injector } from '@angular/core';
 import { FacebookLoginPlugin, FACEBOOK_LOGIN_NOT_INSTALLED } from '../../native/facebook-login.plugin';
 import { GoogleLoginPlugin, GOOGLE_LOGIN_NOT_INSTALLED } from '../../native/google-login.plugin';
-import { isRecord, type Value } from '../../runtime/value';
+import { isRecord, type Value } from '../../core/value';
 import { extractParams } from './extract-params';
 import { drawOauthState, oauth2PageAddress } from './oauth-state';
 import type { ProviderRecord } from './session-addresses';

@@ -21,8 +21,8 @@ import {
   type FakeAnswers,
   type FakeSocialLogin,
 } from '../../native/social-login.fake';
-import { ConfigService } from '../../runtime/config.service';
-import type { Value, ValueRecord } from '../../runtime/value';
+import { ConfigService } from '../../core/config.service';
+import type { Value, ValueRecord } from '../../core/value';
 import { POPUP_FEATURES } from './sign-in-window';
 import {
   ACCESS_NOT_GRANTED,

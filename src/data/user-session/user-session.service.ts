@@ -4,8 +4,8 @@ import { firstValueFrom } from 'rxjs';
 import { InAppBrowserPlugin } from '../../native/in-app-browser.plugin';
 import { isNativeShell } from '../../native/native-platform';
 import { PlatformPlugin } from '../../native/platform.plugin';
-import { ConfigService } from '../../runtime/config.service';
-import { isRecord, type Value, type ValueRecord } from '../../runtime/value';
+import { ConfigService } from '../../core/config.service';
+import { isRecord, type Value, type ValueRecord } from '../../core/value';
 import { extractParams, type QueryParams } from './extract-params';
 import {
   databaseApiRoot,

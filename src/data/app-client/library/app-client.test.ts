@@ -1,4 +1,4 @@
-import type { ValueRecord } from '../../../runtime/value';
+import type { ValueRecord } from '../../../core/value';
 import { AppClient, BackendRequestError, ETHER_NOT_SUPPORTED, NO_DOMAIN, UNKNOWN_TARGET } from './app-client';
 import { NOT_CACHED, OFFLINE } from './model-dao';
 import { STANDALONE_NOT_SUPPORTED } from './targets';

@@ -5,7 +5,7 @@ import {
   type Value,
   type ValueList,
   type ValueRecord,
-} from '../../../runtime/value';
+} from '../../../core/value';
 import { ModelDao, type DaoContext } from './model-dao';
 import {
   ApiGatewayTarget,

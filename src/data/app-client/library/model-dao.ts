@@ -1,4 +1,4 @@
-import { isList, isRecord, type Value, type ValueList, type ValueRecord } from '../../../runtime/value';
+import { isList, isRecord, type Value, type ValueList, type ValueRecord } from '../../../core/value';
 import type { ModelMetadata } from './targets';
 
 export const OFFLINE = 'The backend client is offline';

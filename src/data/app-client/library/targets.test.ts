@@ -1,4 +1,4 @@
-import type { ValueRecord } from '../../../runtime/value';
+import type { ValueRecord } from '../../../core/value';
 import {
   ApiGatewayTarget,
   BackendTarget,

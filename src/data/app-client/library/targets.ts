@@ -1,4 +1,4 @@
-import { isRecord, isTrueLike, type Value, type ValueRecord } from '../../../runtime/value';
+import { isRecord, isTrueLike, type Value, type ValueRecord } from '../../../core/value';
 
 export const SESSION_TOKEN_HEADER = 'X-Tesser-Session-Token';
 export const ENTITY_MODIFIED_HEADER = 'X-Tesser-Entity-Modified-At';

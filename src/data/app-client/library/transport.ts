@@ -1,4 +1,4 @@
-import { isContainer, type Value, type ValueRecord } from '../../../runtime/value';
+import { isContainer, type Value, type ValueRecord } from '../../../core/value';
 
 export type Fetch = (input: string, init: RequestInit) => Promise<Response>;
 export type ResponseKind = 'json' | 'text' | 'blob' | 'arraybuffer';
