@@ -1,5 +1,5 @@
 import type { Value } from '../../core/value';
-import { centerId, centerWait, detailName, hospitalsOf } from './clockwise';
+import { centerId, centerWait, detailName, facilityContact, hospitalsOf } from './clockwise';
 
 describe('the ClockwiseMD answers', () => {
   it('reads the hospitals list itself, and no list as none', () => {
@@ -28,5 +28,31 @@ describe('the ClockwiseMD answers', () => {
     expect(centerWait({ waits: { current_wait: '0 - 15' } })).toBe('0 - 15');
     expect(centerWait({ waits: { current_wait: null } })).toBeNull();
     expect(centerWait({ waits: null })).toBeUndefined();
+  });
+
+  it('reads a facility record’s phone, address, hours and position, and nothing of another kind', () => {
+    expect(
+      facilityContact({
+        phone_number: '(570) 555-0142',
+        full_address: '1200 Ashgrove Pike, Ashgrove, PA 18301, USA',
+        todays_business_hours: '07:00 am - 09:00 pm',
+        latitude: 41.0032,
+        longitude: -75.1815,
+      }),
+    ).toEqual({
+      phone: '(570) 555-0142',
+      address: '1200 Ashgrove Pike, Ashgrove, PA 18301, USA',
+      hours: '07:00 am - 09:00 pm',
+      latitude: 41.0032,
+      longitude: -75.1815,
+    });
+    const odd = facilityContact({
+      phone_number: 5705550142,
+      full_address: null,
+      latitude: '41.0',
+      longitude: {},
+    });
+    expect(Object.values(odd).filter((member) => member !== undefined)).toEqual([]);
+    expect(Object.values(facilityContact('down')).filter((member) => member !== undefined)).toEqual([]);
   });
 });

@@ -127,3 +127,25 @@ export function detailName(answer: Value): string | undefined {
   }
   return typeof name === 'string' && name !== '' ? name : undefined;
 }
+
+/** How to reach a center, from its facility record: each member as sent, absent when missing or of another kind. */
+export interface FacilityContact {
+  readonly phone?: string;
+  readonly address?: string;
+  /** Today's opening hours as ClockwiseMD words them, such as "07:00 am - 09:00 pm". */
+  readonly hours?: string;
+  readonly latitude?: number;
+  readonly longitude?: number;
+}
+
+/** The phone, address, today's hours and position of a facility record. */
+export function facilityContact(answer: Value): FacilityContact {
+  const record = receive(answer, FACILITY_SHAPE);
+  return {
+    phone: record.phone_number ?? undefined,
+    address: record.full_address ?? undefined,
+    hours: record.todays_business_hours ?? undefined,
+    latitude: record.latitude ?? undefined,
+    longitude: record.longitude ?? undefined,
+  };
+}
