@@ -4,7 +4,7 @@ import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Observable, of, throwError } from 'rxjs';
 import { AnalyticsPlugin } from '../native/analytics.plugin';
-import type { ServiceOptions } from '../runtime/service-types';
+import type { ServiceOptions } from '../data/services/service-types';
 import { TesseronService } from '../runtime/tesseron.service';
 import type { Value } from '../core/value';
 import { EventsListPage } from './EventsList.page';

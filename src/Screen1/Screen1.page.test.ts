@@ -6,7 +6,7 @@ import { Observable, of, throwError } from 'rxjs';
 import { InAppBrowserPlugin } from '../native/in-app-browser.plugin';
 import { PlatformPlugin } from '../native/platform.plugin';
 import { SplashScreenPlugin } from '../native/splash-screen.plugin';
-import type { ServiceOptions } from '../runtime/service-types';
+import type { ServiceOptions } from '../data/services/service-types';
 import { TesseronService } from '../runtime/tesseron.service';
 import type { Value } from '../core/value';
 import { GATE_FAILED_MESSAGE } from './force-update';

@@ -4,7 +4,7 @@ import { Observable } from 'rxjs';
 import { AnalyticsPlugin } from '../native/analytics.plugin';
 import { InAppBrowserPlugin } from '../native/in-app-browser.plugin';
 import { ERROR_ALERT_TEXT, ERROR_ALERT_TITLE } from '../runtime/error-alert';
-import type { ServiceOptions } from '../runtime/service-types';
+import type { ServiceOptions } from '../data/services/service-types';
 import { TesseronService } from '../runtime/tesseron.service';
 import type { Value } from '../core/value';
 import { WaitPage } from './Wait.page';

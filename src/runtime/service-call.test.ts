@@ -9,7 +9,7 @@ import {
   type ErrorStep,
   type ServiceCall,
 } from './service-call';
-import type { ServiceOptions } from './service-types';
+import type { ServiceOptions } from '../data/services/service-types';
 import type { Value, ValueRecord } from '../core/value';
 
 /** A screen over fakes that write every step they see into one log, so the order can be read back. */

@@ -4,7 +4,7 @@ import { indicatorEnter, indicatorLeave } from './indicator-animations';
 import type { ScreenBase } from './screen-base';
 import { prepareSpare, takeSpare } from './spare-indicator';
 import { whenIdle } from './when-idle';
-import type { CatalogueService, ServiceOptions } from './service-types';
+import type { CatalogueService, ServiceOptions } from '../data/services/service-types';
 import type { Value, ValueRecord } from '../core/value';
 
 /** One step of a call's failure path, in the order the call lists them. */

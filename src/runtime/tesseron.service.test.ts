@@ -4,7 +4,7 @@ import { provideRouter, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { of } from 'rxjs';
-import type { CatalogueService, ServicesRegistry } from './service-types';
+import type { CatalogueService, ServicesRegistry } from '../data/services/service-types';
 import { TesseronService, type DataServiceHost } from './tesseron.service';
 
 @Injectable({ providedIn: 'root' })

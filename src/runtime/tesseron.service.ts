@@ -26,7 +26,7 @@ import { NativePlugins } from './native-plugins.service';
 import { PreloadService } from './preload.service';
 import { isStaleSourcesError } from './preview-error-hook';
 import { replacesHistoryEntry, screenPath } from './screen-path';
-import type { CatalogueService, ServicesRegistry } from './service-types';
+import type { CatalogueService, ServicesRegistry } from '../data/services/service-types';
 import { ThemeService } from './theme.service';
 import { lookupRecord } from '../core/value';
 

@@ -3,7 +3,7 @@ import { type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { ConfigService } from '../../core/config.service';
-import type { CatalogueService, ServiceOptions } from '../../runtime/service-types';
+import type { CatalogueService, ServiceOptions } from './service-types';
 import { TesseronService } from '../../runtime/tesseron.service';
 import { isList, isRecord, type Value, type ValueRecord } from '../../core/value';
 import { shapeMismatches, type Shape } from '../answers/answer-shape';

@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injector, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { TesseronService } from '../../runtime/tesseron.service';
-import type { CatalogueService } from '../../runtime/service-types';
+import type { CatalogueService } from './service-types';
 import { isRecord, type Value } from '../../core/value';
 import { EntityAPI } from '../entity-api';
 

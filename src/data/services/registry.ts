@@ -1,4 +1,4 @@
-import type { ServicesRegistry } from '../../runtime/service-types';
+import type { ServicesRegistry } from './service-types';
 import { GetLocationsService } from './get-locations.service';
 import { GetSlotsService } from './get-slots.service';
 import { SubmitAppointmentService } from './submit-appointment.service';

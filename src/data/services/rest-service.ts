@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import type { CatalogueService, ServiceOptions } from '../../runtime/service-types';
+import type { CatalogueService, ServiceOptions } from './service-types';
 import { isTrueLike, type Value, type ValueRecord } from '../../core/value';
 import { EntityAPI } from '../entity-api';
 import { isPlainRecord } from '../entity-merge';

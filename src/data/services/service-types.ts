@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import type { Value, ValueRecord } from '../core/value';
+import type { Value, ValueRecord } from '../../core/value';
 
 /** The record a screen hands to a catalogue service's `execute`. */
 export interface ServiceOptions {
