@@ -11,6 +11,11 @@ export interface ValueRecord {
 /** A binding computed at every read. */
 export type ValueFn = () => Value;
 
+/** Marks a request field the REST runner leaves out; compared by identity, never produced by a result. */
+export const IGNORED_VALUE: ValueFn = Object.freeze(function ignoredValue(): Value {
+  return undefined;
+});
+
 /** A whole number used as a list index, or a member name. */
 export type PathKey = string | number;
 export type KeyPath = readonly PathKey[];

@@ -1,5 +1,4 @@
-import { IGNORED_VALUE } from '../runtime/mapping-rules';
-import type { Value, ValueRecord } from '../core/value';
+import { IGNORED_VALUE, type Value, type ValueRecord } from '../core/value';
 import { encodeComponent, fillRequest, fillText, lookupRecord } from './placeholders';
 import { prepareRequest, type RestRequest } from './request-preparation';
 

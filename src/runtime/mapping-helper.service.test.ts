@@ -2,9 +2,8 @@ import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DataHelper } from './data-helper.service';
 import { MappingHelper } from './mapping-helper.service';
-import { IGNORED_VALUE } from './mapping-rules';
 import { ScreenBindings } from './screen-bindings';
-import type { ValueRecord } from '../core/value';
+import { IGNORED_VALUE, type ValueRecord } from '../core/value';
 
 class TestScreen extends ScreenBindings {
   mappingData: ValueRecord = { title__text: 'Hello', rightMenu__disabled: true };

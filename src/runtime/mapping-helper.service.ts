@@ -2,7 +2,6 @@ import { Injectable, inject } from '@angular/core';
 import { DataHelper } from './data-helper.service';
 import { getComponentPropValue, type ComponentHost } from './mapping-component-props';
 import {
-  IGNORED_VALUE,
   getDataTableMapping,
   getMapping,
   getSubdata,
@@ -12,9 +11,7 @@ import {
   walkPath,
   type RowBindings,
 } from './mapping-rules';
-import type { KeyPath, Value, ValueFn } from '../core/value';
-
-export { IGNORED_VALUE } from './mapping-rules';
+import { IGNORED_VALUE, type KeyPath, type Value, type ValueFn } from '../core/value';
 
 /** Moves values between service results, mapping records, variables and stored entries by key path. */
 @Injectable({ providedIn: 'root' })

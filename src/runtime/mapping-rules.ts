@@ -12,11 +12,6 @@ import {
   type ValueRecord,
 } from '../core/value';
 
-/** Marks a request field the REST runner leaves out; compared by identity, never produced by a result. */
-export const IGNORED_VALUE: ValueFn = Object.freeze(function ignoredValue(): Value {
-  return undefined;
-});
-
 function field(container: ValueRecord | ValueList, key: PathKey): Value {
   return hasKey(container, key) ? (container as Record<string, Value>)[String(key)] : undefined;
 }

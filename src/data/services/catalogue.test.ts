@@ -4,10 +4,9 @@ import { Injectable, type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { ConfigService } from '../../core/config.service';
-import { IGNORED_VALUE } from '../../runtime/mapping-rules';
 import type { CatalogueService, ServiceOptions } from './service-types';
 import { TesseronService } from '../../runtime/tesseron.service';
-import type { Value } from '../../core/value';
+import { IGNORED_VALUE, type Value } from '../../core/value';
 import { GenericService, SERVICE_NOT_FOUND, SOME_ERROR } from './generic-service';
 import { services } from './registry';
 

@@ -1,4 +1,4 @@
-import { IGNORED_VALUE } from '../../runtime/mapping-rules';
+import { IGNORED_VALUE } from '../../core/value';
 import { headerTexts, layOver } from './request-merge';
 
 describe('layOver', () => {

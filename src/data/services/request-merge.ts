@@ -1,7 +1,6 @@
 import { isPlainRecord } from '../entity-merge';
 import { textForm } from '../placeholders';
-import { IGNORED_VALUE } from '../../runtime/mapping-rules';
-import { setMember, type Value, type ValueRecord } from '../../core/value';
+import { IGNORED_VALUE, setMember, type Value, type ValueRecord } from '../../core/value';
 
 /**
  * Lays a caller's options over a service's own request: records merge member by member and lists element by
