@@ -11,6 +11,7 @@ import { RouteReuseStrategy, RouterModule } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { ConfigService } from '../core/config.service';
 import { RuntimeFrameModule } from '../runtime/runtime-frame.module';
+import { provideScreenTable } from '../runtime/screen-table';
 import { AppRoot } from './app-root.component';
 import { AppRoutes } from './app.routes';
 import { startOverAfterFailedLaunch } from './failed-launch';
@@ -18,6 +19,7 @@ import { AppHtmlSanitizer } from './html-sanitizer';
 import { PreloadMarkedScreens } from './preload-strategy';
 import { provideScreenFramework } from './screen-framework';
 import { QueryKeepingHashLocationStrategy } from './query-keeping-hash-location';
+import { APP_SCREENS } from './screen-routes';
 
 @NgModule({
   imports: [
@@ -38,6 +40,7 @@ import { QueryKeepingHashLocationStrategy } from './query-keeping-hash-location'
     // The app's own rule steps Android's back button (HardwareBack), not the screen framework's.
     provideScreenFramework({ hardwareBackButton: false }),
     provideAppInitializer(() => inject(ConfigService).load()),
+    provideScreenTable(APP_SCREENS),
     { provide: LocationStrategy, useClass: QueryKeepingHashLocationStrategy },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: DomSanitizer, useClass: AppHtmlSanitizer },

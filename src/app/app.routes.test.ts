@@ -6,7 +6,8 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { TesseronService } from '../runtime/tesseron.service';
 import { AppRoutes } from './app.routes';
-import { ScreenRoutes } from './screen-routes';
+import { provideScreenTable } from '../runtime/screen-table';
+import { APP_SCREENS, ScreenRoutes } from './screen-routes';
 
 describe('navigation over the app routes', () => {
   let tesseron: TesseronService;
@@ -19,6 +20,7 @@ describe('navigation over the app routes', () => {
         provideIonicAngular(),
         provideHttpClient(),
         provideHttpClientTesting(),
+        provideScreenTable(APP_SCREENS),
       ],
     });
     await RouterTestingHarness.create();

@@ -5,6 +5,9 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { of } from 'rxjs';
 import type { CatalogueService, ServicesRegistry } from '../data/services/service-types';
+import { APP_SCREENS } from '../app/screen-routes';
+import { RuntimeFrameModule } from './runtime-frame.module';
+import { provideScreenTable } from './screen-table';
 import { TesseronService, type DataServiceHost } from './tesseron.service';
 
 @Injectable({ providedIn: 'root' })
@@ -20,7 +23,10 @@ class SecondService implements CatalogueService {
 const TEST_REGISTRY: ServicesRegistry = { first: FirstService, second: SecondService };
 
 function setUp(registry?: ServicesRegistry): TesseronService {
-  TestBed.configureTestingModule({ providers: [provideRouter([]), provideIonicAngular()] });
+  TestBed.configureTestingModule({
+    imports: [RuntimeFrameModule],
+    providers: [provideRouter([]), provideIonicAngular(), provideScreenTable(APP_SCREENS)],
+  });
   const tesseron = TestBed.inject(TesseronService);
   if (registry) {
     tesseron.servicesMap = registry;

@@ -11,7 +11,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { ModalOptions } from '@ionic/core/components';
 import { EntityAPI } from '../data/entity-api';
 import { UserSessionService } from '../data/user-session/user-session.service';
-import { ScreenRoutes } from '../app/screen-routes';
 import { ConfigService } from '../core/config.service';
 import {
   CONTROLLER_LOADERS,
@@ -26,6 +25,7 @@ import { NativePlugins } from './native-plugins.service';
 import { PreloadService } from './preload.service';
 import { isStaleSourcesError } from './preview-error-hook';
 import { replacesHistoryEntry, screenPath } from './screen-path';
+import { SCREEN_TABLE } from './screen-table';
 import type { CatalogueService, ServicesRegistry } from '../data/services/service-types';
 import { ThemeService } from './theme.service';
 import { lookupRecord } from '../core/value';
@@ -54,6 +54,7 @@ export class TesseronService {
   readonly theme = inject(ThemeService);
   readonly user = inject(UserSessionService);
   readonly config = inject(ConfigService);
+  private readonly screenRoutes = inject(SCREEN_TABLE).routes;
 
   readonly _services = lookupRecord<CatalogueService>();
   readonly controllers = lookupRecord<unknown>();
@@ -76,7 +77,7 @@ export class TesseronService {
       // The next screen starts the screen stack afresh, as it starts the history.
       this.navController.setDirection('root');
     }
-    return this.router.navigate([screenPath(screenName, ScreenRoutes), ...segments], { replaceUrl });
+    return this.router.navigate([screenPath(screenName, this.screenRoutes), ...segments], { replaceUrl });
   }
 
   getRouteParam(name: string): string | undefined {

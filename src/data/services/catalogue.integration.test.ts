@@ -3,8 +3,7 @@ import { type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { ConfigService } from '../../core/config.service';
-import type { CatalogueService, ServiceOptions } from './service-types';
-import { TesseronService } from '../../runtime/tesseron.service';
+import { CATALOGUE_NAMES, type CatalogueService, type ServiceOptions } from './service-types';
 import { isList, isRecord, type Value, type ValueRecord } from '../../core/value';
 import { shapeMismatches, type Shape } from '../answers/answer-shape';
 import { ARTICLE_PAGER_SHAPE, ARTICLE_ROW_SHAPE, ARTICLES_ANSWER_SHAPE } from '../answers/article-site';
@@ -200,7 +199,7 @@ describe.skipIf(skipReason !== undefined)('the catalogue against the demo back e
   beforeEach(async () => {
     TestBed.configureTestingModule({
       // jsdom's XMLHttpRequest cannot reach the network on this Node; the fetch backend can.
-      providers: [provideHttpClient(withFetch()), { provide: TesseronService, useValue: runtime }],
+      providers: [provideHttpClient(withFetch()), { provide: CATALOGUE_NAMES, useValue: runtime }],
     });
     if (typeof demo !== 'string') {
       await TestBed.inject(ConfigService).load(demo.url + 'assets/settings.json');

@@ -4,8 +4,7 @@ import { Injectable, type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { ConfigService } from '../../core/config.service';
-import type { CatalogueService, ServiceOptions } from './service-types';
-import { TesseronService } from '../../runtime/tesseron.service';
+import { CATALOGUE_NAMES, type CatalogueService, type ServiceOptions } from './service-types';
 import { IGNORED_VALUE, type Value } from '../../core/value';
 import { GenericService, SERVICE_NOT_FOUND, SOME_ERROR } from './generic-service';
 import { services } from './registry';
@@ -27,7 +26,7 @@ beforeEach(() => {
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
-      { provide: TesseronService, useValue: runtime },
+      { provide: CATALOGUE_NAMES, useValue: runtime },
     ],
   });
   TestBed.inject(ConfigService).use(SETTINGS);

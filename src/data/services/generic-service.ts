@@ -1,8 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injector, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { TesseronService } from '../../runtime/tesseron.service';
-import type { CatalogueService } from './service-types';
+import { CATALOGUE_NAMES, type CatalogueNames, type CatalogueService } from './service-types';
 import { isRecord, type Value } from '../../core/value';
 import { EntityAPI } from '../entity-api';
 
@@ -19,8 +18,8 @@ export abstract class GenericService implements CatalogueService {
   private readonly injector = inject(Injector);
 
   /** The runtime, looked up when first needed: it loads the registry this class is part of. */
-  get Tesseron(): TesseronService {
-    return this.injector.get(TesseronService);
+  get Tesseron(): CatalogueNames {
+    return this.injector.get(CATALOGUE_NAMES);
   }
 
   execute(): Observable<Value> {

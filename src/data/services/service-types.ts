@@ -1,3 +1,4 @@
+import { InjectionToken } from '@angular/core';
 import type { Observable } from 'rxjs';
 import type { Value, ValueRecord } from '../../core/value';
 
@@ -20,3 +21,13 @@ export type CatalogueServiceClass = abstract new (...args: never[]) => Catalogue
 
 /** The services registry: catalogue name to service class, in catalogue order. */
 export type ServicesRegistry = Readonly<Record<string, CatalogueServiceClass>>;
+
+/**
+ * How a catalogue service learns its own catalogue name: the runtime answers from the registry it loaded
+ * (`RuntimeFrameModule` puts `TesseronService` behind this token, so the catalogue never imports the runtime).
+ */
+export interface CatalogueNames {
+  getGSNameByImpl(instance: unknown): Promise<string | undefined>;
+}
+
+export const CATALOGUE_NAMES = new InjectionToken<CatalogueNames>('catalogue names');
