@@ -7,7 +7,7 @@ import { EntityAPI } from '../src/data/entity-api';
 import { RestRunner } from '../src/data/rest-runner';
 import { GetSlotsService } from '../src/data/services/get-slots.service';
 import { ConfigService } from '../src/core/config.service';
-import { getMapping, listBinding } from '../src/runtime/mapping-rules';
+import { getMapping, listBinding } from '../src/core/mapping-rules';
 import type { Value, ValueRecord } from '../src/core/value';
 
 export interface Row {

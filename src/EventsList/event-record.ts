@@ -1,4 +1,4 @@
-import type { RowBindings } from '../runtime/mapping-rules';
+import type { RowBindings } from '../core/mapping-rules';
 import { eventField as field } from '../data/answers/health-site';
 import type { Value } from '../core/value';
 import { deliveredText, eventDateText } from './event-date';

@@ -1,4 +1,4 @@
-import { listBinding } from '../runtime/mapping-rules';
+import { listBinding } from '../core/mapping-rules';
 import type { ValueRecord } from '../core/value';
 import {
   ARTICLE_ROW_BINDINGS,

@@ -1,4 +1,4 @@
-import type { RowBindings } from '../runtime/mapping-rules';
+import type { RowBindings } from '../core/mapping-rules';
 import { articleField, type ArticleRow } from '../data/answers/article-site';
 import type { Value } from '../core/value';
 import { articleDateText, articleHeadline } from './article-text';

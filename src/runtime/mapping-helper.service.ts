@@ -10,7 +10,7 @@ import {
   updateData,
   walkPath,
   type RowBindings,
-} from './mapping-rules';
+} from '../core/mapping-rules';
 import { IGNORED_VALUE, type KeyPath, type Value, type ValueFn } from '../core/value';
 
 /** Moves values between service results, mapping records, variables and stored entries by key path. */

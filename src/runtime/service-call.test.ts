@@ -1,6 +1,6 @@
 import { Observable, defer, of, throwError } from 'rxjs';
 import { ERROR_ALERT_TEXT, ERROR_ALERT_TITLE } from './error-alert';
-import { getSubdata, updateData } from './mapping-rules';
+import { getSubdata, updateData } from '../core/mapping-rules';
 import type { ScreenBase } from './screen-base';
 import {
   dismissIndicator,

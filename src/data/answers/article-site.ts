@@ -1,4 +1,4 @@
-import { getSubdata } from '../../runtime/mapping-rules';
+import { getSubdata } from '../../core/mapping-rules';
 import { isList, isRecord, type Value, type ValueList } from '../../core/value';
 import type { Shape } from './answer-shape';
 

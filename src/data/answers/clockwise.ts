@@ -1,4 +1,4 @@
-import { getSubdata } from '../../runtime/mapping-rules';
+import { getSubdata } from '../../core/mapping-rules';
 import type { Value, ValueList } from '../../core/value';
 import { receive, type Shape } from './answer-shape';
 

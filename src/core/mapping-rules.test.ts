@@ -6,7 +6,7 @@ import {
   listBinding,
   updateData,
 } from './mapping-rules';
-import type { KeyPath, Value, ValueRecord } from '../core/value';
+import type { KeyPath, Value, ValueRecord } from './value';
 
 describe('getSubdata', () => {
   const result = { hospitals: [{ id: 1 }], waits: { current_wait: 0 }, none: null, flag: false, text: '' };

@@ -10,7 +10,7 @@ import {
   type ValueFn,
   type ValueList,
   type ValueRecord,
-} from '../core/value';
+} from './value';
 
 function field(container: ValueRecord | ValueList, key: PathKey): Value {
   return hasKey(container, key) ? (container as Record<string, Value>)[String(key)] : undefined;
