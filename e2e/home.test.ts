@@ -1,4 +1,4 @@
-import { HOME_TILES } from '../src/app/destinations';
+import { HOME_TILES } from '../src/shared/destinations/destinations';
 import { OUTSIDE_DESTINATIONS, SCREEN_DESTINATIONS } from './destinations';
 import { expect, test } from './fixtures';
 import { HomeScreen } from './screens/home';

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DESTINATIONS } from '../src/app/destinations';
+import { DESTINATIONS } from '../src/shared/destinations/destinations';
 import { OUTSIDE_DESTINATIONS, SCREEN_DESTINATIONS } from './destinations';
 import { expect, test } from './fixtures';
 import { HomeScreen } from './screens/home';

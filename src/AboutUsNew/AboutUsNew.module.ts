@@ -6,13 +6,13 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ScreenFooter } from '../screen-footer/screen-footer.component';
+import { ScreenFooter } from '../shared/screen-footer/screen-footer.component';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TesterButtons } from '../tester-buttons/tester-buttons.component';
+import { TesterButtons } from '../shared/tester-buttons/tester-buttons.component';
 import { AboutUsNewPage } from './AboutUsNew.page';
 
 @NgModule({

@@ -10,8 +10,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { PageMessage } from '../page-message/page-message.component';
-import { TesterButtons } from '../tester-buttons/tester-buttons.component';
+import { PageMessage } from '../shared/page-message/page-message.component';
+import { TesterButtons } from '../shared/tester-buttons/tester-buttons.component';
 import { EventDetailsPage } from './EventDetails.page';
 
 @NgModule({

@@ -11,9 +11,9 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { PageMessage } from '../page-message/page-message.component';
+import { PageMessage } from '../shared/page-message/page-message.component';
 import { WINDOWED_LIST } from '../runtime/windowed-list';
-import { TesterButtons } from '../tester-buttons/tester-buttons.component';
+import { TesterButtons } from '../shared/tester-buttons/tester-buttons.component';
 import { EventsListPage } from './EventsList.page';
 
 @NgModule({

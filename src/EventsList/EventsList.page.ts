@@ -5,7 +5,7 @@ import { eventsOf } from '../data/answers/health-site';
 import { AnalyticsPlugin } from '../native/analytics.plugin';
 import { ListRows } from '../runtime/list-rows';
 import { ScreenBase } from '../runtime/screen-base';
-import type { PageMessageText } from '../page-message/page-message-text';
+import type { PageMessageText } from '../shared/page-message/page-message-text';
 import { pageState, type LoadOutcome } from '../runtime/page-state';
 import { RefreshRequests } from '../runtime/refresh-requests';
 import {

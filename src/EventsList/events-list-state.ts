@@ -1,4 +1,4 @@
-import { TRY_AGAIN, type PageMessageText } from '../page-message/page-message-text';
+import { TRY_AGAIN, type PageMessageText } from '../shared/page-message/page-message-text';
 import type { PageState } from '../runtime/page-state';
 
 const MESSAGES: Partial<Record<PageState, PageMessageText>> = {

@@ -3,12 +3,12 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { AnalyticsPlugin } from '../native/analytics.plugin';
-import { DestinationRunner } from '../app/destination-runner';
-import { PartnerLaunches } from '../app/partner-launches';
+import { DestinationRunner } from '../shared/destinations/destination-runner';
+import { PartnerLaunches } from '../shared/destinations/partner-launches';
 import { SplashScreenPlugin } from '../native/splash-screen.plugin';
 import { TesseronService } from '../runtime/tesseron.service';
 import { HomePage } from './Home.page';
-import { HOME_TILES } from '../app/destinations';
+import { HOME_TILES } from '../shared/destinations/destinations';
 
 function setUp() {
   const steps: string[] = [];

@@ -1,7 +1,7 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { DestinationRunner } from '../app/destination-runner';
-import { HOME_TILES, type HomeTile } from '../app/destinations';
-import { SideMenuGate } from '../app/side-menu-gate';
+import { DestinationRunner } from '../shared/destinations/destination-runner';
+import { HOME_TILES, type HomeTile } from '../shared/destinations/destinations';
+import { SideMenuGate } from '../shared/destinations/side-menu-gate';
 import { AnalyticsPlugin } from '../native/analytics.plugin';
 import { SplashScreenPlugin } from '../native/splash-screen.plugin';
 import { ScreenBase } from '../runtime/screen-base';

@@ -2,7 +2,7 @@ import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { PartnerLaunches } from '../app/partner-launches';
+import { PartnerLaunches } from '../shared/destinations/partner-launches';
 import { AnalyticsPlugin } from '../native/analytics.plugin';
 import { TesseronService } from '../runtime/tesseron.service';
 import { Landing } from './Landing.page';

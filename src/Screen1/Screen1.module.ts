@@ -2,7 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ComponentOutlet } from '../runtime/component-outlet.directive';
-import { TesterButtons } from '../tester-buttons/tester-buttons.component';
+import { TesterButtons } from '../shared/tester-buttons/tester-buttons.component';
 import { Screen1Page } from './Screen1.page';
 
 @NgModule({

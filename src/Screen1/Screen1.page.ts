@@ -4,7 +4,7 @@ import { PlatformPlugin } from '../native/platform.plugin';
 import { SplashScreenPlugin } from '../native/splash-screen.plugin';
 import { ScreenBase } from '../runtime/screen-base';
 import { runServiceCall, type ServiceCall } from '../runtime/service-call';
-import { TRY_AGAIN } from '../page-message/page-message-text';
+import { TRY_AGAIN } from '../shared/page-message/page-message-text';
 import {
   APP_VERSION,
   FORCE_CHECK_TIME_LIMIT_MS,

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { PageMessage } from '../page-message/page-message.component';
+import { PageMessage } from '../shared/page-message/page-message.component';
 
 /**
  * The start gate's word after a failed check, with its way on. Almost every start passes the gate, so the

@@ -5,7 +5,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ScreenFooter } from '../screen-footer/screen-footer.component';
+import { ScreenFooter } from '../shared/screen-footer/screen-footer.component';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -17,9 +17,9 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { PageMessage } from '../page-message/page-message.component';
+import { PageMessage } from '../shared/page-message/page-message.component';
 import { WINDOWED_LIST } from '../runtime/windowed-list';
-import { TesterButtons } from '../tester-buttons/tester-buttons.component';
+import { TesterButtons } from '../shared/tester-buttons/tester-buttons.component';
 import { SearchArticlesPage } from './SearchArticles.page';
 
 @NgModule({

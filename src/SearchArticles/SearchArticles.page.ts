@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
 import { AnalyticsPlugin } from '../native/analytics.plugin';
-import type { PageMessageText } from '../page-message/page-message-text';
+import type { PageMessageText } from '../shared/page-message/page-message-text';
 import { pageState, type LoadOutcome } from '../runtime/page-state';
 import { RefreshRequests } from '../runtime/refresh-requests';
 import { ListRows } from '../runtime/list-rows';

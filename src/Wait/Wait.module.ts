@@ -4,7 +4,7 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ScreenFooter } from '../screen-footer/screen-footer.component';
+import { ScreenFooter } from '../shared/screen-footer/screen-footer.component';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -15,7 +15,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { WINDOWED_LIST } from '../runtime/windowed-list';
-import { TesterButtons } from '../tester-buttons/tester-buttons.component';
+import { TesterButtons } from '../shared/tester-buttons/tester-buttons.component';
 import { WaitPage } from './Wait.page';
 
 @NgModule({

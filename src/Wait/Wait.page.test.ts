@@ -10,7 +10,7 @@ import type { Value } from '../core/value';
 import { WaitPage } from './Wait.page';
 import { EMERGENCY_ROOMS } from './emergency-rooms';
 import { WINDOWED_LIST } from '../runtime/windowed-list';
-import { ScreenFooter } from '../screen-footer/screen-footer.component';
+import { ScreenFooter } from '../shared/screen-footer/screen-footer.component';
 
 type Answer = Value | Error;
 

@@ -5,9 +5,9 @@ import { Subject } from 'rxjs';
 import { PlatformPlugin } from '../native/platform.plugin';
 import { TesseronService } from '../runtime/tesseron.service';
 import { AppRoot } from './app-root.component';
-import { DestinationRunner } from './destination-runner';
-import { DESTINATIONS } from './destinations';
-import { SideMenuGate } from './side-menu-gate';
+import { DestinationRunner } from '../shared/destinations/destination-runner';
+import { DESTINATIONS } from '../shared/destinations/destinations';
+import { SideMenuGate } from '../shared/destinations/side-menu-gate';
 
 const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -32,15 +32,15 @@ import { SocialSharingPlugin } from '../native/social-sharing.plugin';
 import { SplashScreenPlugin } from '../native/splash-screen.plugin';
 import { StatusBarPlugin } from '../native/status-bar.plugin';
 import { ItemDescription } from '../outside-mark/item-description.directive';
-import { OutsideMark } from '../outside-mark/outside-mark.component';
+import { OutsideMark } from '../shared/outside-mark/outside-mark.component';
 import { ScreenBase } from '../runtime/screen-base';
 import { invokeService, type ServiceCall } from '../runtime/service-call';
-import { DestinationRunner } from './destination-runner';
-import { DESTINATIONS, type Destination } from './destinations';
+import { DestinationRunner } from '../shared/destinations/destination-runner';
+import { DESTINATIONS, type Destination } from '../shared/destinations/destinations';
 import { HardwareBack } from './hardware-back';
 import { MenuIcons } from './menu-icons.directive';
 import { MAXOUT_MINUTES, shouldReturnHome } from './resume-rule';
-import { SideMenuGate } from './side-menu-gate';
+import { SideMenuGate } from '../shared/destinations/side-menu-gate';
 
 /** The side menu's hidden data service: back to Home, closing any modal, whatever the answer. */
 const SERVICE1: ServiceCall<AppRoot> = {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ConfigService } from '../core/config.service';
+import { ConfigService } from '../../core/config.service';
 import { TesterButtons } from './tester-buttons.component';
 import { TESTER_PAGE, type TesterPage } from './tester-page';
 

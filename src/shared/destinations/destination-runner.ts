@@ -1,8 +1,8 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { AnalyticsPlugin } from '../native/analytics.plugin';
-import { SocialSharingPlugin } from '../native/social-sharing.plugin';
-import { onFirstUse } from '../core/first-use';
-import { TesseronService } from '../runtime/tesseron.service';
+import { AnalyticsPlugin } from '../../native/analytics.plugin';
+import { SocialSharingPlugin } from '../../native/social-sharing.plugin';
+import { onFirstUse } from '../../core/first-use';
+import { TesseronService } from '../../runtime/tesseron.service';
 import { logsBeforeAction, type Destination, type DestinationAction } from './destinations';
 import type { PartnerLaunches } from './partner-launches';
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { AnalyticsPlugin } from '../native/analytics.plugin';
-import { SocialSharingPlugin } from '../native/social-sharing.plugin';
-import { TesseronService } from '../runtime/tesseron.service';
+import { AnalyticsPlugin } from '../../native/analytics.plugin';
+import { SocialSharingPlugin } from '../../native/social-sharing.plugin';
+import { TesseronService } from '../../runtime/tesseron.service';
 import { DestinationRunner } from './destination-runner';
 import { DESTINATIONS, HOME_TILES } from './destinations';
 import { PartnerLaunches } from './partner-launches';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ConfigService } from '../core/config.service';
+import { ConfigService } from '../../core/config.service';
 import { homeScreenAddress, localOriginRoot, testerFlags } from './tester-addresses';
 import { TesterIcons } from './tester-icons.directive';
 import { TESTER_PAGE } from './tester-page';

@@ -6,7 +6,7 @@ import {
   shareAppText,
   type PartnerLaunchDeps,
 } from './partner-launches';
-import type { LaunchOptions } from '../native/app-launcher.plugin';
+import type { LaunchOptions } from '../../native/app-launcher.plugin';
 
 const SITES: Record<string, string> = {
   'sites.healthSystem': 'https://www.example-health.org/',

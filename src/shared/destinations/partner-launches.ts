@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { AppLauncherPlugin, type LaunchOptions } from '../native/app-launcher.plugin';
-import { DialogsPlugin } from '../native/dialogs.plugin';
-import { InAppBrowserPlugin } from '../native/in-app-browser.plugin';
-import { PlatformPlugin } from '../native/platform.plugin';
-import { ConfigService } from '../core/config.service';
-import type { ShowModalOptions, TesseronService } from '../runtime/tesseron.service';
+import { AppLauncherPlugin, type LaunchOptions } from '../../native/app-launcher.plugin';
+import { DialogsPlugin } from '../../native/dialogs.plugin';
+import { InAppBrowserPlugin } from '../../native/in-app-browser.plugin';
+import { PlatformPlugin } from '../../native/platform.plugin';
+import { ConfigService } from '../../core/config.service';
+import type { ShowModalOptions, TesseronService } from '../../runtime/tesseron.service';
 
 /** The outside pages the app opens in the system browser: the site setting that holds the host, and the path. */
 export const OUTSIDE_PAGES = {
