@@ -1,6 +1,7 @@
 import { getSubdata } from '../../core/mapping-rules';
 import { isList, isRecord, type Value, type ValueList } from '../../core/value';
 import type { Shape } from './answer-shape';
+import { boundTexts, TEXT_LIMIT, type TextLimits } from './outside-text';
 
 // The answers of the health-article site: one page of articles with its pager. The interfaces are the
 // shapes as sent; the readers take an unknown answer apart.
@@ -48,10 +49,24 @@ export const ARTICLE_PAGER_SHAPE: Shape<ArticlePager> = {
   current_page: 'number',
 };
 
-/** The articles of a page, the answer's own list; none when it carries no list. */
+// The body is markup, bounded where it is parsed; the picture is an address.
+const ARTICLE_TEXTS: TextLimits<ArticleRow> = {
+  created: TEXT_LIMIT.line,
+  secondary_category: TEXT_LIMIT.line,
+  title: TEXT_LIMIT.line,
+  primary_category: TEXT_LIMIT.line,
+};
+
+/** The articles of a page, the answer's own list with each article's texts bounded; none when it carries no list. */
 export function articleRowsOf(answer: Value): ValueList {
   const rows = getSubdata(answer, ['rows'], []);
-  return isList(rows) ? rows : [];
+  if (!isList(rows)) {
+    return [];
+  }
+  for (const article of rows) {
+    boundTexts(article, ARTICLE_TEXTS);
+  }
+  return rows;
 }
 
 /** One field of an article row as sent (of whatever kind it came); absent when the row is no record. */

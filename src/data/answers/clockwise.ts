@@ -1,6 +1,7 @@
 import { getSubdata } from '../../core/mapping-rules';
-import type { Value, ValueList } from '../../core/value';
-import { receive, type Shape } from './answer-shape';
+import { isRecord, type Value, type ValueList } from '../../core/value';
+import { receive, type Received, type Shape } from './answer-shape';
+import { boundTexts, TEXT_LIMIT, type TextLimits } from './outside-text';
 
 // The answers of the ClockwiseMD API: waits per immediate-care center, facility records, open times and
 // appointments. The interfaces are the shapes as sent; the readers take an unknown answer apart.
@@ -99,9 +100,34 @@ export const APPOINTMENT_SHAPE: Shape<AppointmentRecord> = {
   confirmation_code: 'string',
 };
 
-/** The centers of a waits answer, the answer's own list (renaming its records shows through bindings); none without one. */
+const CENTER_TEXTS: TextLimits<WaitsCenter> = { name: TEXT_LIMIT.line };
+const CENTER_WAITS_TEXTS: TextLimits<CenterWaits> = { current_wait: TEXT_LIMIT.line };
+const FACILITY_TEXTS: TextLimits<FacilityRecord> = {
+  full_address: TEXT_LIMIT.passage,
+  time_zone: TEXT_LIMIT.line,
+  phone_number: TEXT_LIMIT.line,
+  todays_business_hours: TEXT_LIMIT.passage,
+  name: TEXT_LIMIT.line,
+};
+
+/**
+ * The centers of a waits answer, the answer's own list (renaming its records shows through bindings), their
+ * names and waits bounded; none without one.
+ */
 export function hospitalsOf(answer: Value): ValueList {
-  return receive(answer, WAITS_ANSWER_SHAPE).hospitals ?? [];
+  const hospitals = receive(answer, WAITS_ANSWER_SHAPE).hospitals ?? [];
+  for (const center of hospitals) {
+    boundTexts(center, CENTER_TEXTS);
+    boundTexts(isRecord(center) ? center['waits'] : undefined, CENTER_WAITS_TEXTS);
+  }
+  return hospitals;
+}
+
+/** A facility record's members of their kind, its texts bounded. */
+function facilityOf(answer: Value): Received<FacilityRecord> {
+  const facility = receive(answer, FACILITY_SHAPE);
+  boundTexts(facility, FACILITY_TEXTS);
+  return facility;
 }
 
 /** A center's id as sent, for its detail lookup and its reservation page. */
@@ -121,11 +147,13 @@ export function centerWait(center: Value): Value {
 
 /** A name worth showing from a facility record: text or a number, never an empty or missing value. */
 export function detailName(answer: Value): string | undefined {
+  // A number sent for the name reads as its digits (the record's shape says text).
   const name = getSubdata(answer, ['name']);
   if (typeof name === 'number' && Number.isFinite(name)) {
     return String(name);
   }
-  return typeof name === 'string' && name !== '' ? name : undefined;
+  const text = facilityOf(answer).name;
+  return typeof text === 'string' && text !== '' ? text : undefined;
 }
 
 /** How to reach a center, from its facility record: each member as sent, absent when missing or of another kind. */
@@ -138,9 +166,9 @@ export interface FacilityContact {
   readonly longitude?: number;
 }
 
-/** The phone, address, today's hours and position of a facility record. */
+/** The phone, address, today's hours and position of a facility record, its texts bounded. */
 export function facilityContact(answer: Value): FacilityContact {
-  const record = receive(answer, FACILITY_SHAPE);
+  const record = facilityOf(answer);
   return {
     phone: record.phone_number ?? undefined,
     address: record.full_address ?? undefined,

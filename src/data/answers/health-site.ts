@@ -1,6 +1,7 @@
 import { getSubdata } from '../../core/mapping-rules';
 import { isList, isRecord, type Value, type ValueList } from '../../core/value';
 import { receive, type Received, type Shape } from './answer-shape';
+import { boundedText, boundTexts, TEXT_LIMIT, type TextLimits } from './outside-text';
 
 // The answers of the health system's own site: emergency-room waits, the force-update records and the
 // classes and events. The interfaces are the shapes as sent; the readers take an unknown answer apart.
@@ -58,19 +59,43 @@ export const EVENT_SHAPE: Shape<EventRecord> = {
   body: 'string',
 };
 
-/** An emergency room's wait as sent: a number of minutes, unless the site sends something else. */
+const APP_FORCE_TEXTS: TextLimits<AppForceRecord> = {
+  app_action: TEXT_LIMIT.line,
+  description: TEXT_LIMIT.passage,
+  version: TEXT_LIMIT.line,
+  id: TEXT_LIMIT.line,
+};
+// The body is markup, bounded where it is parsed; the picture and registration page are addresses.
+const EVENT_TEXTS: TextLimits<EventRecord> = {
+  field_start_time: TEXT_LIMIT.line,
+  field_event_category: TEXT_LIMIT.line,
+  title: TEXT_LIMIT.line,
+  field_start_date: TEXT_LIMIT.line,
+  field_online_event: TEXT_LIMIT.line,
+};
+
+/** An emergency room's wait as sent: a number of minutes, unless the site sends something else (text bounded). */
 export function erWaitMinutes(answer: Value): Value {
-  return getSubdata(answer, ['waittime']);
+  const minutes = getSubdata(answer, ['waittime']);
+  return typeof minutes === 'string' ? boundedText(minutes, TEXT_LIMIT.line) : minutes;
 }
 
-/** The first force-update record of the answer; later ones are older versions' and not read. */
+/** The first force-update record of the answer, its texts bounded; later ones are older versions' and not read. */
 export function firstAppForceRecord(answer: Value): Received<AppForceRecord> {
-  return receive(isList(answer) ? answer[0] : undefined, APP_FORCE_SHAPE);
+  const record = receive(isList(answer) ? answer[0] : undefined, APP_FORCE_SHAPE);
+  boundTexts(record, APP_FORCE_TEXTS);
+  return record;
 }
 
-/** The events of an answer, the answer's own list; none when the answer is no list. */
+/** The events of an answer, the answer's own list with each event's texts bounded; none when it is no list. */
 export function eventsOf(answer: Value): ValueList {
-  return isList(answer) ? answer : [];
+  if (!isList(answer)) {
+    return [];
+  }
+  for (const event of answer) {
+    boundTexts(event, EVENT_TEXTS);
+  }
+  return answer;
 }
 
 /** One field of an event as sent (of whatever kind it came); absent when the element is no record. */
