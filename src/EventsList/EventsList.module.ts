@@ -12,7 +12,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PageMessage } from '../shared/page-message/page-message.component';
-import { WINDOWED_LIST } from '../runtime/windowed-list';
+import { WINDOWED_LIST } from '../runtime/display/windowed-list';
 import { TesterButtons } from '../shared/tester-buttons/tester-buttons.component';
 import { EventsListPage } from './EventsList.page';
 

@@ -3,7 +3,7 @@ import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import { eventsOf } from '../data/answers/health-site';
 import { AnalyticsPlugin } from '../native/analytics.plugin';
-import { ListRows } from '../runtime/list-rows';
+import { ListRows } from '../runtime/display/list-rows';
 import { ScreenBase } from '../runtime/screen-base';
 import type { PageMessageText } from '../shared/page-message/page-message-text';
 import { pageState, type LoadOutcome } from '../runtime/page-state';

@@ -7,7 +7,7 @@ import { SplashScreenPlugin } from '../native/splash-screen.plugin';
 import { ScreenBase } from '../runtime/screen-base';
 import type { ValueRecord } from '../core/value';
 import { prepareIndicator } from '../runtime/service-call';
-import { whenIdle } from '../runtime/when-idle';
+import { whenIdle } from '../runtime/display/when-idle';
 
 /** The hub: nine tiles to the app's screens, the bill-pay choice and the partner apps and sites. */
 @Component({

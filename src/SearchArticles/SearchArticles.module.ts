@@ -18,7 +18,7 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PageMessage } from '../shared/page-message/page-message.component';
-import { WINDOWED_LIST } from '../runtime/windowed-list';
+import { WINDOWED_LIST } from '../runtime/display/windowed-list';
 import { TesterButtons } from '../shared/tester-buttons/tester-buttons.component';
 import { SearchArticlesPage } from './SearchArticles.page';
 

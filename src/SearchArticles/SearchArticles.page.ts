@@ -6,8 +6,8 @@ import { AnalyticsPlugin } from '../native/analytics.plugin';
 import type { PageMessageText } from '../shared/page-message/page-message-text';
 import { pageState, type LoadOutcome } from '../runtime/page-state';
 import { RefreshRequests } from '../runtime/refresh-requests';
-import { ListRows } from '../runtime/list-rows';
-import { rowByPlace } from '../runtime/windowed-list';
+import { ListRows } from '../runtime/display/list-rows';
+import { rowByPlace } from '../runtime/display/windowed-list';
 import { ScreenBase } from '../runtime/screen-base';
 import {
   BLOCKING_CALL_TIME_LIMIT_MS,

@@ -14,7 +14,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { WINDOWED_LIST } from '../runtime/windowed-list';
+import { WINDOWED_LIST } from '../runtime/display/windowed-list';
 import { TesterButtons } from '../shared/tester-buttons/tester-buttons.component';
 import { WaitPage } from './Wait.page';
 

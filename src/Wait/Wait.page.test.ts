@@ -9,7 +9,7 @@ import { TesseronService } from '../runtime/tesseron.service';
 import type { Value } from '../core/value';
 import { WaitPage } from './Wait.page';
 import { EMERGENCY_ROOMS } from './emergency-rooms';
-import { WINDOWED_LIST } from '../runtime/windowed-list';
+import { WINDOWED_LIST } from '../runtime/display/windowed-list';
 import { ScreenFooter } from '../shared/screen-footer/screen-footer.component';
 
 type Answer = Value | Error;

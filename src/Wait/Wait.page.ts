@@ -4,7 +4,7 @@ import { AnalyticsPlugin } from '../native/analytics.plugin';
 import { InAppBrowserPlugin } from '../native/in-app-browser.plugin';
 import { RefreshRequests } from '../runtime/refresh-requests';
 import { ScreenBase } from '../runtime/screen-base';
-import { ListRows } from '../runtime/list-rows';
+import { ListRows } from '../runtime/display/list-rows';
 import { runServiceCall, type ServiceCall } from '../runtime/service-call';
 import type { Value, ValueList, ValueRecord } from '../core/value';
 import { EMERGENCY_ROOMS, EMERGENCY_ROWS } from './emergency-rooms';

@@ -1,9 +1,9 @@
 import { firstValueFrom, throwError, timeout, type Observable } from 'rxjs';
 import { showErrorAlert } from './error-alert';
-import { indicatorEnter, indicatorLeave } from './indicator-animations';
+import { indicatorEnter, indicatorLeave } from './display/indicator-animations';
 import type { ScreenBase } from './screen-base';
-import { prepareSpare, takeSpare } from './spare-indicator';
-import { whenIdle } from './when-idle';
+import { prepareSpare, takeSpare } from './display/spare-indicator';
+import { whenIdle } from './display/when-idle';
 import type { CatalogueService, ServiceOptions } from '../data/services/service-types';
 import type { Value, ValueRecord } from '../core/value';
 

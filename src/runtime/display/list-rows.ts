@@ -1,4 +1,4 @@
-import { isList, isRecord, type Value, type ValueRecord } from '../core/value';
+import { isList, isRecord, type Value, type ValueRecord } from '../../core/value';
 
 const NO_ROWS: readonly ValueRecord[] = Object.freeze([]);
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ListRows } from './list-rows';
-import type { Value, ValueRecord } from '../core/value';
+import type { Value, ValueRecord } from '../../core/value';
 
 describe('ListRows', () => {
   it('hands on the same rows while the kept list neither changes nor resizes', () => {
