@@ -1,5 +1,5 @@
 import type { Value } from '../core/value';
-import { ZoneKeptTexts } from '../runtime/zone-kept-texts';
+import { TextsPerTimeZone } from '../runtime/display/texts-per-time-zone';
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -19,7 +19,7 @@ export function eventDateText(start: Value): string {
 
 // A list reads every event's date line at each redraw, and the feed repeats a few dates across many events:
 // each line is worked out once per device zone.
-const DATE_LINES = new ZoneKeptTexts(dateLine);
+const DATE_LINES = new TextsPerTimeZone(dateLine);
 
 function dateLine(text: string): string {
   const match = ISO_DATE_TIME.exec(text.trim());

@@ -1,5 +1,5 @@
 import type { Value } from '../core/value';
-import { ZoneKeptTexts } from '../runtime/zone-kept-texts';
+import { TextsPerTimeZone } from '../runtime/display/texts-per-time-zone';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -25,7 +25,7 @@ export function articleDateText(created: Value): string {
 }
 
 // The list reads every article's date line at each redraw: each line is worked out once per device zone.
-const DATE_LINES = new ZoneKeptTexts(dateLine);
+const DATE_LINES = new TextsPerTimeZone(dateLine);
 
 function dateLine(created: string): string {
   const instant = readCreated(created.trim());

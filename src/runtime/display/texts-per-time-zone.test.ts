@@ -1,9 +1,9 @@
-import { ZoneKeptTexts } from './zone-kept-texts';
+import { TextsPerTimeZone } from './texts-per-time-zone';
 
 /** A texts store over a counted piece of work and a zone the test sets. */
 function keptTexts(limit?: number) {
   const state = { zone: 'Europe/Paris', zoneReads: 0, worked: [] as string[] };
-  const texts = new ZoneKeptTexts(
+  const texts = new TextsPerTimeZone(
     (text) => {
       state.worked.push(text);
       return `${text} in ${state.zone}`;
@@ -19,7 +19,7 @@ function keptTexts(limit?: number) {
 
 const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
-describe('ZoneKeptTexts', () => {
+describe('TextsPerTimeZone', () => {
   it('works a text out once and reads the zone once per task, however many lines a redraw reads', async () => {
     const { texts, state } = keptTexts();
     for (let pass = 0; pass < 3; pass++) {

@@ -4,7 +4,7 @@
  * changes. The zone is read once per run of code, until the next microtask: one redraw reads thousands of
  * lines in one go, and the device reports a zone change as a task of its own, never in the middle of one.
  */
-export class ZoneKeptTexts {
+export class TextsPerTimeZone {
   private readonly lines = new Map<string, string>();
   private zone: string | undefined;
   private zoneRead = false;
