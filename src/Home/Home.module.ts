@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { SCREEN_PARTS } from '../app/screen-framework';
+import { SCREEN_PARTS } from '../shared/screen-framework';
 import { HomePage } from './Home.page';
 
 @NgModule({

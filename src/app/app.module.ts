@@ -17,7 +17,7 @@ import { AppRoutes } from './app.routes';
 import { startOverAfterFailedLaunch } from './failed-launch';
 import { AppHtmlSanitizer } from './html-sanitizer';
 import { PreloadMarkedScreens } from './preload-strategy';
-import { provideScreenFramework } from './screen-framework';
+import { provideScreenFramework } from '../shared/screen-framework';
 import { QueryKeepingHashLocationStrategy } from './query-keeping-hash-location';
 import { APP_SCREENS } from './screen-routes';
 

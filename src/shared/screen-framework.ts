@@ -13,9 +13,9 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { initialize, type IonicConfig } from '@ionic/core/components';
-import { OutsideMark } from '../shared/outside-mark/outside-mark.component';
-import { TesterButtons } from '../shared/tester-buttons/tester-buttons.component';
-import { ScreenFooter } from '../shared/screen-footer/screen-footer.component';
+import { OutsideMark } from './outside-mark/outside-mark.component';
+import { TesterButtons } from './tester-buttons/tester-buttons.component';
+import { ScreenFooter } from './screen-footer/screen-footer.component';
 
 /**
  * The parts Home's first frame is drawn with (its bars, their controls, its content, the outside-link marks of
