@@ -1,36 +1,24 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { SCREEN_PARTS } from '../shared/screen-framework';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCol } from '@ionic/angular/ion-col';
-import { IonContent } from '@ionic/angular/ion-content';
-import { ScreenFooter } from '../shared/screen-footer/screen-footer.component';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TesterButtons } from '../shared/tester-buttons/tester-buttons.component';
 import { AboutUsNewPage } from './AboutUsNew.page';
 
 @NgModule({
   declarations: [AboutUsNewPage],
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
+    SCREEN_PARTS,
     IonBackButton,
-    IonTitle,
-    IonContent,
     IonCard,
     IonCardContent,
     IonGrid,
     IonRow,
     IonCol,
-    ScreenFooter,
-    TesterButtons,
     RouterModule.forChild([{ path: '', component: AboutUsNewPage }]),
   ],
 })

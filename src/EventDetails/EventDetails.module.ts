@@ -1,34 +1,24 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { SCREEN_PARTS } from '../shared/screen-framework';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PageMessage } from '../shared/page-message/page-message.component';
-import { TesterButtons } from '../shared/tester-buttons/tester-buttons.component';
 import { EventDetailsPage } from './EventDetails.page';
 
 @NgModule({
   declarations: [EventDetailsPage],
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
+    SCREEN_PARTS,
     IonBackButton,
-    IonTitle,
-    IonContent,
     IonGrid,
     IonRow,
     IonCol,
     IonButton,
     PageMessage,
-    TesterButtons,
     RouterModule.forChild([{ path: '', component: EventDetailsPage }]),
   ],
 })

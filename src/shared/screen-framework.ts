@@ -18,11 +18,11 @@ import { TesterButtons } from './tester-buttons/tester-buttons.component';
 import { ScreenFooter } from './screen-footer/screen-footer.component';
 
 /**
- * The parts Home's first frame is drawn with (its bars, their controls, its content, the outside-link marks of
- * its tiles, the tester buttons element every screen carries), for screen modules to import from here. They
- * come with the framework itself, in the start bundle, where they compress together with the framework's core;
- * imported only by the lazily loaded screens and the side menu, each would arrive as a small file of its own
- * (and the start gate would fetch its own parts only after its chunk).
+ * The parts every screen is drawn with (its bars, their controls, its content, the outside-link marks, the
+ * screen footer and the tester buttons element every screen carries), which every screen module imports from
+ * here. They come with the framework itself, in the start bundle, where they compress together with the
+ * framework's core; imported only by the lazily loaded screens and the side menu, each would arrive as a small
+ * file of its own (and the start gate would fetch its own parts only after its chunk).
  */
 export const SCREEN_PARTS = [
   IonHeader,
