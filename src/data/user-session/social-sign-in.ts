@@ -10,8 +10,9 @@ import {
   ACCESS_NOT_GRANTED,
   IN_APP_BROWSER_NOT_INSTALLED,
   NO_REQUEST_TOKEN,
-  UserSessionService,
-} from './user-session.service';
+  fireSessionEvent,
+} from './session-outcomes';
+import type { UserSessionService } from './user-session.service';
 
 /**
  * The user service's social sign-in flows: the provider windows (OAuth 2.0 for Facebook and Google, OAuth 1.0a
@@ -149,7 +150,7 @@ export async function loginOauth1_0a(
     }
   } catch (error) {
     // No "dbloginstart" went out, but watchers still learn that the sign-in is over.
-    UserSessionService.fireEvent(session.eventNames.dbLoginEnd);
+    fireSessionEvent(session.eventNames.dbLoginEnd);
     session.setStatus(db, 'error');
     throw error;
   }

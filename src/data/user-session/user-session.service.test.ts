@@ -29,8 +29,8 @@ import {
   IN_APP_BROWSER_NOT_INSTALLED,
   NO_SESSION_TOKEN,
   NO_SIGNED_IN_USER,
-  UserSessionService,
-} from './user-session.service';
+} from './session-outcomes';
+import { UserSessionService } from './user-session.service';
 
 const DB = 'main-db';
 const ROOT = 'https://api.db.test/rest/1/db/';

@@ -16,6 +16,7 @@ import {
   type ProviderRecord,
 } from './session-addresses';
 import type { SignInContext } from './social-sign-in';
+import { EVENT_NAMES, NO_SESSION_TOKEN, NO_SIGNED_IN_USER, fireSessionEvent } from './session-outcomes';
 
 export const STATUS_NAMES = {
   unauthorized: 'unauthorized',
@@ -24,14 +25,6 @@ export const STATUS_NAMES = {
   error: 'error',
 } as const;
 export type SessionStatus = (typeof STATUS_NAMES)[keyof typeof STATUS_NAMES];
-
-export const EVENT_NAMES = { dbLoginStart: 'dbloginstart', dbLoginEnd: 'dbloginend' } as const;
-
-export const ACCESS_NOT_GRANTED = 'Access not granted';
-export const IN_APP_BROWSER_NOT_INSTALLED = 'The in-app browser plug-in is not installed';
-export const NO_SIGNED_IN_USER = 'No user is signed in to this database';
-export const NO_SESSION_TOKEN = 'The sign-in answer holds no session token';
-export const NO_REQUEST_TOKEN = 'The sign-in token answer holds no token';
 
 /** One database's session. An entry may hold only `status`: a sign-in under way, or one that failed early. */
 export interface SessionEntry {
@@ -78,9 +71,7 @@ export class UserSessionService {
 
   /** Announces a sign-in's start or end on the document (bubbling, cancelable, without data). */
   static fireEvent(name: string): void {
-    if (typeof document !== 'undefined') {
-      document.dispatchEvent(new Event(name, { bubbles: true, cancelable: true }));
-    }
+    fireSessionEvent(name);
   }
 
   static extractParams(address: string): QueryParams {
