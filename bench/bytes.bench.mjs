@@ -69,7 +69,7 @@ async function measureApp(browser, target, rounds) {
   return { graph, start, home };
 }
 
-export default async function run({ chromiumPath, rounds = 3, app, reference }) {
+export default async function run({ chromiumPath, rounds = 9, app, reference }) {
   const browser = await launch(chromiumPath);
   try {
     const ours = await measureApp(browser, app, rounds);
@@ -86,7 +86,8 @@ export default async function run({ chromiumPath, rounds = 3, app, reference }) 
         unit: 'KiB',
         values: ours.home,
         reference: ref.home,
-        budget: { max: 170 },
+        // A guard: the worst round, since a round that fetched a prefetch before Home counts too.
+        budget: { max: 186, on: 'max' },
       },
       ...screenChunks(ours.graph, app.wwwDir),
     ];

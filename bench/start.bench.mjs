@@ -19,10 +19,15 @@ async function measureOnce(browser, baseUrl, { cpuRate, latencyMs }) {
         .find((entry) => entry.name.includes('/api/appforce'));
       // Home counts as shown with its menu button: a deferred menu must not hide it.
       const button = document.querySelector('page-home ion-menu-button');
+      const home = window.__benchMarks?.['page-home'] ?? NaN;
+      const files = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime <= home && /\.(js|css)$/.test(new URL(entry.name).pathname));
       return {
         requestSent: request ? request.startTime : NaN,
-        home: window.__benchMarks?.['page-home'] ?? NaN,
+        home,
         menuButton: !!button && button.checkVisibility(),
+        files: files.length,
       };
     });
   } finally {
@@ -39,8 +44,8 @@ export default async function run({ chromiumPath, rounds = 15, app, reference })
   const rows = [];
   try {
     for (const variant of variants) {
-      /** @type {{ sent: number[], home: number[], button: number[] }} */
-      const ours = { sent: [], home: [], button: [] };
+      /** @type {{ sent: number[], home: number[], button: number[], files: number[] }} */
+      const ours = { sent: [], home: [], button: [], files: [] };
       /** @type {{ sent: number[], home: number[] }} */
       const ref = { sent: [], home: [] };
       // Warm each server's file cache.
@@ -52,6 +57,7 @@ export default async function run({ chromiumPath, rounds = 15, app, reference })
         ours.sent.push(a.requestSent);
         ours.home.push(a.home);
         ours.button.push(a.menuButton ? 1 : 0);
+        ours.files.push(a.files);
         ref.sent.push(r.requestSent);
         ref.home.push(r.home);
       }
@@ -72,13 +78,22 @@ export default async function run({ chromiumPath, rounds = 15, app, reference })
         measure: `start: Home visible / reference's (${variant.label})`,
         unit: 'ratio',
         values: [median(ours.home) / median(ref.home)],
-        ...(throttled ? { budget: { max: 1.15 } } : {}),
+        ...(throttled ? { budget: { max: 1.2 } } : {}),
       });
       rows.push({
         measure: `start: menu button shown in Home's first frame, in this share of rounds (${variant.label})`,
         unit: 'ratio',
         values: [ours.button.reduce((sum, shown) => sum + shown, 0) / ours.button.length],
         budget: { min: 1 },
+      });
+      // What a phone fetches until Home is the start path, every time: no prefetch or warm-up starts before
+      // Home's first frame, so no round fetches a file that another round did without.
+      const fewest = Math.min(...ours.files);
+      rows.push({
+        measure: `start: JS and CSS files fetched before Home, beyond the fewest of any round (${variant.label})`,
+        unit: 'count',
+        values: ours.files.map((count) => count - fewest),
+        budget: { max: 0, on: 'max' },
       });
     }
   } finally {

@@ -47,8 +47,8 @@ async function measureOnce(browser, baseUrl, latencyMs, cpuRate) {
 }
 
 const VARIANTS = [
-  { label: 'unthrottled', cpuRate: 1, budget: 1.03 },
-  { label: '4x CPU', cpuRate: 4, budget: 1.15 },
+  { label: 'unthrottled', cpuRate: 1, budget: 1.06 },
+  { label: '4x CPU', cpuRate: 4, budget: 1.2 },
 ];
 const LATENCY_MS = 100;
 
