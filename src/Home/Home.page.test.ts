@@ -6,6 +6,7 @@ import { AnalyticsPlugin } from '../native/analytics.plugin';
 import { DestinationRunner } from '../shared/destinations/destination-runner';
 import { PartnerLaunches } from '../shared/destinations/partner-launches';
 import { SplashScreenPlugin } from '../native/splash-screen.plugin';
+import { StartIdleHold } from '../runtime/display/idle-hold';
 import { TesseronService } from '../runtime/tesseron.service';
 import { HomePage } from './Home.page';
 import { HOME_TILES } from '../shared/destinations/destinations';
@@ -61,6 +62,15 @@ describe('HomePage', () => {
       'splash hidden',
     ]);
     expect(page.mappingData).toEqual({ rightMenu__disabled: true });
+  });
+
+  it('lets the idle work held since the start go once it has been entered', () => {
+    const { page } = setUp();
+    const release = vi.spyOn(TestBed.inject(StartIdleHold), 'release');
+    page.ngOnInit();
+    expect(release).not.toHaveBeenCalled();
+    page.ionViewDidEnter();
+    expect(release).toHaveBeenCalledTimes(1);
   });
 
   it('starts the article search fresh', () => {

@@ -7,6 +7,7 @@ import { SplashScreenPlugin } from '../native/splash-screen.plugin';
 import { ScreenBase } from '../runtime/screen-base';
 import type { ValueRecord } from '../core/value';
 import { prepareIndicator } from '../runtime/service-call';
+import { StartIdleHold } from '../runtime/display/idle-hold';
 import { whenIdle } from '../runtime/display/when-idle';
 
 /** The hub: nine tiles to the app's screens, the bill-pay choice and the partner apps and sites. */
@@ -21,6 +22,7 @@ export class HomePage extends ScreenBase implements OnInit {
   private readonly splashScreen = inject(SplashScreenPlugin);
   private readonly destinations = inject(DestinationRunner);
   private readonly menuGate = inject(SideMenuGate);
+  private readonly idleHold = inject(StartIdleHold);
   private indicatorWarmed = false;
   private cancelWarmUp: () => void = () => undefined;
   // A Home taken down before the phone was idle (a test's, say) leaves no warm-up behind.
@@ -50,6 +52,7 @@ export class HomePage extends ScreenBase implements OnInit {
 
   ionViewDidEnter(): void {
     void this.splashScreen.hide().catch(() => undefined);
+    this.idleHold.release();
     // Once Home is up the side menu is drawn; and since every screen Home leads to opens with the loading
     // indicator, its code comes in before the first tap.
     this.cancelWarmUp();

@@ -6,6 +6,7 @@ import { Observable, of, throwError } from 'rxjs';
 import { InAppBrowserPlugin } from '../native/in-app-browser.plugin';
 import { PlatformPlugin } from '../native/platform.plugin';
 import { SplashScreenPlugin } from '../native/splash-screen.plugin';
+import { StartIdleHold } from '../runtime/display/idle-hold';
 import type { ServiceOptions } from '../data/services/service-types';
 import { TesseronService } from '../runtime/tesseron.service';
 import type { Value } from '../core/value';
@@ -77,6 +78,18 @@ describe('Screen1Page', () => {
     expect(rows(fixture.page)).toEqual(['hideElement', 'hideElement', 'hideElement']);
     await vi.waitFor(() => expect(fixture.requests).toHaveLength(2));
     expect(fixture.requests[1]).toEqual({ data: {}, params: { id: '1.1' }, headers: {} });
+  });
+
+  it.each([
+    { outcome: 'an offered update', answer: () => of(UPDATE_ANSWER), released: true },
+    { outcome: 'a failed check', answer: () => throwError(() => new Error('offline')), released: true },
+    { outcome: 'going on to Home', answer: () => of([]), released: false },
+  ])('lets held idle work go once it shows $outcome to the user: $released', async ({ answer, released }) => {
+    const fixture = setUp(answer);
+    const release = vi.spyOn(TestBed.inject(StartIdleHold), 'release');
+    fixture.page.ionViewDidEnter();
+    await vi.waitFor(() => expect(fixture.page.gate).not.toBe('checking'));
+    expect(release).toHaveBeenCalledTimes(released ? 1 : 0);
   });
 
   it('opens the store address of the answer from each button, without leaving', async () => {

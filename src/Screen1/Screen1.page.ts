@@ -2,6 +2,7 @@ import { Component, inject, signal, type Type, type WritableSignal } from '@angu
 import { InAppBrowserPlugin } from '../native/in-app-browser.plugin';
 import { PlatformPlugin } from '../native/platform.plugin';
 import { SplashScreenPlugin } from '../native/splash-screen.plugin';
+import { StartIdleHold } from '../runtime/display/idle-hold';
 import { ScreenBase } from '../runtime/screen-base';
 import { runServiceCall, type ServiceCall } from '../runtime/service-call';
 import { TRY_AGAIN } from '../shared/page-message/page-message-text';
@@ -35,6 +36,7 @@ export class Screen1Page extends ScreenBase {
   private readonly platform = inject(PlatformPlugin);
   private readonly inAppBrowser = inject(InAppBrowserPlugin);
   private readonly splashScreen = inject(SplashScreenPlugin);
+  private readonly idleHold = inject(StartIdleHold);
 
   versionNumber = '';
   showDescription: Visibility = 'hideElement';
@@ -99,6 +101,7 @@ export class Screen1Page extends ScreenBase {
     }
     if (outcome.hideSplash) {
       void this.splashScreen.hide().catch(() => undefined);
+      this.idleHold.release();
     }
     if (outcome.goHome) {
       void this.Tesseron.navigateTo('Home');
@@ -110,6 +113,7 @@ export class Screen1Page extends ScreenBase {
     this.gate = 'failed';
     void this.loadFailureMessage();
     void this.splashScreen.hide().catch(() => undefined);
+    this.idleHold.release();
   }
 
   /** A button that could not be loaded is asked for again the next time an update is offered. */

@@ -11,6 +11,7 @@ import { RouteReuseStrategy, RouterModule } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { ConfigService } from '../core/config.service';
 import { RuntimeFrameModule } from '../runtime/runtime-frame.module';
+import { StartIdleHold } from '../runtime/display/idle-hold';
 import { provideScreenTable } from '../runtime/screen-table';
 import { AppRoot } from './app-root.component';
 import { AppRoutes } from './app.routes';
@@ -40,6 +41,8 @@ import { APP_SCREENS } from './screen-routes';
     // The app's own rule steps Android's back button (HardwareBack), not the screen framework's.
     provideScreenFramework({ hardwareBackButton: false }),
     provideAppInitializer(() => inject(ConfigService).load()),
+    // Idle-time work waits until the first screen is up for the user (Home, or the gate's offer or failure).
+    provideAppInitializer(() => inject(StartIdleHold).hold()),
     provideScreenTable(APP_SCREENS),
     { provide: LocationStrategy, useClass: QueryKeepingHashLocationStrategy },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
