@@ -3,7 +3,7 @@ import { type Page } from '@playwright/test';
 import { connectOrigins, contentPolicy, policyOfPage, withPolicy } from '../tools/content-policy.mjs';
 import { expect, test } from './fixtures';
 import { demoBaseUrl, expectNoLoadingIndicator, openApp, openHome } from './helpers';
-import { appSettings } from './hostile-fixtures';
+import { ALL_MARKUP, appSettings, openArticleWithBody, openEventWithDescription } from './hostile-fixtures';
 
 // The page's Content-Security-Policy: the one in src/index.html is the one the settings make, the demo serves
 // it for its own origin, the app runs under it without a single violation, and what it forbids is refused
@@ -130,4 +130,25 @@ test.describe('under its policy', () => {
       expect.arrayContaining(['script-src-elem', 'connect-src', 'frame-src', 'object-src']),
     );
   });
+
+  for (const [screen, open, box] of [
+    ['an article', openArticleWithBody, 'page-article .article-body .outside-markup'],
+    ['an event', openEventWithDescription, 'page-eventdetails .event-description .outside-markup'],
+  ] as const) {
+    test(
+      `shows ${screen} full of handlers, scripts and javascript: links without a violation`,
+      { tag: '@both' },
+      async ({ page }) => {
+        const markup =
+          ALL_MARKUP +
+          '<svg><a href="javascript:x()"><rect onclick="x()" width="9" height="9"></rect></a></svg>' +
+          '<math><mi onmouseover="x()" href="javascript:x()">x</mi></math><template><img src=x onerror=x()></template>' +
+          '<p>Shown</p>';
+        await open(page, markup);
+        await expect(page.locator(box)).toContainText('Shown');
+        await page.waitForTimeout(300);
+        expect(await violations(page)).toEqual([]);
+      },
+    );
+  }
 });

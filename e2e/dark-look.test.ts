@@ -26,12 +26,12 @@ interface OutsideMarkupScreen {
 const SCREENS: readonly OutsideMarkupScreen[] = [
   {
     name: 'event description',
-    container: 'page-eventdetails .event-description',
+    container: 'page-eventdetails .event-description .outside-markup',
     open: (page) => openEventWithDescription(page, WHITE_PAGE_MARKUP),
   },
   {
     name: 'article body',
-    container: 'page-article .article-body',
+    container: 'page-article .article-body .outside-markup',
     open: (page) => openArticleWithBody(page, WHITE_PAGE_MARKUP),
   },
 ];

@@ -29,6 +29,8 @@ interface MarkupScreen {
   readonly page: string;
   /** The screen's box of outside markup. */
   readonly box: string;
+  /** The note after markup shortened to its budget. */
+  readonly rest: string;
   /** Opens the screen with `markup` as its outside markup. */
   open(page: Page, markup: string): Promise<void>;
 }
@@ -38,14 +40,16 @@ const SCREENS: readonly MarkupScreen[] = [
     name: 'event details',
     route: /#\/eventdetails$/,
     page: 'page-eventdetails',
-    box: '.event-description:not(.markup-refused)',
+    box: '.event-description .outside-markup',
+    rest: 'The rest of this description could not be shown',
     open: openEventWithDescription,
   },
   {
     name: 'article',
     route: /#\/article$/,
     page: 'page-article',
-    box: '.article-body:not(.markup-refused)',
+    box: '.article-body .outside-markup',
+    rest: 'The rest of this article is on Ondra Health',
     open: openArticleWithBody,
   },
 ];
@@ -236,30 +240,53 @@ for (const screen of SCREENS) {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Freezes: markup too deep, too large or too wide to parse is not parsed
+// Freezes: markup too deep, too large, too wide or too costly to lay out shows as far as its budget goes
 // ---------------------------------------------------------------------------------------------
 
-const FREEZES: readonly { readonly name: string; readonly markup: () => string }[] = [
+const FREEZES: readonly { readonly name: string; readonly markup: () => string; readonly whole?: true }[] = [
   { name: 'nested 100,000 deep', markup: () => '<div>'.repeat(100_000) + 'Deep' + '</div>'.repeat(100_000) },
   { name: 'nested 20,000 deep within the size limit', markup: () => '<b>'.repeat(20_000) + 'Deep' },
   { name: '5 MB of small elements', markup: () => '<i>x</i>'.repeat(700_000) },
-  { name: 'one element with 30,000 attributes', markup: () => `<p ${'a '.repeat(30_000)}>Wide</p>` },
+  // The attributes past the first 64 are left off the element; its text is whole.
+  {
+    name: 'one element with 30,000 attributes',
+    markup: () => `<p ${Array.from({ length: 30_000 }, (_, i) => `a${i}`).join(' ')}>Wide</p>`,
+    whole: true,
+  },
   { name: '30,000 sibling elements', markup: () => '<i></i>'.repeat(30_000) },
   {
     // Under 100 KB, but the parser opens every earlier bold again in each block: 8 million elements.
     name: 'formatting left open in 4,000 blocks',
     markup: () => Array.from({ length: 4_000 }, (_, i) => `<div><b x=${i}></div>`).join('') + 'End',
   },
+  // Within every budget, but each took the screen a minute to lay out or to leave.
+  {
+    name: 'a letter with 250,000 combining accents',
+    markup: () => `<p>a${'\u0301'.repeat(250_000)}</p>`,
+    whole: true,
+  },
+  {
+    name: 'ten wide SVG paths dashed every thousandth of a pixel',
+    markup: () =>
+      `<svg width="300" height="300">${'<path d="M0 0 L3000 3000 L0 3000 Z" stroke="red" stroke-width="200" stroke-dasharray="0.001"></path>'.repeat(10)}</svg>`,
+    whole: true,
+  },
 ];
 
 for (const screen of SCREENS) {
-  test.describe(`${screen.name}: outside markup too large to parse`, () => {
+  test.describe(`${screen.name}: outside markup past its budget`, () => {
     for (const attack of FREEZES) {
-      test(`${attack.name} is left out and the rest shows`, async ({ page }) => {
+      test(`${attack.name} shows as far as it fits${attack.whole ? '' : ', then a note'}`, async ({
+        page,
+      }) => {
         const errors = watchPage(page);
-        await screen.open(page, attack.markup());
-        await expect(page.locator(`${screen.page} .markup-refused`)).toBeVisible();
-        await expect(box(page, screen)).toHaveCount(0);
+        await screen.open(page, `<p>Before</p>${attack.markup()}`);
+        await expect(box(page, screen)).toContainText('Before');
+        await expect(page.locator(`${screen.page} .markup-rest`)).toHaveText(
+          attack.whole ? [] : [screen.rest],
+        );
+        await page.locator(`${screen.page} ion-back-button`).click();
+        await expect(page).not.toHaveURL(screen.route);
         await expectAppStillUsable(page, errors);
       });
     }
@@ -268,7 +295,7 @@ for (const screen of SCREENS) {
 
 // ---------------------------------------------------------------------------------------------
 // Costly drawing: shadows, filters and table spans that would take minutes to draw (or crash the page) are
-// left out or kept small, and the rest shows
+// kept within bounds, and the rest shows
 // ---------------------------------------------------------------------------------------------
 
 const times = (count: number, markup: string): string => markup.repeat(count);
@@ -282,6 +309,10 @@ const PAINTS: readonly { readonly name: string; readonly markup: () => string }[
   {
     name: 'a blurred shadow on each of 4,000 elements',
     markup: () => times(4_000, '<span style="box-shadow: 0 0 300px 300px red"></span>'),
+  },
+  {
+    name: 'a shadow within bounds on each of 5,000 elements',
+    markup: () => times(5_000, '<span style="box-shadow: 0 0 40px 40px red">x</span>'),
   },
   {
     name: 'twenty filters on each of 300 paragraphs',
@@ -304,20 +335,21 @@ const PAINTS: readonly { readonly name: string; readonly markup: () => string }[
 ];
 
 for (const screen of SCREENS) {
-  test.describe(`${screen.name}: outside markup draws without costly paint or grids`, () => {
+  test.describe(`${screen.name}: outside markup draws within paint and grid bounds`, () => {
     for (const attack of PAINTS) {
       test(`from ${attack.name}`, async ({ page }) => {
         const errors = watchPage(page);
         await screen.open(page, `<p>Before</p>${attack.markup()}<p>After</p>`);
         await bound(page, screen, 'After');
-        const painted = await box(page, screen).evaluate(
-          (container) =>
-            Array.from(container.querySelectorAll('*')).filter((element) => {
-              const style = getComputedStyle(element);
-              return style.boxShadow !== 'none' || style.textShadow !== 'none' || style.filter !== 'none';
-            }).length,
+        const painted = await box(page, screen).evaluate((container) =>
+          Array.from(container.querySelectorAll('*')).map((element) => {
+            const style = getComputedStyle(element);
+            return [style.boxShadow, style.textShadow, style.filter].filter((value) => value !== 'none');
+          }),
         );
-        expect(painted).toBe(0);
+        // At most 200 elements keep a paint effect, none past 4 layers or functions.
+        expect(painted.filter((effects) => effects.length > 0).length).toBeLessThanOrEqual(200);
+        expect(painted.flat().filter((value) => value.split(/,(?![^(]*\))/).length > 4)).toEqual([]);
         await expectAppStillUsable(page, errors);
       });
     }
@@ -370,13 +402,15 @@ for (const screen of SCREENS) {
 }
 
 test.describe('outside markup when the markup cleaner could not be loaded', () => {
-  test('falls back to cleaning that fetches and plays nothing and borrows no app style', async ({ page }) => {
+  test('shows none of the markup, only the note, and fetches nothing', async ({ page }) => {
     const errors = watchPage(page);
-    // Every script chunk that carries the cleaner fails to load.
+    // Every script chunk that carries the parser fails to load.
     await page.route(/\.js$/, async (route) => {
       const response = await route.fetch();
       const script = await response.text();
-      await (script.includes('DOMPurify') ? route.abort() : route.fulfill({ response, body: script }));
+      await (script.includes('abandoned-head-element-child')
+        ? route.abort()
+        : route.fulfill({ response, body: script }));
     });
     const fetched: string[] = [];
     page.on('request', (request) => {
@@ -390,10 +424,10 @@ test.describe('outside markup when the markup cleaner could not be loaded', () =
     );
     await openArticleWithBody(page, markup);
     const article = SCREENS[1];
-    await bound(page, article, 'After');
+    await expect(page.locator('page-article .markup-rest')).toHaveText(article.rest);
     await page.waitForTimeout(500);
     expect(fetched).toEqual([]);
-    expect(await box(page, article).locator('[class], [srcset], [autoplay]').count()).toBe(0);
+    await expect(box(page, article)).toBeEmpty();
     // The failed load is logged, not left unhandled.
     expect(errors.filter((line) => !line.includes('The markup cleaner did not load'))).toEqual([]);
   });
@@ -430,7 +464,7 @@ test.describe('an event too large to store', () => {
 
     await cards.nth(1).click();
     await expect(page.locator('page-eventdetails .event-title')).toHaveText('Marathon');
-    await expect(page.locator('page-eventdetails .markup-refused')).toBeVisible();
+    await expect(page.locator('page-eventdetails .markup-rest')).toBeVisible();
     const stored = await page.evaluate(() => ({
       title: localStorage.getItem('eventtitle'),
       image: localStorage.getItem('eventimage'),

@@ -5,6 +5,7 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRow } from '@ionic/angular/ion-row';
+import { OutsideContent } from '../outside-markup/outside-content.component';
 import { PageMessage } from '../shared/page-message/page-message.component';
 import { ArticlePage } from './Article.page';
 
@@ -17,6 +18,7 @@ import { ArticlePage } from './Article.page';
     IonRow,
     IonCol,
     PageMessage,
+    OutsideContent,
     RouterModule.forChild([{ path: '', component: ArticlePage }]),
   ],
 })

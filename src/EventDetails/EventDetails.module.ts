@@ -6,6 +6,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRow } from '@ionic/angular/ion-row';
+import { OutsideContent } from '../outside-markup/outside-content.component';
 import { PageMessage } from '../shared/page-message/page-message.component';
 import { EventDetailsPage } from './EventDetails.page';
 
@@ -19,6 +20,7 @@ import { EventDetailsPage } from './EventDetails.page';
     IonCol,
     IonButton,
     PageMessage,
+    OutsideContent,
     RouterModule.forChild([{ path: '', component: EventDetailsPage }]),
   ],
 })

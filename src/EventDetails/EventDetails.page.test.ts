@@ -57,7 +57,6 @@ describe('EventDetailsPage', () => {
 
   it('shows the stored event and names the screen', () => {
     const { page, analytics } = setUp(EVENT);
-    expect(page.descriptionFits).toBe(true);
     expect([page.imageurl, page.title, page.eventdate, page.isonline, page.bodytext, page.launchurl]).toEqual(
       [
         EVENT.eventimage,
@@ -146,64 +145,9 @@ describe('EventDetailsPage', () => {
     },
   );
 
-  describe('links in the description', () => {
-    function click(page: EventDetailsPage, markup: string, selector: string) {
-      document.body.innerHTML = `<div class="event-description outside-markup">${markup}</div><a id="outside" href="https://x.example">x</a>`;
-      const target = document.querySelector(selector);
-      const event = new MouseEvent('click', { bubbles: true, cancelable: true });
-      Object.defineProperty(event, 'target', { value: target });
-      page.openDescriptionLink(event);
-      return event;
-    }
-
-    it('open in the system browser instead of replacing the app', () => {
-      const { page, opened } = setUp(EVENT);
-      const event = click(page, '<p><a href="https://recipes.example/1"><em>well</em></a></p>', 'em');
-      expect(event.defaultPrevented).toBe(true);
-      expect(opened).toEqual([['https://recipes.example/1', '_system']]);
-    });
-
-    it.each([
-      [
-        'an image map region',
-        '<img usemap="#m"><map name="m"><area href="https://map.example/"></map>',
-        'area',
-      ],
-      [
-        'an SVG link by xlink:href',
-        '<svg><a xlink:href="https://svg.example/"><text>t</text></a></svg>',
-        'text',
-      ],
-    ])('take %s to the system browser as well', (_case, markup, selector) => {
-      const { page, opened } = setUp(EVENT);
-      const event = click(page, markup, selector);
-      expect(event.defaultPrevented).toBe(true);
-      expect(opened).toEqual([[expect.stringMatching(/^https:\/\/(map|svg)\.example\/$/), '_system']]);
-    });
-
-    it.each([['javascript:alert(1)'], ['#/home'], ['']])('never follow the link %j', (href) => {
-      const { page, opened } = setUp(EVENT);
-      const event = click(page, `<a href="${href}">x</a>`, 'a');
-      expect(event.defaultPrevented).toBe(true);
-      expect(opened).toEqual([]);
-    });
-
-    it('leave other taps alone', () => {
-      const { page, opened } = setUp(EVENT);
-      expect(click(page, '<p>text</p>', 'p').defaultPrevented).toBe(false);
-      expect(click(page, '<p>text</p>', '#outside').defaultPrevented).toBe(false);
-      expect(opened).toEqual([]);
-    });
-  });
-
-  it('shows the rest of the event without a description too large or too deep to parse', () => {
-    const { page } = setUp({ ...EVENT, eventdescription: '<div>'.repeat(20_000) });
-    expect(page.descriptionFits).toBe(false);
-    expect(page.title).toBe(EVENT.eventtitle);
-  });
-
-  it('binds the description once the markup cleaner is ready', async () => {
-    const { page } = setUp(EVENT);
-    await vi.waitFor(() => expect(page.descriptionReady).toBe(true));
+  it('opens a link of the description in the system browser', () => {
+    const { page, opened } = setUp(EVENT);
+    page.openDescriptionLink('https://recipes.example/1');
+    expect(opened).toEqual([['https://recipes.example/1', '_system']]);
   });
 });

@@ -40,28 +40,3 @@ export function readStoredEvent(storage: Pick<Storage, 'getItem'>): StoredEventF
   }
   return fields;
 }
-
-/** Registration pages: web addresses only, since the address comes from outside. */
-export const SIGN_UP_SCHEMES: readonly string[] = ['http:', 'https:'];
-/** Links inside a description may also start a mail or a call. */
-export const DESCRIPTION_LINK_SCHEMES: readonly string[] = ['http:', 'https:', 'mailto:', 'tel:'];
-
-/**
- * The address to open for an outside link, or undefined when it is empty, relative (it would point into the
- * app itself) or of another scheme.
- */
-export function openableAddress(
-  text: string | null | undefined,
-  schemes: readonly string[],
-): string | undefined {
-  const trimmed = text?.trim();
-  if (!trimmed) {
-    return undefined;
-  }
-  try {
-    const address = new URL(trimmed);
-    return schemes.includes(address.protocol) ? trimmed : undefined;
-  } catch {
-    return undefined;
-  }
-}

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { isOpenableAddress } from './openable-address';
+import {
+  MARKUP_LINK_SCHEMES,
+  WEB_PAGE_SCHEMES,
+  isOpenableAddress,
+  openableAddress,
+} from './openable-address';
 
 describe('isOpenableAddress', () => {
   it.each([
@@ -32,5 +37,36 @@ describe('isOpenableAddress', () => {
       false,
       false,
     ]);
+  });
+});
+
+describe('openableAddress', () => {
+  it.each([
+    ['https://www.eventbrite.com/e/class-tickets-1', 'https://www.eventbrite.com/e/class-tickets-1'],
+    ['http://example.org/register', 'http://example.org/register'],
+    [' https://example.org/x ', 'https://example.org/x'],
+    ['HTTPS://EXAMPLE.ORG/', 'HTTPS://EXAMPLE.ORG/'],
+    ['', undefined],
+    ['   ', undefined],
+    [null, undefined],
+    [undefined, undefined],
+    ['javascript:alert(1)', undefined],
+    ['JavaScript:alert(1)', undefined],
+    ['data:text/html,<script>alert(1)</script>', undefined],
+    ['file:///etc/passwd', undefined],
+    ['/eventslist', undefined],
+    ['www.example.org', undefined],
+    ['mailto:classes@lumora.example', undefined],
+  ])('opens %j for sign-up as %j', (text, address) => {
+    expect(openableAddress(text, WEB_PAGE_SCHEMES)).toBe(address);
+  });
+
+  it('lets links in outside markup also start a mail or a call, but nothing active', () => {
+    expect(openableAddress('mailto:classes@lumora.example', MARKUP_LINK_SCHEMES)).toBe(
+      'mailto:classes@lumora.example',
+    );
+    expect(openableAddress('tel:+15555550100', MARKUP_LINK_SCHEMES)).toBe('tel:+15555550100');
+    expect(openableAddress('javascript:alert(1)', MARKUP_LINK_SCHEMES)).toBeUndefined();
+    expect(openableAddress('#/home', MARKUP_LINK_SCHEMES)).toBeUndefined();
   });
 });

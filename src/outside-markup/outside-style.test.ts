@@ -1,4 +1,10 @@
-import { costlyPaintDeclarations, styleStaysInPlace, type ParsedDeclarations } from './outside-style';
+import {
+  ElementPaint,
+  PaintBudget,
+  cleanStyle,
+  styleStaysInPlace,
+  type ParsedDeclarations,
+} from './outside-style';
 
 /** Declarations as the browser's parser hands them over: longhands, unescaped, lower case. */
 function parsed(declarations: Record<string, string>): ParsedDeclarations {
@@ -60,24 +66,26 @@ describe('styleStaysInPlace', () => {
   });
 });
 
-describe('costlyPaintDeclarations', () => {
-  it('names the shadows and filters (prefixed or not), and nothing else', () => {
-    const style = parsed({
-      color: 'red',
-      'box-shadow': '0px 0px 300px red',
-      'text-shadow': '0px 0px 9px red',
-      filter: 'blur(30px)',
-      'backdrop-filter': 'blur(9px)',
-      '-webkit-box-shadow': '0px 0px 9px red',
-      'margin-left': '8px',
-      'filter-like-name': 'x',
-    });
-    expect(costlyPaintDeclarations(style)).toEqual([
-      'box-shadow',
-      'text-shadow',
-      'filter',
-      'backdrop-filter',
-      '-webkit-box-shadow',
-    ]);
+describe('cleanStyle', () => {
+  const styleOf = (text: string): CSSStyleDeclaration => {
+    const element = document.createElement('span');
+    element.style.cssText = text;
+    return element.style;
+  };
+  const paint = () => new ElementPaint(new PaintBudget(), undefined, () => null);
+
+  it.each<[string, string, string | undefined]>([
+    ['plain formatting', 'color: red; text-align: center', 'color: red; text-align: center;'],
+    ['a shadow within bounds', 'box-shadow: 0 0 8px 2px red', 'box-shadow: 0 0 8px 2px red;'],
+    ['a shadow blurred too far', 'color: red; box-shadow: 0 0 300px red', 'color: red;'],
+    [
+      'a prefixed filter past its functions',
+      'filter: blur(1px) blur(1px) blur(1px) blur(1px) blur(1px)',
+      undefined,
+    ],
+    ['a drop shadow blurred too far', 'filter: drop-shadow(0 0 90px red)', undefined],
+    ['a cover, whatever the paint', 'position: fixed; box-shadow: 0 0 1px red', undefined],
+  ])('%s', (_case, text, kept) => {
+    expect(cleanStyle(styleOf(text), paint())).toBe(kept);
   });
 });
