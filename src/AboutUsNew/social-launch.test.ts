@@ -1,4 +1,6 @@
 import type { LaunchOptions } from '../native/app-launcher.plugin';
+import { launchDeclaration } from '../native/declared-launches';
+import { appIntent } from '../native/launch-target';
 import { ConfigService } from '../core/config.service';
 import {
   SOCIAL_NETWORKS,
@@ -110,6 +112,23 @@ describe('social launch table', () => {
     // The Android text always goes in as the package name, even where it is an address.
     expect(socialLaunchOptions(network, account, false)).toEqual({ packageName: androidText });
   });
+
+  it.each(LAUNCH_TABLE)(
+    '%s: both launches are declared in the shells, and the Android intent opens its app',
+    (network) => {
+      const account = socialAccount(config(), network);
+      for (const platform of ['ios', 'android'] as const) {
+        const declaration = launchDeclaration(
+          socialLaunchOptions(network, account, platform === 'ios'),
+          platform,
+        );
+        expect(declaration.declared, `${platform} ${declaration.needs}`).toBe(true);
+      }
+      const androidText = socialLaunchOptions(network, account, false).packageName ?? '';
+      // Every Android text but Pinterest's app address is an intent the launcher can start.
+      expect(appIntent(androidText) !== undefined).toBe(network !== 'pinterest');
+    },
+  );
 
   it('removes only a leading "https://" from the web address', () => {
     const account = socialAccount(

@@ -1,5 +1,5 @@
 import type { AnalyticsPlugin } from '../native/analytics.plugin';
-import type { AppLauncherPlugin, LaunchOptions } from '../native/app-launcher.plugin';
+import { launchAppElse, type AppLauncherPlugin, type LaunchOptions } from '../native/app-launcher.plugin';
 import type { InAppBrowserPlugin } from '../native/in-app-browser.plugin';
 import type { PlatformPlugin } from '../native/platform.plugin';
 import type { ConfigService } from '../core/config.service';
@@ -79,7 +79,10 @@ export function androidLaunchText(network: SocialNetwork, account: SocialAccount
   }
 }
 
-/** iOS launches by app address; every other platform takes the Android text as the package name. */
+/**
+ * iOS launches by app address; every other platform takes the Android text as the package name (the launcher
+ * starts a text in intent form as the intent it is).
+ */
 export function socialLaunchOptions(
   network: SocialNetwork,
   account: SocialAccount,
@@ -99,25 +102,13 @@ export interface SocialLaunchDeps {
 }
 
 /** The network's app when it can be launched, else its web page in the system browser. Never rejects. */
-export async function launchSocialApp(
+export function launchSocialApp(
   deps: Omit<SocialLaunchDeps, 'analytics'>,
   network: SocialNetwork,
 ): Promise<void> {
   const account = socialAccount(deps.config, network);
   const options = socialLaunchOptions(network, account, deps.platform.is('ios'));
-  try {
-    if (await deps.appLauncher.canLaunch(options)) {
-      await deps.appLauncher.launch(options);
-      return;
-    }
-  } catch {
-    // A refused check or a failed launch falls back to the web page like a missing app.
-  }
-  try {
-    deps.inAppBrowser.open(account.web, '_system');
-  } catch (error) {
-    console.error('The page could not be opened', error);
-  }
+  return launchAppElse(deps.appLauncher, options, () => deps.inAppBrowser.open(account.web, '_system'));
 }
 
 /** One tap on a network's icon: the launch is started, and its event logged without waiting for it. */

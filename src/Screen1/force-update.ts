@@ -1,8 +1,9 @@
 import { firstAppForceRecord } from '../data/answers/health-site';
+import { RELEASE_VERSION, updateCheckVersion } from '../core/app-version';
 import type { Value } from '../core/value';
 
-/** The version of this build, as the force-update record is asked for it. */
-export const APP_VERSION = '1.1';
+/** The version of this build, as the force-update record is asked for it ("1.1"). */
+export const APP_VERSION = updateCheckVersion(RELEASE_VERSION);
 
 export type Visibility = 'showElement' | 'hideElement';
 

@@ -1,4 +1,6 @@
 import {
+  MYCHART_ANDROID_TARGET,
+  MYCHART_IOS_TARGET,
   PHARMACY_CONFIRM_MESSAGE,
   confirmPharmacy,
   launchMyChart,
@@ -7,6 +9,7 @@ import {
   type PartnerLaunchDeps,
 } from './partner-launches';
 import type { LaunchOptions } from '../../native/app-launcher.plugin';
+import { launchDeclaration } from '../../native/declared-launches';
 
 const SITES: Record<string, string> = {
   'sites.healthSystem': 'https://www.example-health.org/',
@@ -106,6 +109,17 @@ describe('the MyChart launch', () => {
     expect(fixture.checked).toEqual([target]);
     expect(fixture.launched).toEqual(launches ? [target] : []);
     expect(fixture.opened).toEqual(store ? [[store, '_system']] : []);
+  });
+
+  it('is declared in both shells, so their checks can see the app', () => {
+    expect(launchDeclaration(MYCHART_IOS_TARGET, 'ios')).toEqual({
+      needs: 'query scheme epicmychart',
+      declared: true,
+    });
+    expect(launchDeclaration(MYCHART_ANDROID_TARGET, 'android')).toEqual({
+      needs: 'package epic.mychart.android',
+      declared: true,
+    });
   });
 });
 

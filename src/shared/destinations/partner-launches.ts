@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AppLauncherPlugin, type LaunchOptions } from '../../native/app-launcher.plugin';
+import { AppLauncherPlugin, launchAppElse, type LaunchOptions } from '../../native/app-launcher.plugin';
 import { DialogsPlugin } from '../../native/dialogs.plugin';
 import { InAppBrowserPlugin } from '../../native/in-app-browser.plugin';
 import { PlatformPlugin } from '../../native/platform.plugin';
@@ -76,18 +76,11 @@ export function openOutsidePage(
  * The MyChart app if it can be launched, else its page in the platform's store. Callers do not wait: they
  * log their event (and close their menu or modal) while this runs; it never rejects.
  */
-export async function launchMyChart(deps: PartnerLaunchDeps): Promise<void> {
+export function launchMyChart(deps: PartnerLaunchDeps): Promise<void> {
   const ios = deps.platform.is('ios');
-  const target = ios ? MYCHART_IOS_TARGET : MYCHART_ANDROID_TARGET;
-  try {
-    if (await deps.appLauncher.canLaunch(target)) {
-      await deps.appLauncher.launch(target);
-      return;
-    }
-  } catch {
-    // A failed check or launch falls back to the store page like a missing app.
-  }
-  openOutsidePage(deps, ios ? 'myChartAppStore' : 'myChartGooglePlay');
+  return launchAppElse(deps.appLauncher, ios ? MYCHART_IOS_TARGET : MYCHART_ANDROID_TARGET, () =>
+    openOutsidePage(deps, ios ? 'myChartAppStore' : 'myChartGooglePlay'),
+  );
 }
 
 /** Asks before leaving for RxLocal; only "Proceed" opens its login page. Never rejects. */
