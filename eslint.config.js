@@ -95,8 +95,8 @@ module.exports = tseslint.config(
     files: ['demo-server/**/*.mjs', 'bench/**/*.mjs', 'tools/**/*.mjs'],
     // Scripts with a declaration file beside them: the program holds the declarations, not the scripts.
     ignores: [
-      'tools/native-sign-in.mjs',
-      'tools/native-sign-in-check.mjs',
+      'tools/native-shells.mjs',
+      'tools/native-check.mjs',
       'tools/content-policy.mjs',
       'tools/chromium.mjs',
     ],

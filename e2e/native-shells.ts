@@ -1,24 +1,19 @@
-// Reads the committed native shells (android/, ios/) and says where they are out of step with the app:
-// a plug-in a wrapper calls that a shell does not list, an app id, name or address scheme that differs
-// from capacitor.config.ts and the settings, a permission the app does not use. Each check answers
+// Reads the committed native shells (android/, ios/) and says where they are out of step with the app: an
+// app id, name or address scheme that differs from capacitor.config.ts and the settings, a permission the
+// app does not use. (The plug-in lists, the launched apps, versions and the privacy manifest are
+// `npm run native:check`'s, tools/native-check.mjs.) Each check answers
 // readable mismatches, so a test can show them all at once; more checks go into `shellMismatches`.
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import plist from 'plist';
 
 /** The files the checks read, as texts (null for a file that is not there). */
 export interface ShellFiles {
-  /** src/native/*.ts without the tests: the wrappers, one per plug-in. */
-  wrappers: string[];
   androidManifest: string | null;
   androidStrings: string | null;
   androidBuildGradle: string | null;
-  /** The plug-in list `cap sync` writes for Gradle. */
-  androidPluginList: string | null;
   infoPlist: string | null;
   iosProject: string | null;
-  /** The plug-in list `cap sync` writes for Swift Package Manager. */
-  iosPluginList: string | null;
 }
 
 /** What the shells must carry. */
@@ -35,10 +30,8 @@ export const SHELL_PATHS = {
   androidManifest: 'android/app/src/main/AndroidManifest.xml',
   androidStrings: 'android/app/src/main/res/values/strings.xml',
   androidBuildGradle: 'android/app/build.gradle',
-  androidPluginList: 'android/capacitor.settings.gradle',
   infoPlist: 'ios/App/App/Info.plist',
   iosProject: 'ios/App/App.xcodeproj/project.pbxproj',
-  iosPluginList: 'ios/App/CapApp-SPM/Package.swift',
 } as const;
 
 export function readShellFiles(root: string): ShellFiles {
@@ -46,48 +39,13 @@ export function readShellFiles(root: string): ShellFiles {
     const file = join(root, relative);
     return existsSync(file) ? readFileSync(file, 'utf8') : null;
   };
-  const nativeDir = join(root, 'src', 'native');
-  const wrappers = readdirSync(nativeDir)
-    .filter((name) => name.endsWith('.ts') && !name.endsWith('.test.ts'))
-    .map((name) => readFileSync(join(nativeDir, name), 'utf8'));
   return {
-    wrappers,
     androidManifest: read(SHELL_PATHS.androidManifest),
     androidStrings: read(SHELL_PATHS.androidStrings),
     androidBuildGradle: read(SHELL_PATHS.androidBuildGradle),
-    androidPluginList: read(SHELL_PATHS.androidPluginList),
     infoPlist: read(SHELL_PATHS.infoPlist),
     iosProject: read(SHELL_PATHS.iosProject),
-    iosPluginList: read(SHELL_PATHS.iosPluginList),
   };
-}
-
-/** Capacitor's own packages that are no native plug-in of their own. */
-const NOT_PLUGINS = new Set(['@capacitor/core']);
-
-/** The plug-in packages the wrappers import (statically or on first use). */
-export function wrapperPlugins(wrappers: string[]): string[] {
-  const found = new Set<string>();
-  for (const text of wrappers) {
-    for (const match of text.matchAll(/(?:from\s+|import\(\s*)'((?:@capacitor|@capgo)\/[^'/]+)'/g)) {
-      if (!NOT_PLUGINS.has(match[1])) {
-        found.add(match[1]);
-      }
-    }
-  }
-  return [...found].sort();
-}
-
-/** Packages of capacitor.settings.gradle's `projectDir = new File('../node_modules/<pkg>/android')`. */
-export function androidPluginPackages(list: string): string[] {
-  return [...list.matchAll(/new File\('\.\.\/node_modules\/((?:@[^/']+\/)?[^/']+)\/android'\)/g)]
-    .map((m) => m[1])
-    .filter((pkg) => pkg !== '@capacitor/android');
-}
-
-/** Packages of Package.swift's `.package(name: …, path: "../../../node_modules/<pkg>")`. */
-export function iosPluginPackages(list: string): string[] {
-  return [...list.matchAll(/path:\s*"(?:\.\.\/)+node_modules\/((?:@[^/"]+\/)?[^/"]+)"/g)].map((m) => m[1]);
 }
 
 /** The attributes of every `<tag …>` in `xml`, in document order. */
@@ -165,17 +123,6 @@ export function shellMismatches(files: ShellFiles, expected: ShellExpectations):
     return missing.map((path) => `${path} is missing: run \`npm run cap:sync\``);
   }
   const text = (value: string | null): string => value ?? '';
-
-  const plugins = wrapperPlugins(files.wrappers);
-  const lists = {
-    android: androidPluginPackages(text(files.androidPluginList)),
-    ios: iosPluginPackages(text(files.iosPluginList)),
-  };
-  for (const [platform, listed] of Object.entries(lists)) {
-    for (const pkg of plugins.filter((p) => !listed.includes(p))) {
-      found.push(`${platform}: the wrappers call ${pkg}, which the shell's plug-in list lacks`);
-    }
-  }
 
   const manifest = text(files.androidManifest);
   const strings = text(files.androidStrings);

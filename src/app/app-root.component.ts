@@ -153,7 +153,7 @@ export class AppRoot extends ScreenBase implements OnDestroy {
    * lost when it fails), so its disabling follows on its own.
    */
   private onPlatformReady(): void {
-    void this.statusBar.styleDefault().catch(() => undefined);
+    void this.statusBar.styleForHeader().catch(() => undefined);
     this.menu.enable(false).catch((error: unknown) => console.error('Side menu not disabled', error));
     localStorage.setItem('maxout', MAXOUT_MINUTES);
     localStorage.setItem('exitTime', String(Date.now()));

@@ -1,6 +1,8 @@
 import UIKit
 import Capacitor
+#if canImport(FBSDKCoreKit)
 import FBSDKCoreKit
+#endif
 
 @UIApplicationMain
 class AppDelegate: UIResponder, UIApplicationDelegate {
@@ -10,9 +12,12 @@ class AppDelegate: UIResponder, UIApplicationDelegate {
     func application(_ application: UIApplication, didFinishLaunchingWithOptions launchOptions: [UIApplication.LaunchOptionsKey: Any]?) -> Bool {
         // The Facebook SDK starts only when cap sync wrote a Facebook app id from the settings;
         // without one it would stop the app at launch.
+        // The SDK is built in only when the settings hold a Facebook app id (the sign-in plug-in's providers).
+        #if canImport(FBSDKCoreKit)
         if SocialSignInURLs.facebookConfigured {
             FBSDKCoreKit.ApplicationDelegate.shared.application(application, didFinishLaunchingWithOptions: launchOptions)
         }
+        #endif
         return true
     }
 

@@ -1,7 +1,12 @@
 import UIKit
 import Capacitor
+// The sign-in SDKs are built in only for the providers the settings configure.
+#if canImport(FBSDKCoreKit)
 import FBSDKCoreKit
+#endif
+#if canImport(GoogleSignIn)
 import GoogleSignIn
+#endif
 
 class SceneDelegate: UIResponder, UIWindowSceneDelegate {
     var window: UIWindow?
@@ -38,12 +43,19 @@ enum SocialSignInURLs {
     }
 
     static func handle(_ url: URL) -> Bool {
+        #if canImport(FBSDKCoreKit)
         if facebookConfigured
             && FBSDKCoreKit.ApplicationDelegate.shared.application(
                 UIApplication.shared, open: url, sourceApplication: nil, annotation: nil)
         {
             return true
         }
-        return GIDSignIn.sharedInstance.handle(url)
+        #endif
+        #if canImport(GoogleSignIn)
+        if GIDSignIn.sharedInstance.handle(url) {
+            return true
+        }
+        #endif
+        return false
     }
 }
