@@ -12,6 +12,7 @@ describe('isOpenableAddress', () => {
     ['http://127.0.0.1:8100/demo-site/x', true],
     ['mailto:care@example.org', true],
     ['tel:+15705550142', true],
+    ['geo:41.0032,-75.1815?q=41.0032,-75.1815', true],
     ['market://details?id=org.lumorahealth.mylumora', true],
     ['itms-apps://apps.apple.com/app/id1491138429', true],
     ['ITMS-APPSS://apps.apple.com/app/id1491138429', true],

@@ -5,15 +5,17 @@
  */
 
 /**
- * What the browser wrapper opens at all: web pages, a mail or a call to start, and the two stores' own app
- * addresses (Google Play's "market:", the App Store's "itms-apps:" and "itms-appss:"), which is what a store
- * link looks like on a phone. A store scheme opens only its store.
+ * What the browser wrapper opens at all: web pages, a mail or a call to start, a place in the phone's maps
+ * (Android's `geo:`), and the two stores' own app addresses (Google Play's "market:", the App Store's
+ * "itms-apps:" and "itms-appss:"), which is what a store link looks like on a phone. A store scheme opens only
+ * its store.
  */
 export const OPENABLE_SCHEMES: readonly string[] = [
   'http:',
   'https:',
   'mailto:',
   'tel:',
+  'geo:',
   'market:',
   'itms-apps:',
   'itms-appss:',
