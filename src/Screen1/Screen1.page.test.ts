@@ -114,6 +114,15 @@ describe('Screen1Page', () => {
     expect(fixture.alerts).toEqual([]);
   });
 
+  it('blocks with the message alone, and loads "Call 911" and the message’s links for it', async () => {
+    const fixture = setUp(() => of([{ app_action: 'block', description: 'Visit lumorahealth.org.' }]));
+    fixture.page.ionViewDidEnter();
+    await vi.waitFor(() => expect(fixture.page.blockedMessage()).not.toBeNull());
+    expect(fixture.page.isBlocked).toBe(true);
+    expect(rows(fixture.page)).toEqual(['showElement', 'hideElement', 'hideElement']);
+    expect(fixture.navigateTo).not.toHaveBeenCalled();
+  });
+
   it('stays with hidden rows and the error alert when the request fails', async () => {
     const fixture = setUp(() => throwError(() => new Error('offline')));
     fixture.page.ionViewDidEnter();

@@ -51,6 +51,8 @@ export class Screen1Page extends ScreenBase {
   override $tsr_dataServices = { forceCheck: 'invokeService_forceCheck' };
   /** The "Update" button, loaded the first time a row offers it. */
   readonly updateButton = signal<Type<unknown> | null>(null);
+  /** The block's "Call 911" and its message with links, loaded the first time the gate blocks. */
+  readonly blockedMessage = signal<Type<unknown> | null>(null);
   /** The message and "Try again" after a failed check, loaded the first time a check fails. */
   readonly failureMessage = signal<Type<unknown> | null>(null);
   readonly failureMessageInputs = {
@@ -99,6 +101,9 @@ export class Screen1Page extends ScreenBase {
     if (this.showApple === 'showElement' || this.showAndroid === 'showElement') {
       void this.loadUpdateButton();
     }
+    if (this.isBlocked) {
+      void this.loadBlockedMessage();
+    }
     if (outcome.hideSplash) {
       void this.splashScreen.hide().catch(() => undefined);
       this.idleHold.release();
@@ -122,6 +127,20 @@ export class Screen1Page extends ScreenBase {
       this.updateButton,
       async () => (await import('./update-button.component')).UpdateButton,
       'Update button not loaded',
+    );
+  }
+
+  /** Whether the answer blocks this version: the message row stands alone, with "Call 911" above it. */
+  get isBlocked(): boolean {
+    return this.action === 'block' && this.showDescription === 'showElement';
+  }
+
+  /** Until it has loaded (or when it cannot be), the block's message shows as plain text. */
+  private loadBlockedMessage(): Promise<void> {
+    return loadPart(
+      this.blockedMessage,
+      async () => (await import('./blocked-message.component')).BlockedMessage,
+      'Block message not loaded',
     );
   }
 
