@@ -102,8 +102,8 @@ test.describe('wait times', () => {
     expect(await wait.careRows()).toEqual(CENTERS.map((c) => `${c.range} minute wait | ${c.name}`));
     expect(await wait.emergencyBadges()).toEqual(FILLED_ER_BADGES);
     await expect(wait.emergencyNames()).toHaveText(ER_ROWS.map((row) => row.name));
-    // The emergency rows are plain rows: nothing to tap.
-    await expect(wait.emergencyList().getByRole('button')).toHaveCount(0);
+    // The emergency rows are plain rows: nothing to tap but their own call and directions.
+    await expect(wait.emergencyRowItems().getByRole('button')).toHaveCount(0);
     await new ErrorAlert(page).expectNone();
     expect(errors).toEqual([]);
     const serious = (await new AxeBuilder({ page }).include('page-wait').analyze()).violations

@@ -268,23 +268,29 @@ test.describe('an answer that never comes', { tag: '@both' }, () => {
 test.describe('what patients check first', () => {
   test.use({ timezoneId: 'America/New_York' });
 
-  test('"Updated" names the last complete fetch and keeps it after a failed refresh', async ({ page }) => {
+  test('"Updated" names when each section was fetched, and a failed refresh says it kept them', async ({
+    page,
+  }) => {
     await page.clock.install({ time: new Date('2027-01-09T21:41:00-05:00') });
     await openApp(page, 'info');
     await waitChainEnded(page);
+    // The centers' line, then the emergency rooms'.
     const updated = screen(page, 'wait').locator('.updated');
-    await expect(updated).toHaveText('Updated 9:41 PM');
+    await expect(updated).toHaveText(['Updated 9:41 PM', 'Updated 9:41 PM']);
 
     await page.clock.setSystemTime(new Date('2027-01-09T22:05:00-05:00'));
     await pull(page, 'wait');
     await answered('ertimes', 10);
-    await expect(updated).toHaveText('Updated 10:05 PM');
+    await expect(updated).toHaveText(['Updated 10:05 PM', 'Updated 10:05 PM']);
 
     await page.clock.setSystemTime(new Date('2027-01-09T22:30:00-05:00'));
     await demo.override({ endpoint: 'waits', status: 500, times: 1 });
     await pull(page, 'wait');
     await expect(errorAlerts(page)).toHaveCount(1);
-    await expect(updated).toHaveText('Updated 10:05 PM');
+    await expect(updated).toHaveText([
+      'Could not update; showing 10:05 PM',
+      'Could not update; showing 10:05 PM',
+    ]);
   });
 
   test('"911" in the advice is a phone link; the advice keeps its words', async ({ page }) => {
@@ -299,7 +305,9 @@ test.describe('what patients check first', () => {
     await link.click();
     expect(await openedAddresses(page)).toEqual(['tel:911']);
     await expect(page).toHaveURL(/#\/info$/);
-    await expect(screen(page, 'wait').getByRole('link')).toHaveCount(1);
+    // The advice's only link; the large "Call 911" at the top is the screen's other one.
+    await expect(advice.getByRole('link')).toHaveCount(1);
+    await expect(screen(page, 'wait').getByRole('link')).toHaveText(['Call 911', '911']);
   });
 
   test('event cards and details show the start time under the date', async ({ page }) => {

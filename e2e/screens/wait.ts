@@ -36,9 +36,47 @@ export class WaitScreen extends ScreenHarness {
     );
   }
 
-  /** Taps the immediate-care row whose accessible name holds this center name. */
+  /** Taps the immediate-care row showing this center name (the row itself, not its call or directions). */
   async tapCenter(name: string): Promise<void> {
-    await this.host.getByRole('button', { name }).click();
+    await this.careRow(name).click();
+  }
+
+  /** The large "Call 911" at the top of the screen. */
+  call911(): Locator {
+    return this.host.getByRole('link', { name: 'Call 911', exact: true });
+  }
+
+  /** A center's or emergency room's own "Call" control, by the place's name. */
+  callControl(place: string): Locator {
+    return this.host.getByRole('button', { name: `Call ${place}`, exact: true });
+  }
+
+  directionsControl(place: string): Locator {
+    return this.host.getByRole('button', { name: `Directions to ${place}`, exact: true });
+  }
+
+  /** The "Updated …" lines: the centers' first, then the emergency rooms'. */
+  freshness(): Locator {
+    return this.host.locator('.updated');
+  }
+
+  /** The word in the page after a failed load, with its "Try again". */
+  pageMessage(): Locator {
+    return this.host.locator('tsr-page-message');
+  }
+
+  async tryAgain(): Promise<void> {
+    await this.pageMessage().getByRole('button', { name: 'Try again' }).click();
+  }
+
+  /** Each center row's address and hours lines, as "address | hours". */
+  async centerContacts(): Promise<string[]> {
+    return this.host.locator('.care-center').evaluateAll((rows) =>
+      rows.map((row) => {
+        const text = (selector: string) => row.querySelector(selector)?.textContent?.trim() ?? '';
+        return `${text('.center-address')} | ${text('.center-hours')}`;
+      }),
+    );
   }
 
   emergencyRowItems(): Locator {

@@ -8,14 +8,16 @@ import { ScreenFooter } from '../shared/screen-footer/screen-footer.component';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { WINDOWED_LIST } from '../runtime/display/windowed-list';
+import { Call911 } from '../shared/emergency-call/call-911.component';
+import { PageMessage } from '../shared/page-message/page-message.component';
 import { TesterButtons } from '../shared/tester-buttons/tester-buttons.component';
+import { ContactActions } from './contact-actions.component';
 import { WaitPage } from './Wait.page';
 
 @NgModule({
@@ -28,7 +30,6 @@ import { WaitPage } from './Wait.page';
     IonMenuButton,
     IonTitle,
     IonContent,
-    IonList,
     IonItem,
     IonLabel,
     IonBadge,
@@ -36,6 +37,9 @@ import { WaitPage } from './Wait.page';
     IonRefresher,
     IonRefresherContent,
     TesterButtons,
+    Call911,
+    ContactActions,
+    PageMessage,
     WINDOWED_LIST,
     RouterModule.forChild([{ path: '', component: WaitPage }]),
   ],

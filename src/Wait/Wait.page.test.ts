@@ -1,6 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { Observable } from 'rxjs';
+import { ConfigService } from '../core/config.service';
 import { AnalyticsPlugin } from '../native/analytics.plugin';
 import { InAppBrowserPlugin } from '../native/in-app-browser.plugin';
 import { ERROR_ALERT_TEXT, ERROR_ALERT_TITLE } from '../runtime/error-alert';
@@ -11,8 +12,19 @@ import { WaitPage } from './Wait.page';
 import { EMERGENCY_ROOMS } from './emergency-rooms';
 import { WINDOWED_LIST } from '../runtime/display/windowed-list';
 import { ScreenFooter } from '../shared/screen-footer/screen-footer.component';
+import { Call911 } from '../shared/emergency-call/call-911.component';
+import { PageMessage } from '../shared/page-message/page-message.component';
+import { ContactActions } from './contact-actions.component';
 
 type Answer = Value | Error;
+
+const SETTINGS = {
+  sites: { clockwise: 'https://cw.example/', maps: 'https://maps.example' },
+  emergencyRooms: {
+    ashgrove: { phone: '(570) 555-0100', address: '500 Ashgrove Pike, Ashgrove, PA' },
+    corlan: { phone: 'ask at the desk', address: '1 Corlan Plaza, Corlan, PA' },
+  },
+};
 
 const WAITS = {
   hospitals: [
@@ -81,6 +93,8 @@ function setUp(answerFor: (service: string, id: string) => Answer | undefined = 
     ertimes: service('ertimes'),
   };
   const alertsShown: unknown[] = [];
+  const config = new ConfigService();
+  config.use(SETTINGS);
   const tesseron = {
     getService: async (name: string) => services[name],
     getController: (kind: string) =>
@@ -103,18 +117,19 @@ function setUp(answerFor: (service: string, id: string) => Answer | undefined = 
             },
           },
     execDataService: TesseronService.prototype.execDataService,
-    config: { text: (name: string) => (name === 'sites.clockwise' ? 'https://cw.example/' : '') },
+    config,
   };
   const analytics = { setCurrentScreen: vi.fn(), logEvent: vi.fn() };
   const browser = { open: vi.fn() };
 
   TestBed.configureTestingModule({
     declarations: [WaitPage],
-    imports: [...WINDOWED_LIST, ScreenFooter],
+    imports: [...WINDOWED_LIST, ScreenFooter, PageMessage, Call911, ContactActions],
     providers: [
       { provide: TesseronService, useValue: tesseron },
       { provide: AnalyticsPlugin, useValue: analytics },
       { provide: InAppBrowserPlugin, useValue: browser },
+      { provide: ConfigService, useValue: config },
     ],
     schemas: [CUSTOM_ELEMENTS_SCHEMA],
   });
@@ -341,6 +356,90 @@ describe('WaitPage', () => {
     expect(analytics.logEvent).toHaveBeenCalledTimes(1);
   });
 
+  describe('call and directions', () => {
+    const ASHGROVE_RECORD = {
+      id: 3161,
+      name: 'Lumora Immediate Care - Ashgrove',
+      phone_number: '(570) 555-0142',
+      full_address: '1200 Ashgrove Pike, Ashgrove, PA 18301, USA',
+      todays_business_hours: '07:00 am - 09:00 pm',
+      latitude: 41.0032,
+      longitude: -75.1815,
+    };
+    // Corlan's record is hostile: a phone number that is another address, a place that is nowhere.
+    const CORLAN_RECORD = { id: 3346, name: 'Corlan', phone_number: 'javascript:alert(1)', latitude: 400 };
+
+    const contactSetUp = () =>
+      setUp((service, id) =>
+        service === 'getLocation' ? (id === '3161' ? ASHGROVE_RECORD : CORLAN_RECORD) : undefined,
+      );
+    const controls = (scope: Element) =>
+      Array.from(scope.querySelectorAll('wait-contact-actions button'), (b) => b.getAttribute('aria-label'));
+
+    it('shows each center’s address and hours, with calls and directions only where the record allows them', async () => {
+      const { enter, element } = contactSetUp();
+      await enter();
+      const [ashgrove, corlan] = Array.from(element.querySelectorAll('.care-center'));
+      expect(ashgrove.querySelector('.center-address')?.textContent?.trim()).toBe(
+        ASHGROVE_RECORD.full_address,
+      );
+      expect(ashgrove.querySelector('.center-hours')?.textContent?.trim()).toBe('Today: 07:00 am - 09:00 pm');
+      expect(controls(ashgrove)).toEqual([
+        'Call Lumora Immediate Care - Ashgrove',
+        'Directions to Lumora Immediate Care - Ashgrove',
+      ]);
+      // Neither is inside the row's own button.
+      expect(ashgrove.querySelector('ion-item wait-contact-actions')).toBeNull();
+      expect(corlan.querySelector('.center-address')).toBeNull();
+      expect(controls(corlan)).toEqual([]);
+    });
+
+    it('dials and shows the way outside the app, logs each launch, and leaves check-in to the row', async () => {
+      const { enter, element, browser, analytics } = contactSetUp();
+      await enter();
+      const ashgrove = element.querySelector('.care-center') as Element;
+      const [call, directions] = Array.from(
+        ashgrove.querySelectorAll<HTMLElement>('wait-contact-actions button'),
+      );
+      call.click();
+      directions.click();
+      expect(browser.open.mock.calls).toEqual([
+        ['tel:5705550142', '_system'],
+        ['https://maps.example/maps/dir/?api=1&destination=41.0032,-75.1815', '_system'],
+      ]);
+      expect(analytics.logEvent.mock.calls).toEqual([
+        ['Launch Call', { param1: 'tap' }],
+        ['Launch Directions', { param1: 'tap' }],
+      ]);
+    });
+
+    it('gives the emergency rooms their phone and address from the settings, and tints their waits', async () => {
+      const { enter, element, browser } = setUp();
+      await enter();
+      const [ashgrove, corlan, brackwell] = Array.from(element.querySelectorAll('.emergency-center'));
+      expect(ashgrove.querySelector('.center-address')?.textContent?.trim()).toBe(
+        '500 Ashgrove Pike, Ashgrove, PA',
+      );
+      expect(controls(ashgrove)).toEqual([
+        'Call Ashgrove Medical Center',
+        'Directions to Ashgrove Medical Center',
+      ]);
+      // A phone setting that is no number gives no call; no settings, no controls.
+      expect(controls(corlan)).toEqual(['Directions to Corlan Medical Center']);
+      expect(controls(brackwell)).toEqual([]);
+      ashgrove.querySelectorAll<HTMLElement>('wait-contact-actions button')[1].click();
+      expect(browser.open).toHaveBeenCalledExactlyOnceWith(
+        'https://maps.example/maps/dir/?api=1&destination=500%20Ashgrove%20Pike%2C%20Ashgrove%2C%20PA',
+        '_system',
+      );
+      const tints = Array.from(element.querySelectorAll('.emergency-centers .wait-badge'), (badge) =>
+        badge.getAttribute('data-wait'),
+      );
+      // 25, 0, 58, 12 and 40 minutes.
+      expect(tints).toEqual(['medium', 'short', 'long', 'short', 'medium']);
+    });
+  });
+
   describe('freshness, refresh and the way out', () => {
     const pull = () => {
       const refresher = { complete: vi.fn(async () => undefined) };
@@ -350,7 +449,7 @@ describe('WaitPage', () => {
     it('a pull runs the whole chain once more, never beside a running one, and completes its control', async () => {
       const { page, log, enter, mostInFlight, fixture } = setUp();
       await enter();
-      const first = page.fetchedAt;
+      const first = page.emergencyFetchedAt;
       expect(first).toBeInstanceOf(Date);
 
       const { refresher, event } = pull();
@@ -366,32 +465,125 @@ describe('WaitPage', () => {
       expect(requests(log)).toEqual([...requests(FULL_CHAIN), ...requests(FULL_CHAIN)]);
       expect(log.filter((line) => line.startsWith('indicator:'))).toHaveLength(2);
       expect(mostInFlight()).toBe(1);
-      expect(page.fetchedAt).not.toBe(first);
+      expect(page.emergencyFetchedAt).not.toBe(first);
       fixture.detectChanges();
     });
 
-    it('names the time of the last complete fetch, and keeps it after a failed refresh', async () => {
-      let fail = false;
-      const { page, enter, element, fixture } = setUp((service) =>
-        fail && service === 'getLocations' ? new Error('offline') : undefined,
+    it('names when each section was fetched, and says so when a refresh fails and keeps them', async () => {
+      let failing = '';
+      const { page, enter, element, fixture } = setUp((service, id) =>
+        `${service} ${id}`.trim() === failing ? new Error('offline') : undefined,
       );
       vi.useFakeTimers({ now: new Date(2027, 0, 9, 21, 41), shouldAdvanceTime: true, toFake: ['Date'] });
       try {
         await enter();
-        const updated = () => (element.querySelector('.updated')?.textContent ?? '').trim();
-        expect(updated()).toBe('Updated 9:41 PM');
+        const updated = () =>
+          Array.from(element.querySelectorAll('.updated'), (line) => (line.textContent ?? '').trim());
+        const message = () => (element.querySelector('tsr-page-message')?.textContent ?? '').trim();
+        expect(updated()).toEqual(['Updated 9:41 PM', 'Updated 9:41 PM']);
+        expect(message()).toBe('');
 
+        // The waits fail: both sections keep what they showed.
         vi.setSystemTime(new Date(2027, 0, 9, 22, 5));
-        fail = true;
+        failing = 'getLocations';
         const { refresher, event } = pull();
         page.refresh(event);
         await vi.waitFor(() => expect(refresher.complete).toHaveBeenCalledTimes(1));
         fixture.detectChanges();
-        expect(updated()).toBe('Updated 9:41 PM');
+        expect(updated()).toEqual(['Could not update; showing 9:41 PM', 'Could not update; showing 9:41 PM']);
+        expect(message()).toBe('Wait times could not be updated.Try again');
 
-        fail = false;
+        // The centers come, an emergency room fails: only the emergency section is behind.
+        vi.setSystemTime(new Date(2027, 0, 9, 22, 10));
+        failing = 'ertimes 6751';
         await enter();
-        expect(updated()).toBe('Updated 10:05 PM');
+        expect(updated()).toEqual(['Updated 10:10 PM', 'Could not update; showing 9:41 PM']);
+
+        failing = '';
+        (element.querySelector('tsr-page-message ion-button') as HTMLElement).click();
+        await vi.waitFor(() => expect(page.chainState).toBe('ended'));
+        await enter();
+        expect(updated()).toEqual(['Updated 10:10 PM', 'Updated 10:10 PM']);
+        expect(message()).toBe('');
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('says in the page that nothing could be loaded, and "Try again" runs the whole chain', async () => {
+      let down = true;
+      const { log, enter, element, fixture, careRows } = setUp((service) =>
+        down && service === 'getLocations' ? new Error('offline') : undefined,
+      );
+      await enter();
+      const message = element.querySelector('tsr-page-message');
+      expect((message?.textContent ?? '').trim()).toBe('Wait times could not be loaded.Try again');
+      expect(Array.from(element.querySelectorAll('.updated'), (line) => line.textContent?.trim())).toEqual([
+        '',
+        '',
+      ]);
+
+      down = false;
+      log.length = 0;
+      (message?.querySelector('ion-button') as HTMLElement).click();
+      await vi.waitFor(() => expect(log.at(-1)).toBe('indicator dismissed'));
+      await enter();
+      fixture.detectChanges();
+      expect(log.slice(0, FULL_CHAIN.length)).toEqual(FULL_CHAIN);
+      expect(element.querySelector('tsr-page-message')).toBeNull();
+      expect(careRows()).toHaveLength(2);
+    });
+
+    it('ends the whole load 45 s after it started, however each request keeps inside its own limit', async () => {
+      vi.useFakeTimers({
+        toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'performance'],
+      });
+      try {
+        const { page, log, alertsShown, careRows, fixture } = setUp();
+        // Every facility record answers 25 s after it is asked for: inside the 30 s each request may take.
+        const tesseron = TestBed.inject(TesseronService) as unknown as {
+          getService: (name: string) => Promise<unknown>;
+        };
+        const answering = tesseron.getService;
+        tesseron.getService = async (name) =>
+          name === 'getLocation'
+            ? {
+                execute: (options: ServiceOptions) =>
+                  new Observable<Value>((subscriber) => {
+                    const id = String(options.params?.['id']);
+                    log.push(`getLocation ${id}`);
+                    const timer = setTimeout(() => {
+                      subscriber.next({ name: DETAIL_NAMES[id] });
+                      subscriber.complete();
+                    }, 25_000);
+                    return () => clearTimeout(timer);
+                  }),
+              }
+            : answering(name);
+        page.ionViewWillEnter();
+        await vi.advanceTimersByTimeAsync(44_900);
+        expect(page.chainState).toBe('fetching');
+        await vi.advanceTimersByTimeAsync(200);
+        expect(page.chainState).toBe('ended');
+        expect(page.chainOutcome).toBe('failed');
+        expect(log).toEqual([
+          'indicator: Retrieving wait times',
+          'getLocations',
+          'getLocation 3161',
+          'getLocation 3346',
+          'alert',
+          'indicator dismissed',
+        ]);
+        expect(alertsShown).toHaveLength(1);
+        fixture.detectChanges();
+        // What arrived stays: both centers' waits, the first one's name.
+        expect(careRows()).toEqual([
+          '0 - 15 minute wait Lumora Immediate Care - Ashgrove',
+          '15 - 30 minute wait Corlan IC',
+        ]);
+        expect(
+          (fixture.nativeElement as HTMLElement).querySelector('tsr-page-message')?.textContent,
+        ).toContain('Wait times could not be updated.');
       } finally {
         vi.useRealTimers();
       }
@@ -442,6 +634,15 @@ describe('WaitPage', () => {
       link.dispatchEvent(tap);
       expect(tap.defaultPrevented).toBe(true);
       expect(browser.open).toHaveBeenCalledExactlyOnceWith('tel:911', '_system');
+
+      // The large control at the top dials the same way.
+      const top = element.querySelector('ion-content > tsr-call-911 a') as HTMLAnchorElement;
+      expect([top.textContent?.trim(), top.getAttribute('href')]).toEqual(['Call 911', 'tel:911']);
+      top.click();
+      expect(browser.open.mock.calls).toEqual([
+        ['tel:911', '_system'],
+        ['tel:911', '_system'],
+      ]);
     });
   });
 });

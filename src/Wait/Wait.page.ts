@@ -1,25 +1,43 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { centerId } from '../data/answers/clockwise';
+import { EMERGENCY_NUMBER } from '../shared/emergency-call/call-911.component';
 import { AnalyticsPlugin } from '../native/analytics.plugin';
 import { InAppBrowserPlugin } from '../native/in-app-browser.plugin';
+import type { Place } from '../native/phone-and-maps';
+import { PhoneAndMapsPlugin } from '../native/phone-and-maps.plugin';
+import type { PageMessageText } from '../shared/page-message/page-message-text';
+import type { LoadOutcome } from '../runtime/page-state';
 import { RefreshRequests } from '../runtime/refresh-requests';
 import { ScreenBase } from '../runtime/screen-base';
 import { ListRows } from '../runtime/display/list-rows';
-import { runServiceCall, type ServiceCall } from '../runtime/service-call';
-import type { Value, ValueList, ValueRecord } from '../core/value';
-import { EMERGENCY_ROOMS, EMERGENCY_ROWS } from './emergency-rooms';
+import { BLOCKING_CALL_TIME_LIMIT_MS, runServiceCall, type ServiceCall } from '../runtime/service-call';
+import { isRecord, type Value, type ValueList, type ValueRecord } from '../core/value';
+import {
+  EMERGENCY_ROOMS,
+  EMERGENCY_ROWS,
+  emergencyRoomContact,
+  emergencyRoomSetting,
+  type EmergencyRow,
+} from './emergency-rooms';
 import {
   EMERGENCY_CALLS,
   FIND_LOCATION,
   GET_WAITS,
   WAIT_DATA_SERVICES,
+  type CenterContact,
   type WaitChainScreen,
 } from './wait-chain';
 import { waitTier, type WaitTier } from './wait-tier';
-import { badgeText, reservationAddress, updatedText } from './wait-texts';
+import { badgeText, freshnessText, hoursText, reservationAddress, waitPageMessage } from './wait-texts';
+import { requestTimeLimit } from './whole-load-limit';
 
-/** The only phone number this screen calls: the emergency line in its advice. */
-const EMERGENCY_NUMBER_ADDRESS = 'tel:911';
+/** An emergency row with the phone and address its settings give it. */
+interface EmergencyRowShown extends EmergencyRow {
+  readonly phone?: string;
+  readonly place: Place;
+}
+
+const NO_CONTACT: CenterContact = {};
 
 const TAP = { param1: 'tap' } as const;
 
@@ -33,8 +51,15 @@ const TAP = { param1: 'tap' } as const;
 export class WaitPage extends ScreenBase implements OnInit, WaitChainScreen {
   private readonly analytics = inject(AnalyticsPlugin);
   private readonly inAppBrowser = inject(InAppBrowserPlugin);
+  private readonly phoneAndMaps = inject(PhoneAndMapsPlugin);
 
-  readonly emergencyRows = EMERGENCY_ROWS;
+  /** The emergency rows, each with its phone and address from the settings. */
+  readonly emergencyRows: readonly EmergencyRowShown[] = EMERGENCY_ROWS.map((row) => {
+    const { phone, address } = emergencyRoomContact(
+      this.Tesseron.config.get(emergencyRoomSetting(row.facility)),
+    );
+    return { ...row, phone, place: { name: row.name, address } };
+  });
   private readonly careRows = new ListRows();
 
   locationList: ValueList = [];
@@ -50,8 +75,16 @@ export class WaitPage extends ScreenBase implements OnInit, WaitChainScreen {
   override $tsr_dataServices = WAIT_DATA_SERVICES;
   /** Idle before the first chain; fetching while one runs (never two at once); ended once it stops. */
   chainState: 'idle' | 'fetching' | 'ended' = 'idle';
-  /** When the last chain that fetched everything ended: the moment the shown waits belong to. */
-  fetchedAt?: Date;
+  /** How the latest chain went: pending while it runs (and before the first), then done or failed. */
+  chainOutcome: LoadOutcome = 'pending';
+  /** When the latest chain started, on the page's clock (for its whole-load limit) and the device's. */
+  private chainStartedMs = 0;
+  private chainStartedAt = new Date(0);
+  /** When the centers' waits now shown were fetched. */
+  centersFetchedAt?: Date;
+  /** When the chain last fetched all five emergency waits: the moment the emergency rows belong to. */
+  emergencyFetchedAt?: Date;
+  readonly centerContacts = new WeakMap<ValueRecord, CenterContact>();
   private readonly refreshes = new RefreshRequests();
 
   ngOnInit(): void {
@@ -65,7 +98,7 @@ export class WaitPage extends ScreenBase implements OnInit, WaitChainScreen {
     this.fetchAll();
   }
 
-  /** Starts the whole chain, unless one is running: its values are the ones about to arrive. */
+  /** Starts the whole chain, unless one is running: its values are the ones about to arrive ("Try again" too). */
   fetchAll(): void {
     if (this.chainState !== 'fetching') {
       this.invokeService_getWaits();
@@ -80,8 +113,9 @@ export class WaitPage extends ScreenBase implements OnInit, WaitChainScreen {
 
   endChain(outcome: 'done' | 'failed'): void {
     this.chainState = 'ended';
+    this.chainOutcome = outcome;
     if (outcome === 'done') {
-      this.fetchedAt = new Date();
+      this.emergencyFetchedAt = new Date();
     }
     this.refreshes.completeAll();
     this.$tsr_changeDetector.markForCheck();
@@ -89,6 +123,9 @@ export class WaitPage extends ScreenBase implements OnInit, WaitChainScreen {
 
   invokeService_getWaits(callback?: unknown): void {
     this.chainState = 'fetching';
+    this.chainOutcome = 'pending';
+    this.chainStartedMs = performance.now();
+    this.chainStartedAt = new Date();
     this.runStep(GET_WAITS, callback);
   }
 
@@ -116,18 +153,38 @@ export class WaitPage extends ScreenBase implements OnInit, WaitChainScreen {
     this.runStep(EMERGENCY_CALLS.corlan, callback);
   }
 
-  /** One call of the chain; a service missing from the catalogue ends the chain too. */
+  /**
+   * One call of the chain, within what is left of the whole load's time; a service missing from the catalogue
+   * ends the chain too.
+   */
   private runStep(call: ServiceCall<WaitChainScreen>, callback?: unknown): void {
-    void runServiceCall(this, call, callback).then((outcome) => {
+    const ownLimitMs = call.timeLimitMs ?? BLOCKING_CALL_TIME_LIMIT_MS;
+    const timeLimitMs = requestTimeLimit(performance.now() - this.chainStartedMs, ownLimitMs);
+    void runServiceCall(this, { ...call, timeLimitMs }, callback).then((outcome) => {
       if (outcome === 'no-service') {
         this.endChain('failed');
       }
     });
   }
 
-  /** "Updated 9:41 PM" for the shown waits; nothing before the first complete fetch. */
-  get updatedLine(): string {
-    return updatedText(this.fetchedAt);
+  /** "Updated 9:41 PM" for the centers' waits shown, or "Could not update; showing 9:41 PM" after a failed load. */
+  get centersFreshness(): string {
+    return freshnessText(this.centersFetchedAt, this.failedSince(this.centersFetchedAt));
+  }
+
+  /** The same for the emergency waits, which the chain fetches last. */
+  get emergencyFreshness(): string {
+    return freshnessText(this.emergencyFetchedAt, this.failedSince(this.emergencyFetchedAt));
+  }
+
+  /** Whether the latest chain failed without fetching again what was fetched at `fetchedAt`. */
+  private failedSince(fetchedAt: Date | undefined): boolean {
+    return this.chainOutcome === 'failed' && (fetchedAt === undefined || fetchedAt < this.chainStartedAt);
+  }
+
+  /** The word in the page after a failed load, with "Try again"; `centersShown` rows are on screen. */
+  messageFor(centersShown: number): PageMessageText | undefined {
+    return waitPageMessage(this.chainOutcome, centersShown);
   }
 
   /** A badge's text: its wait, nothing yet while still fetching, else "Wait unavailable". */
@@ -142,7 +199,24 @@ export class WaitPage extends ScreenBase implements OnInit, WaitChainScreen {
   /** The "911" of the emergency advice dials through the phone, outside the app's page. */
   callEmergency(event: Event): void {
     event.preventDefault();
-    this.inAppBrowser.open(EMERGENCY_NUMBER_ADDRESS, '_system');
+    this.phoneAndMaps.call(EMERGENCY_NUMBER);
+  }
+
+  /** The name a center's row shows, for the names of its call and directions controls. */
+  careName(row: ValueRecord): string {
+    const name = this.__getMapping(row, 'careName__text', '');
+    return typeof name === 'string' ? name : '';
+  }
+
+  /** A center's phone, address, hours and position, once its facility record has answered; none before. */
+  centerContact(row: ValueRecord): CenterContact {
+    const center = row['itemData'];
+    return (isRecord(center) && this.centerContacts.get(center)) || NO_CONTACT;
+  }
+
+  /** "Today: 07:00 am - 09:00 pm" for a center whose record gives its hours. */
+  hours(contact: CenterContact): string {
+    return hoursText(contact.hours);
   }
 
   /** The row views of the immediate-care list, as the list binding yields them. */

@@ -1,5 +1,10 @@
 import { WAIT_DATA_SERVICES } from './wait-chain';
-import { EMERGENCY_ROOMS, EMERGENCY_ROWS } from './emergency-rooms';
+import {
+  EMERGENCY_ROOMS,
+  EMERGENCY_ROWS,
+  emergencyRoomContact,
+  emergencyRoomSetting,
+} from './emergency-rooms';
 
 describe('the emergency rooms', () => {
   it('are asked for Millbrook, Ashgrove, Varden Campus, Brackwell, Corlan, each by its facility id', () => {
@@ -13,13 +18,24 @@ describe('the emergency rooms', () => {
   });
 
   it('show in their own order on screen, each with its wait key', () => {
-    expect(EMERGENCY_ROWS).toEqual([
-      { name: 'Ashgrove Medical Center', key: 'ashgroveWait__text' },
-      { name: 'Corlan Medical Center', key: 'corlanWait__text' },
-      { name: 'Brackwell Medical Center', key: 'brackwellWait__text' },
-      { name: 'Brackwell Medical Center - Varden Campus', key: 'vardenWait__text' },
-      { name: 'Millbrook Medical Center', key: 'millbrookWait__text' },
+    expect(EMERGENCY_ROWS.map(({ facility, name, key }) => `${facility} ${key} ${name}`)).toEqual([
+      'ashgrove ashgroveWait__text Ashgrove Medical Center',
+      'corlan corlanWait__text Corlan Medical Center',
+      'brackwell brackwellWait__text Brackwell Medical Center',
+      'varden vardenWait__text Brackwell Medical Center - Varden Campus',
+      'millbrook millbrookWait__text Millbrook Medical Center',
     ]);
+  });
+
+  it('read each room’s phone and address from the settings, and nothing of another kind', () => {
+    expect(emergencyRoomSetting('varden')).toBe('emergencyRooms.varden');
+    expect(emergencyRoomContact({ phone: '(570) 555-0190', address: '3400 Varden Road' })).toEqual({
+      phone: '(570) 555-0190',
+      address: '3400 Varden Road',
+    });
+    for (const setting of [undefined, 'x', { phone: 5705550190, address: null }, [{ phone: '1' }]]) {
+      expect(emergencyRoomContact(setting)).toEqual({ phone: undefined, address: undefined });
+    }
   });
 
   it('give the screen its seven data services, each performed by the method of the same suffix', () => {

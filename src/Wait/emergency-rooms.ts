@@ -1,3 +1,5 @@
+import { isRecord, type Value } from '../core/value';
+
 /**
  * The emergency rooms in the order their waits are asked for, one after the other, with their facility ids
  * on the health system's site. This is not the order of their rows on screen.
@@ -30,11 +32,36 @@ export function emergencyMethodName(facility: EmergencyFacility): EmergencyMetho
   return `invokeService_${emergencyServiceName(facility)}`;
 }
 
+/** One emergency row as it stands on screen: its room, the name shown and the binding key of its wait. */
+export interface EmergencyRow {
+  readonly facility: EmergencyFacility;
+  readonly name: string;
+  readonly key: EmergencyWaitKey;
+}
+
+function row(facility: EmergencyFacility, name: string): EmergencyRow {
+  return { facility, name, key: emergencyWaitKey(facility) };
+}
+
 /** The emergency rows as they stand on screen (not the order they are fetched in). */
-export const EMERGENCY_ROWS: readonly { readonly name: string; readonly key: EmergencyWaitKey }[] = [
-  { name: 'Ashgrove Medical Center', key: emergencyWaitKey('ashgrove') },
-  { name: 'Corlan Medical Center', key: emergencyWaitKey('corlan') },
-  { name: 'Brackwell Medical Center', key: emergencyWaitKey('brackwell') },
-  { name: 'Brackwell Medical Center - Varden Campus', key: emergencyWaitKey('varden') },
-  { name: 'Millbrook Medical Center', key: emergencyWaitKey('millbrook') },
+export const EMERGENCY_ROWS: readonly EmergencyRow[] = [
+  row('ashgrove', 'Ashgrove Medical Center'),
+  row('corlan', 'Corlan Medical Center'),
+  row('brackwell', 'Brackwell Medical Center'),
+  row('varden', 'Brackwell Medical Center - Varden Campus'),
+  row('millbrook', 'Millbrook Medical Center'),
 ];
+
+/** Where each room's phone number and address are set: `emergencyRooms.<facility>.phone` and `.address`. */
+export function emergencyRoomSetting(facility: EmergencyFacility): string {
+  return `emergencyRooms.${facility}`;
+}
+
+/** A room's phone and address as set; a missing member, or one that is not text, is left out. */
+export function emergencyRoomContact(setting: Value): { readonly phone?: string; readonly address?: string } {
+  const text = (name: string): string | undefined => {
+    const value = isRecord(setting) && Object.hasOwn(setting, name) ? setting[name] : undefined;
+    return typeof value === 'string' ? value : undefined;
+  };
+  return { phone: text('phone'), address: text('address') };
+}

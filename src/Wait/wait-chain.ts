@@ -1,3 +1,4 @@
+import type { Place } from '../native/phone-and-maps';
 import type { ScreenBase } from '../runtime/screen-base';
 import {
   BLOCKING_CALL_TIME_LIMIT_MS,
@@ -5,8 +6,14 @@ import {
   type ErrorStep,
   type ServiceCall,
 } from '../runtime/service-call';
-import { isRecord, type Value, type ValueList } from '../core/value';
-import { centerId, detailName, hospitalsOf } from '../data/answers/clockwise';
+import { isRecord, type Value, type ValueList, type ValueRecord } from '../core/value';
+import {
+  centerId,
+  detailName,
+  facilityContact,
+  hospitalsOf,
+  type FacilityContact,
+} from '../data/answers/clockwise';
 import {
   EMERGENCY_ROOMS,
   emergencyMethodName,
@@ -18,12 +25,19 @@ import {
 } from './emergency-rooms';
 import { careNameText, careWaitText, emergencyWaitText } from './wait-texts';
 
+/** How to reach a center, with the name its row shows (a pin in the phone's maps carries it). */
+export type CenterContact = FacilityContact & Place;
+
 /** The fields and calls of the wait-times screen that its chain of requests reads and drives. */
 export type WaitChainScreen = ScreenBase & {
   locationList: ValueList;
   locationlength: number;
   cindex: number;
   cid: Value;
+  /** When the centers' waits now shown were fetched. */
+  centersFetchedAt?: Date;
+  /** Each center's phone, address, hours and position, by its record, once its facility record has answered. */
+  readonly centerContacts: WeakMap<ValueRecord, CenterContact>;
   /** Called once as the chain ends, whichever way: every value shown, or a failure that stopped it. */
   endChain(outcome: 'done' | 'failed'): void;
 } & { [F in EmergencyFacility]: string } & {
@@ -61,6 +75,7 @@ export const GET_WAITS: ServiceCall<WaitChainScreen> = {
     const helper = screen.$tsr_mappingHelper;
     // The answer's own list: renaming its records shows through the list binding.
     screen.locationList = hospitalsOf(result);
+    screen.centersFetchedAt = new Date();
     bindings['careCenterList'] = helper.listBinding(screen.locationList, [], CARE_CENTER_ROW);
     screen.locationlength = screen.locationList.length;
     screen.cindex = 0;
@@ -80,9 +95,12 @@ export const FIND_LOCATION: ServiceCall<WaitChainScreen> = {
   onResult: (screen, result) => {
     const center = screen.locationList[screen.cindex];
     const name = detailName(result);
-    // An answer without a name keeps the one the waits list gave.
-    if (isRecord(center) && name !== undefined) {
-      center['name'] = name;
+    if (isRecord(center)) {
+      // An answer without a name keeps the one the waits list gave.
+      if (name !== undefined) {
+        center['name'] = name;
+      }
+      screen.centerContacts.set(center, { ...facilityContact(result), name: careNameText(center) });
     }
     if (screen.cindex + 1 < screen.locationlength) {
       screen.cindex += 1;

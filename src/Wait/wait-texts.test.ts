@@ -4,8 +4,10 @@ import {
   careNameText,
   careWaitText,
   emergencyWaitText,
+  freshnessText,
+  hoursText,
   reservationAddress,
-  updatedText,
+  waitPageMessage,
 } from './wait-texts';
 
 describe('wait texts', () => {
@@ -89,9 +91,37 @@ describe('wait texts', () => {
     expect(badgeText(text, fetching)).toBe(shown);
   });
 
-  it('names the time the waits were fetched, on the device clock', () => {
-    expect(updatedText(new Date(2027, 0, 9, 21, 41))).toBe('Updated 9:41 PM');
-    expect(updatedText(new Date(2027, 0, 9, 0, 5))).toBe('Updated 12:05 AM');
-    expect(updatedText(undefined)).toBe('');
+  it('names the time the waits were fetched on the device clock, and says when a later load failed', () => {
+    const at = new Date(2027, 0, 9, 21, 41);
+    expect(freshnessText(at, false)).toBe('Updated 9:41 PM');
+    expect(freshnessText(new Date(2027, 0, 9, 0, 5), false)).toBe('Updated 12:05 AM');
+    expect(freshnessText(at, true)).toBe('Could not update; showing 9:41 PM');
+    expect(freshnessText(undefined, false)).toBe('');
+    expect(freshnessText(undefined, true)).toBe('');
+  });
+
+  it.each<[string | undefined, string]>([
+    ['07:00 am - 09:00 pm', 'Today: 07:00 am - 09:00 pm'],
+    ['Closed', 'Today: Closed'],
+    [' \u200b', ''],
+    [undefined, ''],
+  ])('hours %j read %j', (hours, text) => {
+    expect(hoursText(hours)).toBe(text);
+  });
+
+  it('asks to try again after a failed load only: "not loaded" without centers, "not updated" with some', () => {
+    expect(waitPageMessage('failed', 0)).toEqual({
+      text: 'Wait times could not be loaded.',
+      action: 'Try again',
+    });
+    expect(waitPageMessage('failed', 8)).toEqual({
+      text: 'Wait times could not be updated.',
+      action: 'Try again',
+    });
+    expect([waitPageMessage('pending', 0), waitPageMessage('done', 0), waitPageMessage('done', 3)]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 });

@@ -1,6 +1,8 @@
 import { centerName, centerWait } from '../data/answers/clockwise';
 import { erWaitMinutes } from '../data/answers/health-site';
+import { TRY_AGAIN, type PageMessageText } from '../shared/page-message/page-message-text';
 import { deviceClockText } from '../runtime/clock-text';
+import type { LoadOutcome } from '../runtime/page-state';
 import type { Value } from '../core/value';
 
 /** "0 - 15" becomes "0 - 15 minute wait"; a center that publishes no wait (or a blank one) gets an empty badge. */
@@ -72,7 +74,31 @@ export function badgeText(waitText: unknown, fetching: boolean): string {
   return fetching ? '' : WAIT_UNAVAILABLE;
 }
 
-/** "Updated 9:41 PM" on the device's clock, for the moment the shown waits were fetched; none yet, no text. */
-export function updatedText(fetchedAt: Date | undefined): string {
-  return fetchedAt === undefined ? '' : 'Updated ' + deviceClockText(fetchedAt);
+/**
+ * A section's word on how fresh its waits are, on the device's clock: "Updated 9:41 PM" for the moment they
+ * were fetched; once the latest load has failed before fetching them again, "Could not update; showing
+ * 9:41 PM"; nothing before they were ever fetched.
+ */
+export function freshnessText(fetchedAt: Date | undefined, stale: boolean): string {
+  if (fetchedAt === undefined) {
+    return '';
+  }
+  return (stale ? 'Could not update; showing ' : 'Updated ') + deviceClockText(fetchedAt);
+}
+
+/** "Today: 07:00 am - 09:00 pm" for a center's opening hours as its facility record words them; none, no text. */
+export function hoursText(hours: string | undefined): string {
+  return hours === undefined || isBlank(hours) ? '' : 'Today: ' + hours;
+}
+
+/** The word in the page after a load that failed: no centers to show, or older waits kept. */
+export const WAITS_NOT_LOADED = 'Wait times could not be loaded.';
+export const WAITS_NOT_UPDATED = 'Wait times could not be updated.';
+
+/** The screen's message after a failed load, with "Try again"; none while loading or after a load that ended well. */
+export function waitPageMessage(outcome: LoadOutcome, centersShown: number): PageMessageText | undefined {
+  if (outcome !== 'failed') {
+    return undefined;
+  }
+  return { text: centersShown > 0 ? WAITS_NOT_UPDATED : WAITS_NOT_LOADED, action: TRY_AGAIN };
 }
