@@ -12,4 +12,6 @@ interface Window {
   __redraws?: number[];
   /** Whether the wait-times list's first rows have drawn, with every Ionic element in them rendered. */
   __firstDrawDone?: boolean;
+  /** The markup cleaner's bench entry (bench/markup-cleaner.entry.ts), bundled into a blank page. */
+  __markup: typeof import('./markup-cleaner.entry');
 }

@@ -1,6 +1,6 @@
 // Opening an article whose body is outside markup: the longest the main thread is blocked from the tap on the
-// article until its body (or the note that it is too large) shows. Bodies: the largest the app agrees to
-// parse (just under 256 KB, nested 60 deep), and two it refuses before parsing (100,000 deep; 5 MB).
+// article until its body shows. Bodies: a large one within every budget (230 KB, nested 60 deep), and two the
+// parser stops on at its budget, showing what fits and the note after it (100,000 deep; 5 MB).
 import { demoControl, freshPage, launch, waitForNoIndicator, waitForScreen } from './lib.mjs';
 
 /** Near every limit at once: 155 blocks nested 60 deep, 9,610 elements, about 230 KB. */
@@ -13,8 +13,8 @@ function nearTheLimits() {
 /** @type {[string, () => string, boolean][]} */
 const BODIES = [
   ['body shown near the limits (230 KB, 60 deep, 9,610 elements)', nearTheLimits, true],
-  ['refused body (100,000 deep)', () => '<div>'.repeat(100_000) + 'x' + '</div>'.repeat(100_000), false],
-  ['refused body (5 MB of small elements)', () => '<i>x</i>'.repeat(700_000), false],
+  ['shortened body (100,000 deep)', () => '<div>'.repeat(100_000) + 'x' + '</div>'.repeat(100_000), false],
+  ['shortened body (5 MB of small elements)', () => '<i>x</i>'.repeat(700_000), false],
 ];
 
 /** Starts recording long tasks (the browser reports those of 50 ms or more: 0 means none that long). */
@@ -48,19 +48,17 @@ export default async function run({ baseUrl, chromiumPath, rounds = 5 }) {
         await page.goto(baseUrl + '/#/searcharticles');
         await waitForScreen(page, 'page-searcharticles');
         await waitForNoIndicator(page);
-        // The markup cleaner loads a moment after start; the article binds its body once it is there.
-        await page.waitForTimeout(1500);
         await recordLongTasks(page);
         await page.locator('page-searcharticles .article-group ion-item').first().click();
         await page.waitForFunction(
-          () => document.querySelector('page-article .markup-refused, page-article .article-body p'),
+          () => document.querySelector('page-article .article-body .outside-markup :is(p, i, div)'),
           null,
           { timeout: 60000 },
         );
         await page.waitForTimeout(300);
-        const refused = await page.locator('page-article .markup-refused').count();
-        if (refused !== (shown ? 0 : 1)) {
-          throw new Error(`the ${name} should be ${shown ? 'shown' : 'refused'}`);
+        const shortened = await page.locator('page-article .markup-rest').count();
+        if (shortened !== (shown ? 0 : 1)) {
+          throw new Error(`the ${name} should be ${shown ? 'shown whole' : 'shortened'}`);
         }
         values.push(await page.evaluate(() => window.__longest ?? 0));
         await context.close();
