@@ -216,24 +216,25 @@ test.describe('the article search', () => {
     await expect.poll(() => scrollTop(content)).toBe(0);
   });
 
-  test('a page answering after a newer search leaves the search on screen', async ({ page }) => {
+  test('a page still on its way when back left the search is drawn nowhere, not even on the search opened again', async ({
+    page,
+  }) => {
     await demo.override({ endpoint: 'articles', delayMs: 2_000, times: 1 });
     await openApp(page);
-    await new HomeScreen(page).tapTile('Ondra Health');
+    const home = new HomeScreen(page);
+    await home.tapTile('Ondra Health');
     await expect(shownIndicators(page)).toHaveCount(1);
-    // The back key closes the indicator and stays on the screen, whose first page is still on its way.
+    // Back leaves the search at once, its first page still on its way.
     await page.goBack();
-    await expect(shownIndicators(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/#\/home$/);
+    await home.tapTile('Ondra Health');
+    await expectNoLoadingIndicator(page);
     await searchField(page).fill('zzyzx');
     await search(page).searchButton().click();
     const noMatch = search(page).host.locator('tsr-page-message');
     await expect(noMatch).toHaveText(/No articles match “zzyzx”\./);
 
-    await expect.poll(async () => (await answeredQueries()).length).toBe(2);
-    expect(await answeredQueries()).toEqual([
-      { page: '0', keywords: '' },
-      { page: '0', keywords: 'zzyzx' },
-    ]);
+    await expect.poll(async () => (await answeredQueries()).length).toBe(3);
     await expectNoLoadingIndicator(page);
     // The late page would be drawn in the frames after its answer: give them time before looking.
     await page.waitForTimeout(500);

@@ -31,8 +31,8 @@ const SCROLL_TO_TOP_MS = 500;
 
 /**
  * One page of articles for the current text, the screen's `request`-th; a failure only clears the indicator
- * and keeps what is shown. The back key closes the indicator, so a later request can be answered first: the
- * page drawn is the one last asked for, and an older answer arriving late only clears its indicator.
+ * and keeps what is shown. Should a later request be answered first, the page drawn is still the one last
+ * asked for, and an older answer arriving late only clears its indicator.
  */
 const articlesCall = (request: number): ServiceCall<SearchArticlesPage> => ({
   service: 'getArticles',

@@ -5,6 +5,7 @@ import { ConfigService } from '../core/config.service';
 import { AnalyticsPlugin } from '../native/analytics.plugin';
 import { InAppBrowserPlugin } from '../native/in-app-browser.plugin';
 import { ERROR_ALERT_TEXT, ERROR_ALERT_TITLE } from '../runtime/error-alert';
+import { screenLeft, screenShown } from '../runtime/service-call';
 import type { ServiceOptions } from '../data/services/service-types';
 import { TesseronService } from '../runtime/tesseron.service';
 import type { Value } from '../core/value';
@@ -258,16 +259,23 @@ describe('WaitPage', () => {
     expect(erBadges()).toEqual(['25 minutes', '0 minutes', '58 minutes', '12 minutes', '40 minutes']);
   });
 
-  it('keeps the waits-list name when a detail answer has none, and an empty badge without a wait', async () => {
-    const { enter, careRows } = setUp((service, id) => {
-      if (service === 'getLocations') {
-        return { hospitals: [{ name: 'Ashgrove IC', hospital_id: 3161 }] };
-      }
-      return service === 'getLocation' && id === '3161' ? { id: 3161 } : undefined;
-    });
-    await enter();
-    expect(careRows()).toEqual(['Wait unavailable Ashgrove IC']);
-  });
+  it.each([
+    ['no wait', {}],
+    ['a wait of only spaces', { current_wait: ' \n' }],
+    ['a wait of only invisible marks', { current_wait: '\u200b\u200d' }],
+  ])(
+    'keeps the waits-list name when a detail answer has none, and a center with %s reads "Wait unavailable"',
+    async (_case, waits) => {
+      const { enter, careRows } = setUp((service, id) => {
+        if (service === 'getLocations') {
+          return { hospitals: [{ name: 'Ashgrove IC', hospital_id: 3161, waits }] };
+        }
+        return service === 'getLocation' && id === '3161' ? { id: 3161 } : undefined;
+      });
+      await enter();
+      expect(careRows()).toEqual(['Wait unavailable Ashgrove IC']);
+    },
+  );
 
   /** Which call fails, the steps it shows, the requests sent and the badges left (on-screen order). */
   const U = 'Wait unavailable';
@@ -315,6 +323,34 @@ describe('WaitPage', () => {
       expect(erBadges()).toEqual(badges);
     },
   );
+
+  it('left in the middle of its chain, sends nothing more and fetches the whole chain anew when shown again', async () => {
+    let leaving = true;
+    const fixture = setUp((service, id) => {
+      // The screen is left while this request is out.
+      if (leaving && service === 'getLocation' && id === '3161') {
+        screenLeft(fixture.page);
+      }
+      return undefined;
+    });
+    const { page, log, enter, alertsShown } = fixture;
+    await enter();
+    expect(log).toEqual([
+      'indicator: Retrieving wait times',
+      'getLocations',
+      'getLocation 3161',
+      'indicator dismissed',
+    ]);
+    expect(page.chainState).toBe('ended');
+    expect(page.emergencyFetchedAt).toBeUndefined();
+
+    leaving = false;
+    log.length = 0;
+    screenShown(page);
+    await enter();
+    expect(log).toEqual(FULL_CHAIN);
+    expect(alertsShown).toEqual([]);
+  });
 
   it('keeps the previous emergency waits on a second entry until each new answer arrives', async () => {
     let round = 1;

@@ -154,14 +154,14 @@ export class WaitPage extends ScreenBase implements OnInit, WaitChainScreen {
   }
 
   /**
-   * One call of the chain, within what is left of the whole load's time; a service missing from the catalogue
-   * ends the chain too.
+   * One call of the chain, within what is left of the whole load's time; a service missing from the catalogue,
+   * or the screen left, ends the chain too.
    */
   private runStep(call: ServiceCall<WaitChainScreen>, callback?: unknown): void {
     const ownLimitMs = call.timeLimitMs ?? BLOCKING_CALL_TIME_LIMIT_MS;
     const timeLimitMs = requestTimeLimit(performance.now() - this.chainStartedMs, ownLimitMs);
     void runServiceCall(this, { ...call, timeLimitMs }, callback).then((outcome) => {
-      if (outcome === 'no-service') {
+      if (outcome === 'no-service' || outcome === 'ended') {
         this.endChain('failed');
       }
     });

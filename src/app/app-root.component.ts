@@ -21,7 +21,8 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import type { Subscription } from 'rxjs';
+import { NavigationEnd, Router } from '@angular/router';
+import { filter, type Subscription } from 'rxjs';
 import { AnalyticsPlugin } from '../native/analytics.plugin';
 import { AppAvailabilityPlugin } from '../native/app-availability.plugin';
 import { AppLauncherPlugin } from '../native/app-launcher.plugin';
@@ -34,7 +35,7 @@ import { StatusBarPlugin } from '../native/status-bar.plugin';
 import { ItemDescription } from '../outside-mark/item-description.directive';
 import { OutsideMark } from '../shared/outside-mark/outside-mark.component';
 import { ScreenBase } from '../runtime/screen-base';
-import { invokeService, type ServiceCall } from '../runtime/service-call';
+import { invokeService, screenLeft, screenShown, type ServiceCall } from '../runtime/service-call';
 import { DestinationRunner } from '../shared/destinations/destination-runner';
 import { DESTINATIONS, type Destination } from '../shared/destinations/destinations';
 import { HardwareBack } from './hardware-back';
@@ -89,6 +90,9 @@ export class AppRoot extends ScreenBase implements OnDestroy {
   private resumeSubscription?: Subscription;
   private readonly outlet = viewChild(IonRouterOutlet);
   private readonly backButtonSubscription = inject(HardwareBack).watch(() => this.outlet());
+  private readonly navigationSubscription = inject(Router)
+    .events.pipe(filter((event) => event instanceof NavigationEnd))
+    .subscribe(() => this.onNavigated());
   private readonly injector = inject(Injector);
   private readonly page = inject(DOCUMENT).documentElement;
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
@@ -133,9 +137,29 @@ export class AppRoot extends ScreenBase implements OnDestroy {
     }
   }
 
+  /**
+   * The screen the router leaves (by back, a new address or a screen's own navigation): its calls under way end
+   * at once and their loading indicator goes, instead of holding the next screen or alerting over it later.
+   */
+  onScreenLeft(screen: unknown): void {
+    if (screen instanceof ScreenBase) {
+      screenLeft(screen);
+    }
+  }
+
+  /** Once a navigation has put a screen in the outlet (one shown again after it was left, too), before it enters. */
+  private onNavigated(): void {
+    const outlet = this.outlet();
+    const screen: unknown = outlet?.isActivated ? outlet.component : undefined;
+    if (screen instanceof ScreenBase) {
+      screenShown(screen);
+    }
+  }
+
   ngOnDestroy(): void {
     this.resumeSubscription?.unsubscribe();
     this.backButtonSubscription.unsubscribe();
+    this.navigationSubscription.unsubscribe();
   }
 
   invokeService_service1(callback?: unknown): void {

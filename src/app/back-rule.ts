@@ -2,7 +2,7 @@
 export type BackStep = 'close-overlay' | 'close-menu' | 'leave-app' | 'back-one-screen' | 'go-home';
 
 export interface BackSituation {
-  /** A dialog, alert, action sheet, popover or loading indicator is showing. */
+  /** A dialog, alert, action sheet or popover is showing (a loading indicator is part of its screen). */
   readonly overlayOpen: boolean;
   readonly menuOpen: boolean;
   /** The current route path, without its leading "/" ("home", "info", …). */

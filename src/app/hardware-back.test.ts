@@ -72,7 +72,13 @@ describe('HardwareBack', () => {
       { url: '/info', overlay: 'ion-alert', menuOpen: true },
       'dismiss ion-alert cancel',
     ],
-    ['a loading indicator', { url: '/info', overlay: 'ion-loading' }, 'dismiss ion-loading cancel'],
+    // The indicator is its screen's: back leaves the screen (which ends the calls it waits for).
+    ['a screen loading under its indicator', { url: '/info', overlay: 'ion-loading' }, 'pop'],
+    [
+      'a screen opened first, loading',
+      { url: '/info', overlay: 'ion-loading', canGoBack: false },
+      'navigate Home',
+    ],
     ['the open menu', { url: '/home', menuOpen: true }, 'close menu'],
     [
       'a screen whose menu is already closing',
@@ -99,6 +105,7 @@ describe('HardwareBack', () => {
     ['a dialog', { url: '/info', overlay: 'ion-modal' }, true, ['dismiss ion-modal cancel']],
     ['the menu', { url: '/info', menuOpen: true }, true, ['close menu']],
     ['the menu still opening', { url: '/info', menuOpening: true }, true, ['close menu']],
+    ['a loading indicator', { url: '/info', overlay: 'ion-loading' }, false, []],
     ['nothing over Home', { url: '/home' }, false, []],
     ['nothing over a screen', { url: '/eventdetails' }, false, []],
   ])(

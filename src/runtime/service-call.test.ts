@@ -6,6 +6,8 @@ import {
   dismissIndicator,
   invokeService,
   runServiceCall,
+  screenLeft,
+  screenShown,
   type ErrorStep,
   type ServiceCall,
 } from './service-call';
@@ -320,6 +322,93 @@ describe('how a call ends', () => {
     void runServiceCall(asScreen(fixture.screen), call({ onError: ['alert'] }));
     await vi.advanceTimersByTimeAsync(600_000);
     expect(fixture.alertsCreated).toEqual([]);
+  });
+});
+
+describe('a screen left while its calls run', () => {
+  /** A request that answers only when told to, and tells whether it was dropped. */
+  function pendingRequest() {
+    const state = { dropped: false, answer: (_value: Value): void => undefined };
+    const service = () =>
+      new Observable<Value>((subscriber) => {
+        state.answer = (value) => subscriber.next(value);
+        return () => {
+          state.dropped = true;
+        };
+      });
+    return { state, service };
+  }
+
+  it('drops the request and applies nothing: no result step, merge, alert or callback; its indicator goes', async () => {
+    const { state, service } = pendingRequest();
+    const fixture = fakeScreen({ service });
+    const screen = asScreen(fixture.screen);
+    const onResult = vi.fn();
+    const callback = vi.fn();
+    const outcome = runServiceCall(screen, call({ message: 'Retrieving wait times', onResult }), callback);
+    await vi.waitFor(() => expect(fixture.log).toContain('request sent'));
+    screenLeft(screen);
+    state.answer({});
+    expect(await outcome).toBe('ended');
+    expect(state.dropped).toBe(true);
+    expect(onResult).not.toHaveBeenCalled();
+    expect(callback).not.toHaveBeenCalled();
+    expect(fixture.alertsCreated).toEqual([]);
+    expect(screen.mappingData).toEqual({ kept__text: 'earlier', replaced__text: 'old' });
+    await vi.waitFor(() => expect(fixture.log.at(-1)).toBe('indicator dismissed'));
+  });
+
+  it('left while the service is looked up, shows no indicator and sends nothing', async () => {
+    const fixture = fakeScreen({ service: () => of({}) });
+    const screen = asScreen(fixture.screen);
+    const outcome = runServiceCall(screen, call({ message: 'Retrieving events' }));
+    screenLeft(screen);
+    expect(await outcome).toBe('ended');
+    expect(fixture.log).toEqual(['lookup forceUpdate']);
+  });
+
+  it('left while its indicator is still coming up, dismisses it once it is up, not before', async () => {
+    const fixture = fakeScreen({ service: () => of({}) });
+    const screen = asScreen(fixture.screen);
+    let presented = (): void => undefined;
+    const loading = fixture.screen.Tesseron.getController('LoadingController');
+    loading.create = async () => ({
+      present: () => new Promise<void>((resolve) => (presented = resolve)),
+    });
+    const outcome = runServiceCall(screen, call({ message: 'Loading articles...' }));
+    await vi.waitFor(() => expect(fixture.log).toContain('execute'));
+    screenLeft(screen);
+    await Promise.resolve();
+    expect(fixture.log).not.toContain('indicator dismissed');
+    fixture.log.push('indicator presented');
+    presented();
+    expect(await outcome).toBe('ended');
+    await vi.waitFor(() =>
+      expect(fixture.log.slice(-2)).toEqual(['indicator presented', 'indicator dismissed']),
+    );
+    expect(fixture.log).not.toContain('request sent');
+  });
+
+  it('ends a call the screen starts after it was left at once, and runs calls again once it is shown', async () => {
+    const fixture = fakeScreen({ service: () => of({}) });
+    const screen = asScreen(fixture.screen);
+    screenLeft(screen);
+    expect(await runServiceCall(screen, call({ message: 'Retrieving wait times' }))).toBe('ended');
+    expect(fixture.log).toEqual([]);
+    screenShown(screen);
+    expect(await runServiceCall(screen, call())).toBe('done');
+  });
+
+  it('stops the error steps of a failure that comes as the screen is left', async () => {
+    const fixture = fakeScreen({ service: () => throwError(() => new Error('HTTP 500')) });
+    const screen = asScreen(fixture.screen);
+    const outcome = runServiceCall(
+      screen,
+      call({ onError: [(s) => screenLeft(s), 'alert', (s) => void (s.mappingData = {})] }),
+    );
+    expect(await outcome).toBe('ended');
+    expect(fixture.alertsCreated).toEqual([]);
+    expect(screen.mappingData).toEqual({ kept__text: 'earlier', replaced__text: 'old' });
   });
 });
 

@@ -1,10 +1,11 @@
-import { firstValueFrom, throwError, timeout, type Observable } from 'rxjs';
+import { firstValueFrom, fromEvent, takeUntil, throwError, timeout, type Observable } from 'rxjs';
 import { showErrorAlert } from './error-alert';
 import { indicatorEnter, indicatorLeave } from './display/indicator-animations';
 import type { ScreenBase } from './screen-base';
 import { prepareSpare, takeSpare } from './display/spare-indicator';
 import { whenIdle } from './display/when-idle';
 import type { CatalogueService, ServiceOptions } from '../data/services/service-types';
+import type { ControllerOf } from './controller-kinds';
 import type { Value, ValueRecord } from '../core/value';
 
 /** One step of a call's failure path, in the order the call lists them. */
@@ -39,8 +40,11 @@ export interface ServiceCall<S extends ScreenBase> {
  */
 export const BLOCKING_CALL_TIME_LIMIT_MS = 30_000;
 
-/** How a call ended: its result handled, its error steps run, or no such service to call. */
-export type CallOutcome = 'done' | 'failed' | 'no-service';
+/**
+ * How a call ended: its result handled, its error steps run, no such service to call, or ended unfinished
+ * because its screen was left (nothing of it applied).
+ */
+export type CallOutcome = 'done' | 'failed' | 'no-service' | 'ended';
 
 /** Starts a call; it runs on in continuations and cannot be awaited by the caller. */
 export function invokeService<S extends ScreenBase>(
@@ -53,14 +57,37 @@ export function invokeService<S extends ScreenBase>(
 
 /**
  * The skeleton every screen call follows: lookup, parameters, indicator, request, then result or error steps.
- * Resolves once all of that has run, with how the call ended.
+ * Resolves once all of that has run, with how the call ended. A call whose screen is left meanwhile stops at
+ * its next step (see `screenLeft`).
  */
 export async function runServiceCall<S extends ScreenBase>(
   screen: S,
   call: ServiceCall<S>,
   callback?: unknown,
 ): Promise<CallOutcome> {
+  if (leftScreens.has(screen)) {
+    return 'ended';
+  }
+  const life = new AbortController();
+  const running = runningCalls.get(screen) ?? new Set<AbortController>();
+  runningCalls.set(screen, running.add(life));
+  try {
+    return await runCall(screen, call, callback, life.signal);
+  } finally {
+    running.delete(life);
+  }
+}
+
+async function runCall<S extends ScreenBase>(
+  screen: S,
+  call: ServiceCall<S>,
+  callback: unknown,
+  ended: AbortSignal,
+): Promise<CallOutcome> {
   const service = await screen.Tesseron.getService(call.service);
+  if (ended.aborted) {
+    return 'ended';
+  }
   if (!service) {
     console.log('Error. Service was not found.');
     return 'no-service';
@@ -68,30 +95,37 @@ export async function runServiceCall<S extends ScreenBase>(
   const params = call.params ? copyParameters(screen, call.params) : {};
   const options = call.options ? call.options(params) : { data: {}, params, headers: {} };
   // The request is prepared while the indicator comes up; it leaves only once the indicator is on screen.
-  const shown = call.message !== undefined ? presentIndicator(screen, call.message) : undefined;
+  const shown = call.message !== undefined ? showIndicator(screen, call.message) : undefined;
   let result: Value;
   try {
     const answer = requestStream(service, options);
     if (shown) {
       await shown;
     }
-    result = await firstValueFrom(
-      call.timeLimitMs === undefined ? answer : answer.pipe(timeout(call.timeLimitMs)),
-    );
+    if (ended.aborted) {
+      return 'ended';
+    }
+    const limited = call.timeLimitMs === undefined ? answer : answer.pipe(timeout(call.timeLimitMs));
+    // Leaving the screen drops the request (the stream ends without an answer).
+    result = await firstValueFrom(limited.pipe(takeUntil(fromEvent(ended, 'abort'))));
   } catch (error) {
+    if (ended.aborted) {
+      return 'ended';
+    }
     // The indicator is up (or failed to show) before the error steps dismiss it.
     await shown?.catch(() => undefined);
-    await runErrorSteps(screen, call, error);
-    return 'failed';
+    return runErrorSteps(screen, call, error, ended);
   }
   try {
     const bindings: ValueRecord = {};
     await call.onResult(screen, result, bindings);
+    if (ended.aborted) {
+      return 'ended';
+    }
     screen.mappingData = { ...screen.mappingData, ...bindings };
   } catch (error) {
     // An answer whose shape the screen cannot read is a failed call, not a stuck screen.
-    await runErrorSteps(screen, call, error);
-    return 'failed';
+    return ended.aborted ? 'ended' : runErrorSteps(screen, call, error, ended);
   }
   screen.$tsr_changeDetector.markForCheck();
   if (typeof callback === 'function') {
@@ -101,14 +135,42 @@ export async function runServiceCall<S extends ScreenBase>(
 }
 
 /**
+ * The router has left the screen: the calls it has under way end, and so does any it starts before it is shown
+ * again (a screen left in the middle of its entrance still gets its entry event). Their requests are dropped,
+ * nothing of them is applied afterwards (no alert, binding, field, stored value, next call of a chain or
+ * callback), and the loading indicators the screen shows go at once: back while one is up leaves the screen.
+ */
+export function screenLeft(screen: ScreenBase): void {
+  leftScreens.add(screen);
+  const calls = runningCalls.get(screen);
+  runningCalls.delete(screen);
+  calls?.forEach((life) => life.abort());
+  const indicators = presentedIndicators.get(screen) ?? [];
+  presentedIndicators.delete(screen);
+  for (const indicator of indicators) {
+    void closeIndicator(screen, indicator);
+  }
+}
+
+/** The router shows the screen (again, for one kept under the next): its calls run as usual. */
+export function screenShown(screen: ScreenBase): void {
+  leftScreens.delete(screen);
+}
+
+/**
  * Dismisses the loading indicator this screen presented last (the top-most one when it presented none) and
  * waits until it is gone; none open is not a failure. Naming it matters when two screens' calls overlap: two
  * dismissals of "the top-most" issued together would both pick the same indicator and leave the other up.
  */
 export async function dismissIndicator(screen: ScreenBase): Promise<void> {
-  const id = presentedIndicators.get(screen)?.pop();
+  await closeIndicator(screen, presentedIndicators.get(screen)?.pop());
+}
+
+/** One indicator, once it has come up (a dismissal before that would find none and leave it up for good). */
+async function closeIndicator(screen: ScreenBase, indicator: ShownIndicator | undefined): Promise<void> {
+  await indicator?.shown.catch(() => undefined);
   try {
-    await screen.Tesseron.getController('LoadingController').dismiss(undefined, undefined, id);
+    await screen.Tesseron.getController('LoadingController').dismiss(undefined, undefined, indicator?.id);
   } catch {
     // Nothing was showing.
   }
@@ -142,8 +204,18 @@ function requestStream(service: CatalogueService, options: ServiceOptions): Obse
   }
 }
 
-/** The indicators each screen presented and has not dismissed yet, oldest first, by overlay id. */
-const presentedIndicators = new WeakMap<ScreenBase, string[]>();
+/** An indicator a screen presented: its overlay id, and its presentation (settled once it is on screen). */
+interface ShownIndicator {
+  readonly id: string;
+  readonly shown: Promise<void>;
+}
+
+/** The indicators each screen presented and has not dismissed yet, oldest first. */
+const presentedIndicators = new WeakMap<ScreenBase, ShownIndicator[]>();
+/** Each screen's calls under way, so that leaving the screen can end them. */
+const runningCalls = new WeakMap<ScreenBase, Set<AbortController>>();
+/** The screens the router has left and not shown again. */
+const leftScreens = new WeakSet<ScreenBase>();
 let indicatorCount = 0;
 
 /** Change detection first, so that a value the view has just written is the one sent. */
@@ -184,19 +256,42 @@ const nextIndicatorId = (): string => `tsr-loading-${++indicatorCount}`;
 /** The controllers whose indicators are page elements, for which a spare is worth keeping. */
 const drawsIndicators = new WeakSet<object>();
 
-async function presentIndicator(screen: ScreenBase, message: string): Promise<void> {
+/** Presents the call's indicator, counted as this screen's from this turn on. */
+function showIndicator(screen: ScreenBase, message: string): Promise<void> {
   const controller = screen.Tesseron.getController('LoadingController');
   const spare = takeSpare(controller);
   const id = spare?.id ?? nextIndicatorId();
+  const shown = presentIndicator(screen, controller, spare, id, message);
+  const presented = presentedIndicators.get(screen) ?? [];
+  presented.push({ id, shown });
+  presentedIndicators.set(screen, presented);
+  return shown;
+}
+
+async function presentIndicator(
+  screen: ScreenBase,
+  controller: ControllerOf<'LoadingController'>,
+  spare: HTMLIonLoadingElement | undefined,
+  id: string,
+  message: string,
+): Promise<void> {
   const indicator = spare ?? (await controller.create({ ...INDICATOR_OPTIONS, id, message }));
   indicator.message = message;
   if (indicator instanceof HTMLElement) {
     drawsIndicators.add(controller);
+    leaveBarFree(indicator, screen);
   }
-  const presented = presentedIndicators.get(screen) ?? [];
-  presented.push(id);
-  presentedIndicators.set(screen, presented);
   await presentedOnScreen(indicator);
+}
+
+/**
+ * The indicator covers the screen below the screen's top bar, so that the bar's back button stays above it and
+ * can be tapped: back leaves the screen and ends its calls, so a slow load never holds the patient on it. The
+ * rest of the screen stays blocked. Measured from the layout, which the screen's entrance animation does not move.
+ */
+function leaveBarFree(indicator: HTMLElement, screen: ScreenBase): void {
+  const bar = screen.$tsr_element?.nativeElement.querySelector(':scope > ion-header');
+  indicator.style.top = bar instanceof HTMLElement ? `${bar.offsetTop + bar.offsetHeight}px` : '';
 }
 
 /**
@@ -227,12 +322,17 @@ function presentedOnScreen(indicator: HTMLIonLoadingElement): Promise<void> {
   });
 }
 
+/** The call's error steps in order; a screen left meanwhile stops them. */
 async function runErrorSteps<S extends ScreenBase>(
   screen: S,
   call: ServiceCall<S>,
   error: unknown,
-): Promise<void> {
+  ended: AbortSignal,
+): Promise<CallOutcome> {
   for (const step of call.onError) {
+    if (ended.aborted) {
+      return 'ended';
+    }
     if (step === 'alert') {
       showErrorAlert(screen.Tesseron);
     } else if (step === 'dismiss') {
@@ -242,4 +342,5 @@ async function runErrorSteps<S extends ScreenBase>(
     }
   }
   screen.$tsr_changeDetector.markForCheck();
+  return 'failed';
 }

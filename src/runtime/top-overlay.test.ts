@@ -38,7 +38,8 @@ describe('the overlay a step back closes', () => {
       ],
       'ion-modal',
     ],
-    ['none when the only one is leaving', [['ion-loading', 'leaving']], undefined],
+    ['none when the only one is leaving', [['ion-alert', 'leaving']], undefined],
+    ['never a loading indicator: back leaves the screen it loads for', [['ion-loading', 'shown']], undefined],
     ['none when nothing is shown', [], undefined],
   ] as const)('is %s', (_case, overlays, expected) => {
     const page = document.createElement('div');

@@ -1,5 +1,8 @@
-/** The screen framework's overlays that a step back closes before anything else. */
-const BACK_CLOSABLE_OVERLAYS = 'ion-modal, ion-alert, ion-action-sheet, ion-popover, ion-loading';
+/**
+ * The screen framework's overlays that a step back closes before anything else. A loading indicator is not one:
+ * it belongs to the screen under it, so back leaves that screen, which ends the calls the indicator waits for.
+ */
+const BACK_CLOSABLE_OVERLAYS = 'ion-modal, ion-alert, ion-action-sheet, ion-popover';
 
 /** An overlay element as the screen framework draws it: it can be dismissed with a role. */
 export interface ClosableOverlay extends HTMLElement {
