@@ -2,8 +2,16 @@ import AxeBuilder from '@axe-core/playwright';
 import { type Page } from '@playwright/test';
 import { faintTexts } from './contrast';
 import { expect, test } from './fixtures';
+import { accessibleNamesWith, drawnControls, leastTarget } from './controls';
 import { weakHeaderControls } from './header-controls';
-import { demo, expectNoLoadingIndicator, openApp, recordConfirm, recordOpenedWindows } from './helpers';
+import {
+  demo,
+  expectNoLoadingIndicator,
+  openApp,
+  recordConfirm,
+  recordOpenedWindows,
+  setTextSize,
+} from './helpers';
 import { answeredAll, errorAlerts, openMenu } from './hostile-fixtures';
 
 // Every screen (with the in-page messages of failed and empty loads), the open menu, the bill-pay modal and
@@ -16,6 +24,8 @@ interface AppState {
   readonly reach: (page: Page) => Promise<void>;
   /** What axe looks at and the 200% check measures: the screen, the menu, the modal or the alert. */
   readonly root: string;
+  /** The screen's level-1 heading, its bar title; none where there is no bar (the start screen, overlays). */
+  readonly heading?: string;
 }
 
 async function home(page: Page): Promise<void> {
@@ -39,7 +49,7 @@ const STATES: readonly AppState[] = [
     },
     root: 'page-screen1',
   },
-  { name: 'Home', reach: home, root: 'page-home' },
+  { name: 'Home', reach: home, root: 'page-home', heading: 'Home' },
   {
     name: 'wait times',
     reach: async (page) => {
@@ -48,6 +58,7 @@ const STATES: readonly AppState[] = [
       await expectNoLoadingIndicator(page);
     },
     root: 'page-wait',
+    heading: 'Wait Times & Check-In',
   },
   {
     name: 'events list',
@@ -57,6 +68,7 @@ const STATES: readonly AppState[] = [
       await expectNoLoadingIndicator(page);
     },
     root: 'page-eventslist',
+    heading: 'Classes & Events',
   },
   {
     name: 'event details',
@@ -66,6 +78,7 @@ const STATES: readonly AppState[] = [
       await expect(page.locator('page-eventdetails .event-description')).not.toBeEmpty();
     },
     root: 'page-eventdetails',
+    heading: 'Event Details',
   },
   {
     name: 'article search',
@@ -75,6 +88,7 @@ const STATES: readonly AppState[] = [
       await expectNoLoadingIndicator(page);
     },
     root: 'page-searcharticles',
+    heading: 'Ondra Health',
   },
   {
     name: 'article',
@@ -84,6 +98,7 @@ const STATES: readonly AppState[] = [
       await expect(page.locator('page-article .article-body')).not.toBeEmpty();
     },
     root: 'page-article',
+    heading: 'Ondra Health',
   },
   {
     name: 'about us',
@@ -94,6 +109,7 @@ const STATES: readonly AppState[] = [
       await expect(page.locator('page-aboutusnew')).toBeVisible();
     },
     root: 'page-aboutusnew',
+    heading: 'About Lumora',
   },
   {
     name: 'profile',
@@ -103,6 +119,7 @@ const STATES: readonly AppState[] = [
       await expect(page.locator('page-profile')).toBeVisible();
     },
     root: 'page-profile',
+    heading: 'Profile',
   },
   {
     name: 'open side menu',
@@ -120,6 +137,7 @@ const STATES: readonly AppState[] = [
       await expect(page.locator('ion-modal page-landing')).toBeVisible();
     },
     root: 'ion-modal',
+    heading: 'Bill Pay',
   },
   {
     name: 'error alert',
@@ -151,6 +169,7 @@ const STATES: readonly AppState[] = [
       await expectNoLoadingIndicator(page);
     },
     root: 'page-eventslist',
+    heading: 'Classes & Events',
   },
   {
     name: 'article search without a match',
@@ -161,6 +180,7 @@ const STATES: readonly AppState[] = [
       await expectNoLoadingIndicator(page);
     },
     root: 'page-searcharticles',
+    heading: 'Ondra Health',
   },
   {
     name: 'event details with no event stored',
@@ -169,6 +189,7 @@ const STATES: readonly AppState[] = [
       await expect(page.locator('page-eventdetails tsr-page-message')).toBeVisible();
     },
     root: 'page-eventdetails',
+    heading: 'Event Details',
   },
 ];
 
@@ -217,14 +238,7 @@ async function unnamedControls(page: Page, root: string): Promise<string[]> {
  */
 async function lostAtDoubleText(page: Page, root: string): Promise<string[]> {
   await animationsDone(page);
-  await page.evaluate(() => {
-    document.documentElement.style.fontSize = '200%';
-    document.documentElement.style.setProperty('--ion-dynamic-font', '200%');
-  });
-  // Let the layout settle at the new size.
-  await page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-  );
+  await setTextSize(page, '200%');
   return page.evaluate((selector) => {
     const width = document.documentElement.clientWidth;
     const lost: string[] = [];
@@ -278,6 +292,17 @@ async function lostAtDoubleText(page: Page, root: string): Promise<string[]> {
   }, root);
 }
 
+/** The controls inside `root` smaller than a finger's target in this look, or set in other than their own case. */
+async function badlyDrawnControls(page: Page, root: string): Promise<string[]> {
+  const least = await leastTarget(page);
+  return (await drawnControls(page, root)).flatMap((control) => [
+    ...(control.width < least || control.height < least
+      ? [`${control.name}: ${control.width}×${control.height}, under ${least}×${least}`]
+      : []),
+    ...control.transformed.map((text) => `${control.name}: ${text}`),
+  ]);
+}
+
 test.describe('accessibility', () => {
   test.beforeEach(async ({ page }) => {
     await recordOpenedWindows(page);
@@ -299,6 +324,31 @@ test.describe('accessibility', () => {
           expect(await faintTexts(page.locator(state.root).first())).toEqual([]);
           expect(await unnamedControls(page, state.root)).toEqual([]);
           expect(await weakHeaderControls(page, state.root)).toEqual([]);
+        });
+      }
+    });
+  }
+
+  // What a finger and a screen reader meet, at the phone's usual text size and at twice it.
+  for (const size of ['100%', '200%'] as const) {
+    test.describe(`${size} text`, { tag: '@both' }, () => {
+      for (const state of STATES) {
+        test(`${state.name}: full-size controls as written, its bar title the heading, no "Image error"`, async ({
+          page,
+        }) => {
+          await state.reach(page);
+          await animationsDone(page);
+          await setTextSize(page, size);
+          expect(await badlyDrawnControls(page, state.root)).toEqual([]);
+          // A picture that loaded is either named by what it shows or left out of the tree.
+          expect(await accessibleNamesWith(page, 'Image error')).toEqual([]);
+          const headings = page.locator(state.root).first().getByRole('heading', { level: 1 });
+          if (state.heading === undefined) {
+            await expect(headings).toHaveCount(0);
+          } else {
+            await expect(headings.first()).toHaveAccessibleName(state.heading);
+            await expect(headings.first()).toBeVisible();
+          }
         });
       }
     });

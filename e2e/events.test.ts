@@ -83,10 +83,11 @@ test.describe('Classes & Events', () => {
     await expect(details(page).title()).toHaveText('Event Details');
     await expect(details(page).host.locator('.event-title')).toHaveText('New Year Walk');
     await expect(details(page).host.locator('.event-line')).toHaveText(['Sat Dec 31 2022', 'Online']);
-    await expect(details(page).host.getByRole('img', { name: 'Image error' })).toHaveAttribute(
-      'src',
-      NEW_YEAR_WALK.field_image_source_url,
-    );
+    // The picture keeps its alternative text, and is left out of the tree: the title says what it shows.
+    const picture = details(page).host.locator('img.event-picture');
+    await expect(picture).toHaveAttribute('src', NEW_YEAR_WALK.field_image_source_url);
+    await expect(picture).toHaveAttribute('alt', 'Image error');
+    await expect(picture).toHaveAttribute('aria-hidden', 'true');
     await expect(details(page).host.locator('.event-description em')).toHaveText('new year');
     expect(await dataLayer(page)).toContainEqual({ event: 'screen_view', screen_name: 'Event Details' });
 

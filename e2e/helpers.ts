@@ -294,6 +294,20 @@ export function shownIndicators(page: Page): Locator {
   return page.locator('ion-loading').filter({ visible: true });
 }
 
+/**
+ * Sets the text size as a phone's text setting would: the root font size, which the framework's sizes follow,
+ * and its text zoom for the pixel-sized rest. Resolves once the layout has settled at the new size.
+ */
+export async function setTextSize(page: Page, size: `${number}%`): Promise<void> {
+  await page.evaluate((percent) => {
+    document.documentElement.style.fontSize = percent;
+    document.documentElement.style.setProperty('--ion-dynamic-font', percent);
+  }, size);
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+}
+
 /** Opens the app, recording `window.open`, and waits until Home is shown. */
 export async function openHome(page: Page): Promise<void> {
   await recordOpenedWindows(page);

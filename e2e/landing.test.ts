@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { dataLayer, openedWindows } from './helpers';
+import { dataLayer, openedWindows, setTextSize } from './helpers';
 import type { BillPayModal } from './screens/bill-pay';
 import { HomeScreen } from './screens/home';
 import { SideMenu } from './screens/side-menu';
@@ -36,10 +36,7 @@ test.describe('the bill-pay choice', () => {
     { tag: '@both' },
     async ({ page }) => {
       const home = await HomeScreen.open(page);
-      await page.evaluate(() => {
-        document.documentElement.style.fontSize = '200%';
-        document.documentElement.style.setProperty('--ion-dynamic-font', '200%');
-      });
+      await setTextSize(page, '200%');
       const billPay = await home.openBillPay();
       // Once the sheet has come in, it lies within the screen.
       const sheet = billPay.modal.locator('.modal-wrapper');

@@ -9,6 +9,11 @@ import { IonButton } from '@ionic/angular/ion-button';
   selector: 'tsr-update-button',
   imports: [IonButton],
   template: `<ion-button expand="block" (click)="run()()">Update</ion-button>`,
+  styles: `
+    ion-button {
+      font-size: 1.05rem;
+    }
+  `,
 })
 export class UpdateButton {
   readonly run = input<() => void>(() => undefined);

@@ -185,7 +185,7 @@ describe('WaitPage', () => {
     expect(endButton?.disabled).toBe(true);
     const lines = (heading: Element) =>
       Array.from(heading.childNodes, (node) => (node.nodeName === 'BR' ? '\n' : node.textContent)).join('');
-    expect(Array.from(element.querySelectorAll('h1'), lines)).toEqual([
+    expect(Array.from(element.querySelectorAll('.intro h2'), lines)).toEqual([
       'Immediate Care Center\nWait Times & Check-In',
       'Emergency Center Wait Times',
     ]);

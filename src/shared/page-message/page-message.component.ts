@@ -31,7 +31,6 @@ import { IonButton } from '@ionic/angular/ion-button';
       overflow-wrap: anywhere;
     }
     .page-message-action {
-      text-transform: none;
       min-width: 140px;
     }
   `,

@@ -16,6 +16,8 @@ defineIonFooter();
   selector: 'ion-footer[tsrScreenFooter]',
   imports: [IonToolbar, IonTitle],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<ion-toolbar><ion-title>MyLumora</ion-title></ion-toolbar>`,
+  template: `<ion-toolbar
+    ><ion-title><span class="bar-title">MyLumora</span></ion-title></ion-toolbar
+  >`,
 })
 export class ScreenFooter {}
