@@ -1,6 +1,12 @@
 import { readFile } from 'node:fs/promises';
 import { type Page } from '@playwright/test';
-import { connectOrigins, contentPolicy, policyOfPage, withPolicy } from '../tools/content-policy.mjs';
+import {
+  SIGN_IN_PAGE_POLICY,
+  connectOrigins,
+  contentPolicy,
+  policyOfPage,
+  withPolicy,
+} from '../tools/content-policy.mjs';
 import { expect, test } from './fixtures';
 import { demoBaseUrl, expectNoLoadingIndicator, openApp, openHome } from './helpers';
 import { ALL_MARKUP, appSettings, openArticleWithBody, openEventWithDescription } from './hostile-fixtures';
@@ -66,6 +72,31 @@ test.describe('the page policy', () => {
     expect(withPolicy('<meta http-equiv="Content-Security-Policy" content="x" />', "a 'b'")).toBe(
       `<meta http-equiv="Content-Security-Policy" content="a 'b'">`,
     );
+  });
+
+  test('the sign-in page carries its own, stricter one, and runs under it without a violation', async ({
+    page,
+  }) => {
+    const html = await readFile('src/assets/static/social_login.html', 'utf8');
+    expect(policyOfPage(html)).toBe(SIGN_IN_PAGE_POLICY);
+    await recordViolations(page);
+    await page.goto('assets/static/social_login.html');
+    await expect(page.getByText('Signing in…')).toBeVisible();
+    const outcome = await page.evaluate(async () => {
+      const script = document.createElement('script');
+      script.textContent = 'window.__inline = true';
+      document.body.append(script);
+      const fetched = await fetch('/assets/settings.json').then(
+        () => true,
+        () => false,
+      );
+      return { inline: (window as Window & { __inline?: boolean }).__inline === true, fetched };
+    });
+    expect(outcome).toEqual({ inline: false, fetched: false });
+    expect((await violations(page)).map((v) => v.directive).sort()).toEqual([
+      'connect-src',
+      'script-src-elem',
+    ]);
   });
 
   test('the demo serves for its own origin', async ({ request }) => {

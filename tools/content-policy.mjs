@@ -76,6 +76,23 @@ export function contentPolicy(settings, ownOrigin) {
   ].join('; ');
 }
 
+/**
+ * The policy of the sign-in hand-back page (assets/static/social_login.html), stricter than the app's: the
+ * page runs its own script file and its inline style, and loads, fetches, frames, sends and rebases nothing.
+ * It carries the policy as a meta tag; a browser test keeps the two in step.
+ */
+export const SIGN_IN_PAGE_POLICY = [
+  "default-src 'none'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self'",
+  "connect-src 'none'",
+  "object-src 'none'",
+  "base-uri 'none'",
+  "form-action 'none'",
+  "frame-src 'none'",
+].join('; ');
+
 const POLICY_META = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"\s*\/?>/;
 
 /** The policy in a page's meta tag, or undefined when the page has none. */
