@@ -40,6 +40,7 @@ import { DestinationRunner } from '../shared/destinations/destination-runner';
 import { DESTINATIONS, type Destination } from '../shared/destinations/destinations';
 import { HardwareBack } from './hardware-back';
 import { MenuIcons } from './menu-icons.directive';
+import { OpenedAddresses } from './opened-addresses';
 import { MAXOUT_MINUTES, shouldReturnHome } from './resume-rule';
 import { SideMenuGate } from '../shared/destinations/side-menu-gate';
 
@@ -88,6 +89,8 @@ export class AppRoot extends ScreenBase implements OnDestroy {
   private readonly destinations = inject(DestinationRunner);
   override $tsr_dataServices = { service1: 'invokeService_service1' };
   private resumeSubscription?: Subscription;
+  private openedSubscription?: Subscription;
+  private readonly openedAddresses = inject(OpenedAddresses);
   private readonly outlet = viewChild(IonRouterOutlet);
   private readonly backButtonSubscription = inject(HardwareBack).watch(() => this.outlet());
   private readonly navigationSubscription = inject(Router)
@@ -158,6 +161,7 @@ export class AppRoot extends ScreenBase implements OnDestroy {
 
   ngOnDestroy(): void {
     this.resumeSubscription?.unsubscribe();
+    this.openedSubscription?.unsubscribe();
     this.backButtonSubscription.unsubscribe();
     this.navigationSubscription.unsubscribe();
   }
@@ -182,6 +186,7 @@ export class AppRoot extends ScreenBase implements OnDestroy {
     localStorage.setItem('maxout', MAXOUT_MINUTES);
     localStorage.setItem('exitTime', String(Date.now()));
     this.resumeSubscription = this.platform.resume.subscribe(() => void this.onResume());
+    this.openedSubscription = this.openedAddresses.watch();
   }
 
   private async onResume(): Promise<void> {

@@ -11,15 +11,16 @@ const press = (): boolean =>
   document.dispatchEvent(new CustomEvent(WEB_BACK_BUTTON_EVENT, { detail: { register: () => undefined } }));
 
 /** The plug-in as its type definitions describe it: a listener per event name, removed through its handle. */
-function setUp() {
-  const listeners: Record<string, (() => void) | undefined> = {};
+function setUp(launchUrl?: string) {
+  const listeners: Record<string, ((event?: unknown) => void) | undefined> = {};
   const remove = vi.fn(() => Promise.resolve());
   const native = {
-    addListener: vi.fn((eventName: string, listener: () => void) => {
+    addListener: vi.fn((eventName: string, listener: (event?: unknown) => void) => {
       listeners[eventName] = listener;
       return Promise.resolve({ remove } satisfies PluginListenerHandle);
     }),
     exitApp: vi.fn(() => Promise.resolve()),
+    getLaunchUrl: vi.fn(() => Promise.resolve(launchUrl === undefined ? undefined : { url: launchUrl })),
   };
   TestBed.configureTestingModule({
     providers: [{ provide: APP_NATIVE, useValue: () => Promise.resolve({ plugin: native }) }],
@@ -58,5 +59,26 @@ describe('AppPlugin', () => {
     await vi.waitFor(() => expect(remove).toHaveBeenCalledTimes(1));
     await app.exitApp();
     expect(native.exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('in the shell hands on the address the app was started at, then each one opened while it runs', async () => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    const { app, listeners, remove } = setUp('org.lumorahealth.mylumora://Info');
+    const opened: string[] = [];
+    const subscription = app.openedAddresses.subscribe((address) => opened.push(address));
+    await vi.waitFor(() => expect(opened).toEqual(['org.lumorahealth.mylumora://Info']));
+    listeners['appUrlOpen']?.({ url: 'org.lumorahealth.mylumora://Home' });
+    expect(opened).toEqual(['org.lumorahealth.mylumora://Info', 'org.lumorahealth.mylumora://Home']);
+    subscription.unsubscribe();
+    await vi.waitFor(() => expect(remove).toHaveBeenCalledTimes(1));
+  });
+
+  it('in a browser hands on no address', async () => {
+    const { app, native } = setUp('org.lumorahealth.mylumora://Info');
+    const opened = vi.fn();
+    app.openedAddresses.subscribe(opened).unsubscribe();
+    await Promise.resolve();
+    expect(opened).not.toHaveBeenCalled();
+    expect(native.getLaunchUrl).not.toHaveBeenCalled();
   });
 });

@@ -4,7 +4,7 @@ import type { PluginListenerHandle } from '@capacitor/core';
 import { Observable } from 'rxjs';
 import { isNativeShell, type LoadedPlugin } from './native-platform';
 
-type AppNative = Pick<typeof App, 'addListener' | 'exitApp'>;
+type AppNative = Pick<typeof App, 'addListener' | 'exitApp' | 'getLaunchUrl'>;
 
 /**
  * The framework's name for a press of the phone's back button inside a web view. The app steps back itself
@@ -46,6 +46,32 @@ export class AppPlugin {
     const onPress = (): void => subscriber.next();
     document.addEventListener(WEB_BACK_BUTTON_EVENT, onPress);
     return () => document.removeEventListener(WEB_BACK_BUTTON_EVENT, onPress);
+  });
+
+  /**
+   * Each address of the app's own scheme the phone opens the app at: the one it was started at, if any, then
+   * every one while it runs. A browser has none.
+   */
+  readonly openedAddresses = new Observable<string>((subscriber) => {
+    if (!isNativeShell()) {
+      return undefined;
+    }
+    const plugin = this.native().then(({ plugin }) => plugin);
+    const handle = plugin.then((app) => app.addListener('appUrlOpen', ({ url }) => subscriber.next(url)));
+    plugin
+      .then((app) => app.getLaunchUrl())
+      .then((launch) => {
+        if (launch?.url) {
+          subscriber.next(launch.url);
+        }
+      })
+      .catch((error: unknown) => console.error('The launch address could not be read', error));
+    handle.catch((error: unknown) => console.error('Shell event not listened to', error));
+    return () =>
+      void handle.then(
+        (listener) => listener.remove(),
+        () => undefined,
+      );
   });
 
   async exitApp(): Promise<void> {
