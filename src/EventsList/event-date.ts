@@ -1,8 +1,8 @@
+import { MONTH_NAMES, isCalendarDate } from '../core/calendar';
 import type { Value } from '../core/value';
 import { TextsPerTimeZone } from '../runtime/display/texts-per-time-zone';
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 // An ISO 8601 date, optionally with a time (T or a space between) and a zone ("Z" or "+01:00").
 const ISO_DATE_TIME =
@@ -55,16 +55,7 @@ function formatDate(year: number, month: number, day: number): string {
   const weekday = WEEKDAYS[weekdayOf(year, month, day)];
   const dd = String(day).padStart(2, '0');
   const yyyy = String(year).padStart(4, '0');
-  return `${weekday} ${MONTHS[month - 1]} ${dd} ${yyyy}`;
-}
-
-function isCalendarDate(year: number, month: number, day: number): boolean {
-  return month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month);
-}
-
-function daysInMonth(year: number, month: number): number {
-  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-  return [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1];
+  return `${weekday} ${MONTH_NAMES[month - 1]} ${dd} ${yyyy}`;
 }
 
 /** 0 = Sunday, in the proleptic Gregorian calendar (the one `Date` uses). */

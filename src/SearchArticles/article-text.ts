@@ -1,7 +1,6 @@
+import { MONTH_NAMES, isCalendarDate } from '../core/calendar';
 import type { Value } from '../core/value';
 import { TextsPerTimeZone } from '../runtime/display/texts-per-time-zone';
-
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 // The feed's publication time: "2020-09-09T09:22:32-0400"; the zone may also be "-04:00" or "Z".
 const CREATED_PATTERN =
@@ -34,7 +33,7 @@ function dateLine(created: string): string {
   }
   const day = String(instant.getDate()).padStart(2, '0');
   const year = String(instant.getFullYear()).padStart(4, '0');
-  return `${MONTHS[instant.getMonth()]} ${day} ${year}`;
+  return `${MONTH_NAMES[instant.getMonth()]} ${day} ${year}`;
 }
 
 function readCreated(text: string): Date | undefined {
@@ -80,12 +79,4 @@ function readCreated(text: string): Date | undefined {
   );
   instant.setUTCFullYear(fields[0], fields[1] - 1, fields[2]);
   return new Date(instant.getTime() - offsetMinutes * 60_000);
-}
-
-function isCalendarDate(year: number, month: number, day: number): boolean {
-  if (month < 1 || month > 12 || day < 1) {
-    return false;
-  }
-  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-  return day <= [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1];
 }
