@@ -1,4 +1,4 @@
-import type { AnalyticsPlugin } from '../native/analytics.plugin';
+import { logTap, type AnalyticsPlugin } from '../native/analytics.plugin';
 import { launchAppElse, type AppLauncherPlugin, type LaunchOptions } from '../native/app-launcher.plugin';
 import type { InAppBrowserPlugin } from '../native/in-app-browser.plugin';
 import type { PlatformPlugin } from '../native/platform.plugin';
@@ -114,6 +114,6 @@ export function launchSocialApp(
 /** One tap on a network's icon: the launch is started, and its event logged without waiting for it. */
 export function startSocialLaunch(deps: SocialLaunchDeps, network: SocialNetwork): Promise<void> {
   const launched = launchSocialApp(deps, network);
-  deps.analytics.logEvent(SOCIAL_EVENTS[network], { param1: 'tap' });
+  logTap(deps.analytics, SOCIAL_EVENTS[network]);
   return launched;
 }

@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { SelectedEvent } from '../EventsList/selected-event';
-import { AnalyticsPlugin } from '../native/analytics.plugin';
+import { AnalyticsPlugin, logTap } from '../native/analytics.plugin';
 import { InAppBrowserPlugin } from '../native/in-app-browser.plugin';
 import { WEB_PAGE_SCHEMES, openableAddress } from '../native/openable-address';
 import { ScreenBase } from '../runtime/screen-base';
@@ -56,7 +56,7 @@ export class EventDetailsPage extends ScreenBase {
       return;
     }
     this.browser.open(address, '_system');
-    this.analytics.logEvent('Launch Event Signup', { param1: 'tap' });
+    logTap(this.analytics, 'Launch Event Signup');
   }
 
   /** A link of the description, opened in the phone's browser: followed in place it would replace the app's page. */

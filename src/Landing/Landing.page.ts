@@ -15,10 +15,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronForward, closeCircle } from 'ionicons/icons';
 import { PartnerLaunches } from '../shared/destinations/partner-launches';
-import { AnalyticsPlugin } from '../native/analytics.plugin';
+import { AnalyticsPlugin, logTap } from '../native/analytics.plugin';
 import { ScreenBase } from '../runtime/screen-base';
-
-const TAP = { param1: 'tap' } as const;
 
 /** The bill-pay choice, shown only as a modal: the MyChart app, or paying as a guest on the MyChart site. */
 @Component({
@@ -59,13 +57,13 @@ export class Landing extends ScreenBase implements OnInit {
 
   payWithMyChart(): void {
     this.launches.startMyChartLaunch();
-    this.analytics.logEvent('Launch MyChart Bill Pay', TAP);
+    logTap(this.analytics, 'Launch MyChart Bill Pay');
     this.dismiss();
   }
 
   payAsGuest(): void {
     this.launches.open('guestBillPay');
-    this.analytics.logEvent('Launch Guest Bill Pay', TAP);
+    logTap(this.analytics, 'Launch Guest Bill Pay');
     this.dismiss();
   }
 

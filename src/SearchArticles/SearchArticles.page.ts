@@ -2,7 +2,7 @@ import { Component, ViewChild, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
-import { AnalyticsPlugin } from '../native/analytics.plugin';
+import { AnalyticsPlugin, logTap } from '../native/analytics.plugin';
 import type { PageMessageText } from '../shared/page-message/page-message-text';
 import { pageState, type LoadOutcome } from '../runtime/page-state';
 import { RefreshRequests } from '../runtime/refresh-requests';
@@ -174,7 +174,7 @@ export class SearchArticlesPage extends ScreenBase {
 
   startSearch(): void {
     this.currentPage = 0;
-    this.analytics.logEvent('Article Search', { param1: 'tap' });
+    logTap(this.analytics, 'Article Search');
     this.invokeService_goarticles();
   }
 

@@ -28,3 +28,11 @@ export class AnalyticsPlugin {
     window.dataLayer.push(entry);
   }
 }
+
+/** Every event the app logs is a tap, and says so in its one parameter. */
+const TAP = { param1: 'tap' } as const;
+
+/** Logs a tap on what the event names ("Launch MyChart", "Article Search", …). */
+export function logTap(analytics: Pick<AnalyticsPlugin, 'logEvent'>, eventName: string): void {
+  analytics.logEvent(eventName, TAP);
+}

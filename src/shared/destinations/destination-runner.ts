@@ -1,12 +1,10 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { AnalyticsPlugin } from '../../native/analytics.plugin';
+import { AnalyticsPlugin, logTap } from '../../native/analytics.plugin';
 import { SocialSharingPlugin } from '../../native/social-sharing.plugin';
 import { onFirstUse } from '../../core/first-use';
 import { TesseronService } from '../../runtime/tesseron.service';
 import { logsBeforeAction, type Destination, type DestinationAction } from './destinations';
 import type { PartnerLaunches } from './partner-launches';
-
-const TAP = { param1: 'tap' } as const;
 
 type LaunchesUnit = typeof import('./partner-launches');
 
@@ -60,7 +58,7 @@ export class DestinationRunner {
 
   private log(destination: Destination): void {
     if (destination.event !== undefined) {
-      this.analytics.logEvent(destination.event, TAP);
+      logTap(this.analytics, destination.event);
     }
   }
 
