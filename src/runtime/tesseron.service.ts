@@ -89,7 +89,7 @@ export class TesseronService {
   async getService(name: string): Promise<CatalogueService | undefined> {
     const registry = await this.loadRegistry();
     if (this._services[name] === undefined && hasOwn(registry, name)) {
-      this._services[name] = this.injector.get(registry[name] as unknown as Type<CatalogueService>);
+      this._services[name] = this.injector.get(registry[name]);
     }
     return this._services[name];
   }

@@ -1,5 +1,4 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import { type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { ConfigService } from '../../core/config.service';
@@ -207,7 +206,7 @@ describe.skipIf(skipReason !== undefined)('the catalogue against the demo back e
   });
 
   const service = (name: string): CatalogueService =>
-    TestBed.inject(services[name] as unknown as Type<CatalogueService>);
+    TestBed.inject(services[name]);
 
   it.each(checks)('%s answers in its documented shape', async (name, options, check) => {
     check(await firstValueFrom(service(name).execute(options)));

@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Injectable, type Type } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { ConfigService } from '../../core/config.service';
@@ -33,7 +33,7 @@ beforeEach(() => {
 });
 
 function service(name: string): CatalogueService {
-  return TestBed.inject(services[name] as unknown as Type<CatalogueService>);
+  return TestBed.inject(services[name]);
 }
 
 interface Expected {

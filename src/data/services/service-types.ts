@@ -1,4 +1,4 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, type AbstractType } from '@angular/core';
 import type { Observable } from 'rxjs';
 import type { Value, ValueRecord } from '../../core/value';
 
@@ -17,7 +17,7 @@ export interface CatalogueService {
 }
 
 /** A class the services registry maps a catalogue name to. */
-export type CatalogueServiceClass = abstract new (...args: never[]) => CatalogueService;
+export type CatalogueServiceClass = AbstractType<CatalogueService>;
 
 /** The services registry: catalogue name to service class, in catalogue order. */
 export type ServicesRegistry = Readonly<Record<string, CatalogueServiceClass>>;
