@@ -20,7 +20,7 @@ import { AppHtmlSanitizer } from './html-sanitizer';
 import { PreloadMarkedScreens } from './preload-strategy';
 import { provideScreenFramework } from '../shared/screen-framework';
 import { QueryKeepingHashLocationStrategy } from './query-keeping-hash-location';
-import { APP_SCREENS } from './screen-routes';
+import { APP_SCREENS } from './app-screens';
 
 @NgModule({
   imports: [

@@ -7,7 +7,8 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { TesseronService } from '../runtime/tesseron.service';
 import { AppRoutes } from './app.routes';
 import { provideScreenTable } from '../runtime/screen-table';
-import { APP_SCREENS, ScreenRoutes } from './screen-routes';
+import { ScreenRoutes } from '../shared/screen-routes';
+import { APP_SCREENS } from './app-screens';
 
 describe('navigation over the app routes', () => {
   let tesseron: TesseronService;

@@ -5,7 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { of } from 'rxjs';
 import type { CatalogueService, ServicesRegistry } from '../data/services/service-types';
-import { APP_SCREENS } from '../app/screen-routes';
+import { APP_SCREENS } from '../app/app-screens';
 import { RuntimeFrameModule } from './runtime-frame.module';
 import { provideScreenTable } from './screen-table';
 import { TesseronService, type DataServiceHost } from './tesseron.service';

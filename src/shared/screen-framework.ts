@@ -16,6 +16,7 @@ import { initialize, type IonicConfig } from '@ionic/core/components';
 import { OutsideMark } from './outside-mark/outside-mark.component';
 import { TesterButtons } from './tester-buttons/tester-buttons.component';
 import { ScreenFooter } from './screen-footer/screen-footer.component';
+import { ScreenHref } from './screen-routes';
 
 /**
  * The parts every screen is drawn with (its bars, their controls, its content, the outside-link marks, the
@@ -34,6 +35,7 @@ export const SCREEN_PARTS = [
   ScreenFooter,
   TesterButtons,
   OutsideMark,
+  ScreenHref,
 ];
 
 /**

@@ -1,9 +1,10 @@
+import type { ScreenName } from '../screen-routes';
 import { LEAVES_APP } from './leaves-app';
 import type { OutsidePage } from './partner-launches';
 
 /** What a tap on a destination starts. */
 export type DestinationAction =
-  | { readonly kind: 'screen'; readonly screen: 'Home' | 'Info' | 'EventsList' | 'AboutUsNew' }
+  | { readonly kind: 'screen'; readonly screen: ScreenName }
   /** The article search, always from its first page with no search words (not a return from an article). */
   | { readonly kind: 'articles' }
   /** An outside page in the system browser. */
