@@ -205,8 +205,7 @@ describe.skipIf(skipReason !== undefined)('the catalogue against the demo back e
     }
   });
 
-  const service = (name: string): CatalogueService =>
-    TestBed.inject(services[name]);
+  const service = (name: string): CatalogueService => TestBed.inject(services[name]);
 
   it.each(checks)('%s answers in its documented shape', async (name, options, check) => {
     check(await firstValueFrom(service(name).execute(options)));
