@@ -1,4 +1,4 @@
-import { ScreenRoutes } from './screen-routes';
+import { ScreenRoutes } from '../shared/screen-routes';
 
 /** The start gate is where every launch begins already: an address cannot ask for it again. */
 const NOT_OPENED_BY_ADDRESS = new Set(['Screen1']);
