@@ -14,8 +14,10 @@ import {
   expectNoLoadingIndicator,
   maxConcurrent,
   openApp,
+  openedAddresses,
   openedWindows,
   recordOpenedWindows,
+  setTextSize,
   shownIndicators,
   type DemoRequest,
 } from './helpers';
@@ -279,5 +281,253 @@ test.describe('wait times', () => {
     await new ErrorAlert(page).expectOne();
     expect(await wait.careRows()).toEqual(shownRows);
     expect(await wait.emergencyBadges()).toEqual(FILLED_ER_BADGES);
+  });
+});
+
+/** Opens Home, then the wait times through its tile, as a patient does, and waits for the chain to end. */
+async function enterFromHome(page: Page): Promise<WaitScreen> {
+  await recordOpenedWindows(page);
+  await openApp(page, 'home');
+  await new HomeScreen(page).tapTile('Wait Times & Check-In');
+  const wait = new WaitScreen(page);
+  await expect(wait.title()).toHaveText('Wait Times & Check-In');
+  return wait;
+}
+
+const demoSite = (path: string) => `${demoBaseUrl()}/demo-site/${path}`;
+
+test.describe('call, directions and the emergency line', { tag: '@both' }, () => {
+  test('each center shows its address and hours, and calls or shows the way on its own controls', async ({
+    page,
+  }) => {
+    const wait = await enterFromHome(page);
+    await chainEnded(page, expectedLog(CENTERS.map((c) => c.id)));
+    expect((await wait.centerContacts()).slice(0, 2)).toEqual([
+      '1200 Ashgrove Pike, Ashgrove, PA 18301, USA | Today: 07:00 am - 09:00 pm',
+      '455 Corlan Boulevard, Suite 100, Corlan, PA 18360, USA | Today: 08:00 am - 08:00 pm',
+    ]);
+    const ashgrove = CENTERS[0].name;
+    await wait.callControl(ashgrove).click();
+    await wait.directionsControl(ashgrove).click();
+    await wait.callControl('Ashgrove Medical Center').click();
+    await wait.directionsControl('Ashgrove Medical Center').click();
+    expect(await openedAddresses(page)).toEqual([
+      'tel:5705550142',
+      demoSite('maps/maps/dir/?api=1&destination=41.0032,-75.1815'),
+      'tel:5705550100',
+      demoSite('maps/maps/dir/?api=1&destination=500%20Ashgrove%20Pike%2C%20Ashgrove%2C%20PA%2018301'),
+    ]);
+    const launches = (await dataLayer(page)).filter((e) => JSON.stringify(e).includes('Launch'));
+    expect(launches).toEqual([
+      { event: 'Launch Call', param1: 'tap' },
+      { event: 'Launch Directions', param1: 'tap' },
+      { event: 'Launch Call', param1: 'tap' },
+      { event: 'Launch Directions', param1: 'tap' },
+    ]);
+    // Each control is a target of its own, as large as a finger needs, beside the row that opens check-in.
+    const iPhone = (await page.evaluate(() => navigator.userAgent)).includes('iPhone');
+    for (const control of [wait.callControl(ashgrove), wait.directionsControl('Millbrook Medical Center')]) {
+      const box = await control.boundingBox();
+      expect(box?.height ?? 0).toBeGreaterThanOrEqual(iPhone ? 44 : 48);
+      await expect(wait.careRowItems().locator('wait-contact-actions')).toHaveCount(0);
+    }
+    await expect(wait.host.getByRole('button', { name: /^(Call|Directions to) / })).toHaveCount(
+      2 * (CENTERS.length + ER_ROWS.length),
+    );
+  });
+
+  // A facility record is outside text: whatever its phone or position says, a call dials digits only and the
+  // way there is a maps address with the record's words as one encoded value, or there is no control at all.
+  for (const { label, record, call, directions } of [
+    {
+      label: 'a script address as phone and an impossible position',
+      record: { phone_number: 'javascript:alert(1)', latitude: 'x', longitude: 1e9, full_address: '' },
+      call: false,
+      directions: false,
+    },
+    {
+      label: 'a phone with a parameter and an address that tries to add its own',
+      record: {
+        phone_number: '570-555-0142;phone-context=evil',
+        full_address: '1 Main St&destination=evil#x',
+      },
+      call: false,
+      directions: true,
+    },
+  ]) {
+    test(`a facility record with ${label}`, async ({ page }) => {
+      await demo.override({
+        endpoint: 'hospital',
+        json: { id: 3161, name: 'Hostile Center', ...record },
+      });
+      const wait = await enterFromHome(page);
+      await chainEnded(page, expectedLog(CENTERS.map((c) => c.id)));
+      await expect(wait.callControl('Hostile Center')).toHaveCount(call ? CENTERS.length : 0);
+      await expect(wait.directionsControl('Hostile Center')).toHaveCount(directions ? CENTERS.length : 0);
+      if (directions) {
+        await wait.directionsControl('Hostile Center').first().click();
+        expect(await openedAddresses(page)).toEqual([
+          demoSite('maps/maps/dir/?api=1&destination=1%20Main%20St%26destination%3Devil%23x'),
+        ]);
+      }
+    });
+  }
+
+  test('the emergency section names its own time, and its badges are tinted as the centers’ are', async ({
+    page,
+  }) => {
+    collectPageErrors(page, FAILED_RESOURCE);
+    const wait = await enterFromHome(page);
+    await chainEnded(page, expectedLog(CENTERS.map((c) => c.id)));
+    await expect(wait.freshness()).toHaveText([/^Updated \d/, /^Updated \d/]);
+    // 25, 33, 58, 12 and 40 minutes: medium, medium, long, short, medium, in the centers' own colours.
+    const tints = await wait.host.locator('.wait-badge').evaluateAll((badges) =>
+      badges.map((badge) => {
+        const { color, backgroundColor } = getComputedStyle(badge);
+        return {
+          list: badge.closest('[role=list]')?.className,
+          tier: badge.getAttribute('data-wait'),
+          color,
+          backgroundColor,
+        };
+      }),
+    );
+    const emergency = tints.filter((t) => t.list === 'emergency-centers');
+    expect(emergency.map((t) => t.tier)).toEqual(['medium', 'medium', 'long', 'short', 'medium']);
+    for (const badge of emergency) {
+      const center = tints.find((t) => t.list === 'care-centers' && t.tier === badge.tier);
+      expect([badge.color, badge.backgroundColor]).toEqual([center?.color, center?.backgroundColor]);
+    }
+
+    // A refresh whose emergency part fails keeps the rooms' earlier time, and says so.
+    await demo.override({ endpoint: 'ertimes', id: '6751', status: 503 });
+    await demo.clearRequests();
+    await reenterWaitTimes(page);
+    await new ErrorAlert(page).expectOne();
+    await expect(wait.freshness().nth(0)).toHaveText(/^Updated \d/);
+    await expect(wait.freshness().nth(1)).toHaveText(/^Could not update; showing \d/);
+  });
+});
+
+test.describe('on a small phone at twice the text size', { tag: '@both' }, () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('"Call 911" is in view on entry, large and in the danger colour, and dials', async ({ page }) => {
+    await recordOpenedWindows(page);
+    await openApp(page, 'home');
+    await setTextSize(page, '200%');
+    await new HomeScreen(page).tapTile('Wait Times & Check-In');
+    const wait = new WaitScreen(page);
+    const call = wait.call911();
+    await expect(call).toBeInViewport({ ratio: 1 });
+    expect((await call.boundingBox())?.height ?? 0).toBeGreaterThanOrEqual(48);
+    const colours = await call.evaluate((link) => {
+      const probe = document.createElement('span');
+      probe.style.backgroundColor = 'var(--ion-color-danger)';
+      document.body.append(probe);
+      const danger = getComputedStyle(probe).backgroundColor;
+      probe.remove();
+      return [getComputedStyle(link).backgroundColor, danger];
+    });
+    expect(colours[0]).toBe(colours[1]);
+    await expectNoLoadingIndicator(page);
+    await call.click();
+    expect(await openedAddresses(page)).toEqual(['tel:911']);
+    // The advice's own "911" is still there, below.
+    await expect(wait.host.getByRole('link', { name: '911', exact: true })).toHaveCount(1);
+  });
+
+  test('the start gate that blocks shows "Call 911" in view, and its message links the address it names', async ({
+    page,
+  }) => {
+    await demo.forceUpdate('block');
+    await recordOpenedWindows(page);
+    await page.addInitScript(() => {
+      document.addEventListener('DOMContentLoaded', () => {
+        document.documentElement.style.fontSize = '200%';
+        document.documentElement.style.setProperty('--ion-dynamic-font', '200%');
+      });
+    });
+    await openApp(page);
+    const gate = page.locator('page-screen1');
+    const call = gate.getByRole('link', { name: 'Call 911', exact: true });
+    await expect(call).toBeInViewport({ ratio: 1 });
+    expect((await call.boundingBox())?.height ?? 0).toBeGreaterThanOrEqual(48);
+    await expect(gate.locator('.message')).toHaveText(
+      'This version of My Lumora is no longer supported. Please visit lumorahealth.org while we prepare an update.',
+    );
+    await call.click();
+    await gate.getByRole('link', { name: 'lumorahealth.org' }).click();
+    expect(await openedAddresses(page)).toEqual(['tel:911', 'https://lumorahealth.org/']);
+    await expect(page).toHaveURL(/#\/screen1$/);
+  });
+});
+
+test.describe('a load that fails or takes too long', () => {
+  test(
+    'says so in the page after the alert, and "Try again" runs the whole chain',
+    { tag: '@both' },
+    async ({ page }) => {
+      collectPageErrors(page, FAILED_RESOURCE);
+      await demo.override({ endpoint: 'waits', status: 500, times: 1 });
+      const wait = await enterFromHome(page);
+      await chainEnded(page, ['waits']);
+      await new ErrorAlert(page).dismiss();
+      await expect(wait.pageMessage()).toContainText('Wait times could not be loaded.');
+      expect(await wait.careRows()).toEqual([]);
+
+      await demo.clearRequests();
+      await wait.tryAgain();
+      await chainEnded(page, expectedLog(CENTERS.map((c) => c.id)));
+      await expect(wait.pageMessage()).toHaveCount(0);
+      expect(await wait.careRows()).toEqual(CENTERS.map((c) => `${c.range} minute wait | ${c.name}`));
+      await new ErrorAlert(page).expectNone();
+    },
+  );
+
+  test(
+    'back after a failed load leaves the screen; the next entry loads anew',
+    { tag: '@both' },
+    async ({ page }) => {
+      collectPageErrors(page, FAILED_RESOURCE);
+      await demo.override({ endpoint: 'hospital', id: String(CENTERS[1].id), status: 500, times: 1 });
+      const wait = await enterFromHome(page);
+      await new ErrorAlert(page).dismiss();
+      // Centers are shown: the older ones stay, and the page says they are not all up to date.
+      await expect(wait.pageMessage()).toContainText('Wait times could not be updated.');
+      await page.goBack();
+      await expect(page).toHaveURL(/#\/home$/);
+      await demo.clearRequests();
+      await new HomeScreen(page).tapTile('Wait Times & Check-In');
+      await chainEnded(page, expectedLog(CENTERS.map((c) => c.id)));
+      await expect(wait.pageMessage()).toHaveCount(0);
+    },
+  );
+
+  test('a whole load ends as failed 45 s after it started, however each lookup keeps inside its own limit', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    collectPageErrors(page, FAILED_RESOURCE);
+    // Every facility record answers after 25 s, inside the 30 s a request may take.
+    await demo.override({ endpoint: 'hospital', delayMs: 25_000 });
+    const wait = await WaitScreen.open(page);
+    const started = Date.now();
+    await expect(shownIndicators(page)).toContainText('Retrieving wait times');
+    const alert = new ErrorAlert(page);
+    await expect(alert.host).toHaveCount(1, { timeout: 60_000 });
+    await alert.expectOne();
+    const took = Date.now() - started;
+    expect(took).toBeGreaterThan(43_000);
+    expect(took).toBeLessThan(48_000);
+    await expectNoLoadingIndicator(page);
+    // The first lookup came back and stays; the second was the one cut off; no emergency room was asked.
+    expect(await chainLog()).toEqual(['waits', `hospital ${CENTERS[0].id}`, `hospital ${CENTERS[1].id}`]);
+    expect(await wait.careRows()).toEqual(
+      CENTERS.map((c, i) => `${c.range} minute wait | ${i === 0 ? c.name : c.listName}`),
+    );
+    await new ErrorAlert(page).dismiss();
+    await expect(wait.pageMessage()).toContainText('Wait times could not be updated.');
+    await expect(wait.pageMessage().getByRole('button', { name: 'Try again' })).toBeVisible();
   });
 });

@@ -1,5 +1,7 @@
-// Takes the README's preview pictures of the built app (www/) in the iPhone look, into docs/screenshots/ios/
-// (a look is one user agent: add one to LOOKS for another set). Starts a demo back end of its own on a free port and drives
+// Takes the README's preview pictures of the built app (www/): the Android look in light and dark into
+// docs/screenshots/ and docs/screenshots/dark/, the iPhone look into docs/screenshots/ios/ (a look is one user
+// agent and colour scheme: add one to LOOKS for another set). `--only=wait,home` writes only the named pictures
+// (the tool still walks through every screen). Starts a demo back end of its own on a free port and drives
 // Debian's Chromium (CHROMIUM_PATH, else `chromium` on PATH). Run `npm run build` first.
 import { chromium } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
@@ -10,14 +12,26 @@ import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
+const ANDROID =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) ' +
+  'Chrome/131.0.0.0 Mobile Safari/537.36';
+
 const LOOKS = [
+  { folder: join(root, 'docs', 'screenshots'), userAgent: ANDROID, colorScheme: 'light' },
+  { folder: join(root, 'docs', 'screenshots', 'dark'), userAgent: ANDROID, colorScheme: 'dark' },
   {
     folder: join(root, 'docs', 'screenshots', 'ios'),
     userAgent:
       'Mozilla/5.0 (iPhone; CPU iPhone OS 18_1 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) ' +
       'Version/18.1 Mobile/15E148 Safari/604.1',
+    colorScheme: 'light',
   },
 ];
+
+/** The pictures to write; all when `--only` is not given. */
+const onlyArgument = process.argv.find((arg) => arg.startsWith('--only='));
+const ONLY =
+  onlyArgument === undefined ? undefined : new Set(onlyArgument.slice('--only='.length).split(','));
 
 const control = (url, path, body = {}) =>
   fetch(`${url}/__demo/${path}`, {
@@ -33,6 +47,9 @@ async function still(page) {
 }
 
 async function shoot(page, folder, name) {
+  if (ONLY !== undefined && !ONLY.has(name)) {
+    return;
+  }
   await still(page);
   console.log(`  ${name}`);
   await page.screenshot({ path: join(folder, `${name}.png`) });
@@ -46,7 +63,7 @@ async function home(page, url) {
 const tile = (page, name) =>
   page.locator('page-home').filter({ visible: true }).getByRole('button', { name });
 
-async function takeLook(browser, url, { folder, userAgent }) {
+async function takeLook(browser, url, { folder, userAgent, colorScheme }) {
   mkdirSync(folder, { recursive: true });
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -54,6 +71,7 @@ async function takeLook(browser, url, { folder, userAgent }) {
     isMobile: true,
     hasTouch: true,
     userAgent,
+    colorScheme,
   });
   // Nothing leaves the page: the partner sites and stores would only open new tabs.
   await context.addInitScript(() => {
@@ -90,7 +108,8 @@ async function takeLook(browser, url, { folder, userAgent }) {
 
   await home(page, url);
   await tile(page, 'Wait Times & Check-In').click();
-  await page.locator('page-wait ion-item').first().waitFor();
+  await page.locator('page-wait .care-center').first().waitFor();
+  await page.locator('ion-loading').filter({ visible: true }).waitFor({ state: 'hidden' });
   await page.waitForTimeout(1500);
   await shoot(page, folder, 'wait');
 
@@ -123,7 +142,7 @@ async function takeLook(browser, url, { folder, userAgent }) {
   await home(page, url);
   await tile(page, 'Classes & Events').click();
   await page.locator('page-eventslist tsr-page-message').waitFor();
-  await page.locator('ion-loading').waitFor({ state: 'detached' });
+  await page.locator('ion-loading').filter({ visible: true }).waitFor({ state: 'hidden' });
   await shoot(page, folder, 'events-list-failed');
 
   await home(page, url);
@@ -133,7 +152,7 @@ async function takeLook(browser, url, { folder, userAgent }) {
   await search.locator('ion-input input:not(.cloned-input)').fill('zzyzx');
   await search.getByRole('button', { name: 'Search', exact: true }).click();
   await search.locator('tsr-page-message').waitFor();
-  await page.locator('ion-loading').waitFor({ state: 'detached' });
+  await page.locator('ion-loading').filter({ visible: true }).waitFor({ state: 'hidden' });
   await shoot(page, folder, 'search-articles-no-match');
 
   await page.evaluate(() => localStorage.clear());
