@@ -66,7 +66,7 @@ describe('HomePage', () => {
 
   it('lets the idle work held since the start go once it has been entered', () => {
     const { page } = setUp();
-    const release = vi.spyOn(TestBed.inject(StartIdleHold), 'release');
+    const release = vi.spyOn(TestBed.inject(StartIdleHold), 'releaseAfterNextFrame');
     page.ngOnInit();
     expect(release).not.toHaveBeenCalled();
     page.ionViewDidEnter();

@@ -52,7 +52,7 @@ export class HomePage extends ScreenBase implements OnInit {
 
   ionViewDidEnter(): void {
     void this.splashScreen.hide().catch(() => undefined);
-    this.idleHold.release();
+    this.idleHold.releaseAfterNextFrame();
     // Once Home is up the side menu is drawn; and since every screen Home leads to opens with the loading
     // indicator, its code comes in before the first tap.
     this.cancelWarmUp();

@@ -86,7 +86,7 @@ describe('Screen1Page', () => {
     { outcome: 'going on to Home', answer: () => of([]), released: false },
   ])('lets held idle work go once it shows $outcome to the user: $released', async ({ answer, released }) => {
     const fixture = setUp(answer);
-    const release = vi.spyOn(TestBed.inject(StartIdleHold), 'release');
+    const release = vi.spyOn(TestBed.inject(StartIdleHold), 'releaseAfterNextFrame');
     fixture.page.ionViewDidEnter();
     await vi.waitFor(() => expect(fixture.page.gate).not.toBe('checking'));
     expect(release).toHaveBeenCalledTimes(released ? 1 : 0);

@@ -106,7 +106,7 @@ export class Screen1Page extends ScreenBase {
     }
     if (outcome.hideSplash) {
       void this.splashScreen.hide().catch(() => undefined);
-      this.idleHold.release();
+      this.idleHold.releaseAfterNextFrame();
     }
     if (outcome.goHome) {
       void this.Tesseron.navigateTo('Home');
@@ -118,7 +118,7 @@ export class Screen1Page extends ScreenBase {
     this.gate = 'failed';
     void this.loadFailureMessage();
     void this.splashScreen.hide().catch(() => undefined);
-    this.idleHold.release();
+    this.idleHold.releaseAfterNextFrame();
   }
 
   /** A button that could not be loaded is asked for again the next time an update is offered. */

@@ -1,4 +1,4 @@
-import { IdleHold, type IdleScheduler } from './idle-hold';
+import { IdleHold, StartIdleHold, type IdleScheduler } from './idle-hold';
 
 /** A page whose idle callbacks run only when the test says the page is idle. */
 function fakePage(): IdleScheduler & { idle(): void; cancelled: number[] } {
@@ -73,5 +73,20 @@ describe('IdleHold', () => {
     hold.hold();
     hold.release();
     expect(page).toEqual({});
+  });
+});
+
+describe('StartIdleHold', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('lets go only after the next frame has been drawn', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'setTimeout'] });
+    const hold = new StartIdleHold();
+    const release = vi.spyOn(hold, 'release');
+    hold.releaseAfterNextFrame();
+    expect(release).not.toHaveBeenCalled();
+    vi.advanceTimersToNextFrame();
+    vi.runAllTimers();
+    expect(release).toHaveBeenCalledTimes(1);
   });
 });

@@ -69,4 +69,16 @@ export class StartIdleHold extends IdleHold {
   constructor() {
     super(typeof window === 'undefined' ? {} : window);
   }
+
+  /**
+   * Lets the held work go once the frame being made now has been drawn, so that none of it starts before
+   * the screen that is coming in is on screen.
+   */
+  releaseAfterNextFrame(): void {
+    if (typeof requestAnimationFrame !== 'function') {
+      this.release();
+      return;
+    }
+    requestAnimationFrame(() => setTimeout(() => this.release()));
+  }
 }
