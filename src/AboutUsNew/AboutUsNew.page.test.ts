@@ -1,25 +1,18 @@
-import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { AnalyticsPlugin } from '../native/analytics.plugin';
 import { AppLauncherPlugin } from '../native/app-launcher.plugin';
 import { InAppBrowserPlugin } from '../native/in-app-browser.plugin';
 import { PlatformPlugin } from '../native/platform.plugin';
 import { ConfigService } from '../core/config.service';
 import { AboutUsNewPage, SOCIAL_ICONS } from './AboutUsNew.page';
+import { SCREEN_TEST_PROVIDERS } from '../testing/screen-test-bed';
 
 function setUp() {
   const analytics = { setCurrentScreen: vi.fn(), logEvent: vi.fn() };
   const inAppBrowser = { open: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
-      provideRouter([]),
-      provideIonicAngular(),
-      {
-        provide: ChangeDetectorRef,
-        useValue: { detectChanges: () => undefined, markForCheck: () => undefined },
-      },
+      ...SCREEN_TEST_PROVIDERS,
       { provide: AnalyticsPlugin, useValue: analytics },
       { provide: InAppBrowserPlugin, useValue: inAppBrowser },
       { provide: PlatformPlugin, useValue: { is: () => false } },

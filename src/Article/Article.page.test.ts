@@ -1,24 +1,17 @@
-import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { AnalyticsPlugin } from '../native/analytics.plugin';
 import { InAppBrowserPlugin } from '../native/in-app-browser.plugin';
 import { DataHelper } from '../runtime/data-helper.service';
 import type { Value } from '../core/value';
 import { ArticlePage } from './Article.page';
+import { SCREEN_TEST_PROVIDERS } from '../testing/screen-test-bed';
 
 function setUp(variables: Record<string, Value>) {
   const steps: string[] = [];
   const opened: [string, string][] = [];
   TestBed.configureTestingModule({
     providers: [
-      provideRouter([]),
-      provideIonicAngular(),
-      {
-        provide: ChangeDetectorRef,
-        useValue: { detectChanges: () => undefined, markForCheck: () => undefined },
-      },
+      ...SCREEN_TEST_PROVIDERS,
       {
         provide: AnalyticsPlugin,
         useValue: { setCurrentScreen: (name: string) => steps.push('screen ' + name), logEvent: vi.fn() },

@@ -1,12 +1,10 @@
-import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { AnalyticsPlugin } from '../native/analytics.plugin';
 import { InAppBrowserPlugin } from '../native/in-app-browser.plugin';
 import type { StoredEventKey } from '../EventsList/event-record';
 import { SelectedEvent } from '../EventsList/selected-event';
 import { EventDetailsPage } from './EventDetails.page';
+import { SCREEN_TEST_PROVIDERS } from '../testing/screen-test-bed';
 
 function setUp(stored: Record<string, string>, handedOver?: Record<string, string>) {
   localStorage.clear();
@@ -17,12 +15,7 @@ function setUp(stored: Record<string, string>, handedOver?: Record<string, strin
   const analytics: unknown[][] = [];
   TestBed.configureTestingModule({
     providers: [
-      provideRouter([]),
-      provideIonicAngular(),
-      {
-        provide: ChangeDetectorRef,
-        useValue: { detectChanges: () => undefined, markForCheck: () => undefined },
-      },
+      ...SCREEN_TEST_PROVIDERS,
       {
         provide: InAppBrowserPlugin,
         useValue: { open: (address: string, target: string) => opened.push([address, target]) },

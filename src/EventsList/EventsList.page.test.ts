@@ -1,7 +1,4 @@
-import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { Observable, of, throwError } from 'rxjs';
 import { AnalyticsPlugin } from '../native/analytics.plugin';
 import type { ServiceOptions } from '../data/services/service-types';
@@ -9,6 +6,11 @@ import { TesseronService } from '../runtime/tesseron.service';
 import type { Value } from '../core/value';
 import { EventsListPage } from './EventsList.page';
 import { SelectedEvent } from './selected-event';
+import {
+  SCREEN_TEST_PROVIDERS,
+  fakeLoadingController,
+  fakeAlertController,
+} from '../testing/screen-test-bed';
 
 const EVENTS = [
   {
@@ -32,12 +34,7 @@ function setUp(answer: () => Observable<Value>, catalogue = ['Events']) {
   const screens: string[] = [];
   TestBed.configureTestingModule({
     providers: [
-      provideRouter([]),
-      provideIonicAngular(),
-      {
-        provide: ChangeDetectorRef,
-        useValue: { detectChanges: () => undefined, markForCheck: () => undefined },
-      },
+      ...SCREEN_TEST_PROVIDERS,
       { provide: AnalyticsPlugin, useValue: { setCurrentScreen: (name: string) => screens.push(name) } },
     ],
   });
@@ -56,19 +53,8 @@ function setUp(answer: () => Observable<Value>, catalogue = ['Events']) {
         }
       : undefined,
   );
-  tesseron.controllers['LoadingController'] = {
-    create: async (options: unknown) => {
-      indicators.push(options);
-      return { present: async () => log.push('present') };
-    },
-    dismiss: async () => log.push('dismiss'),
-  };
-  tesseron.controllers['AlertController'] = {
-    create: async (options: unknown) => {
-      alerts.push(options);
-      return { present: async () => undefined };
-    },
-  };
+  tesseron.controllers['LoadingController'] = fakeLoadingController(log, indicators);
+  tesseron.controllers['AlertController'] = fakeAlertController(alerts);
   const page = TestBed.runInInjectionContext(() => new EventsListPage());
   return { page, log, requests, indicators, alerts, screens, navigateTo };
 }

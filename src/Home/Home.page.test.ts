@@ -1,7 +1,4 @@
-import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { AnalyticsPlugin } from '../native/analytics.plugin';
 import { DestinationRunner } from '../shared/destinations/destination-runner';
 import { PartnerLaunches } from '../shared/destinations/partner-launches';
@@ -10,18 +7,14 @@ import { StartIdleHold } from '../runtime/display/idle-hold';
 import { TesseronService } from '../runtime/tesseron.service';
 import { HomePage } from './Home.page';
 import { HOME_TILES } from '../shared/destinations/destinations';
+import { SCREEN_TEST_PROVIDERS } from '../testing/screen-test-bed';
 
 function setUp() {
   const steps: string[] = [];
   const analytics = { setCurrentScreen: vi.fn(), logEvent: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
-      provideRouter([]),
-      provideIonicAngular(),
-      {
-        provide: ChangeDetectorRef,
-        useValue: { detectChanges: () => undefined, markForCheck: () => undefined },
-      },
+      ...SCREEN_TEST_PROVIDERS,
       { provide: SplashScreenPlugin, useValue: { hide: async () => void steps.push('splash hidden') } },
       { provide: AnalyticsPlugin, useValue: analytics },
     ],

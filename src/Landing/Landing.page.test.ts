@@ -1,11 +1,9 @@
-import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { PartnerLaunches } from '../shared/destinations/partner-launches';
 import { AnalyticsPlugin } from '../native/analytics.plugin';
 import { TesseronService } from '../runtime/tesseron.service';
 import { Landing } from './Landing.page';
+import { SCREEN_TEST_PROVIDERS } from '../testing/screen-test-bed';
 
 function setUp() {
   const steps: string[] = [];
@@ -20,12 +18,7 @@ function setUp() {
   };
   TestBed.configureTestingModule({
     providers: [
-      provideRouter([]),
-      provideIonicAngular(),
-      {
-        provide: ChangeDetectorRef,
-        useValue: { detectChanges: () => undefined, markForCheck: () => undefined },
-      },
+      ...SCREEN_TEST_PROVIDERS,
       { provide: PartnerLaunches, useValue: launches },
       { provide: AnalyticsPlugin, useValue: analytics },
     ],

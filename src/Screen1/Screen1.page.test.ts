@@ -1,7 +1,4 @@
-import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { Observable, of, throwError } from 'rxjs';
 import { InAppBrowserPlugin } from '../native/in-app-browser.plugin';
 import { PlatformPlugin } from '../native/platform.plugin';
@@ -12,6 +9,7 @@ import { TesseronService } from '../runtime/tesseron.service';
 import type { Value } from '../core/value';
 import { GATE_FAILED_MESSAGE } from './force-update';
 import { Screen1Page } from './Screen1.page';
+import { SCREEN_TEST_PROVIDERS, fakeAlertController } from '../testing/screen-test-bed';
 
 const UPDATE_ANSWER = [
   {
@@ -29,12 +27,7 @@ function setUp(answer: () => Observable<Value>, ios = false) {
   const splashHide = vi.fn(async () => undefined);
   TestBed.configureTestingModule({
     providers: [
-      provideRouter([]),
-      provideIonicAngular(),
-      {
-        provide: ChangeDetectorRef,
-        useValue: { detectChanges: () => undefined, markForCheck: () => undefined },
-      },
+      ...SCREEN_TEST_PROVIDERS,
       { provide: PlatformPlugin, useValue: { is: (name: string) => ios && name === 'ios' } },
       { provide: SplashScreenPlugin, useValue: { hide: splashHide } },
       { provide: InAppBrowserPlugin, useValue: { open: (address: string) => opened.push(address) } },
@@ -52,12 +45,7 @@ function setUp(answer: () => Observable<Value>, ios = false) {
         }
       : undefined,
   );
-  tesseron.controllers['AlertController'] = {
-    create: async (options: unknown) => {
-      alerts.push(options);
-      return { present: async () => undefined };
-    },
-  };
+  tesseron.controllers['AlertController'] = fakeAlertController(alerts);
   const page = TestBed.runInInjectionContext(() => new Screen1Page());
   return { page, requests, opened, alerts, splashHide, navigateTo };
 }

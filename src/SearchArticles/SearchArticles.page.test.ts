@@ -8,6 +8,7 @@ import type { ServiceOptions } from '../data/services/service-types';
 import { TesseronService } from '../runtime/tesseron.service';
 import type { Value, ValueRecord } from '../core/value';
 import { SearchArticlesPage } from './SearchArticles.page';
+import { fakeLoadingController, fakeAlertController } from '../testing/screen-test-bed';
 
 const ARTICLES = [
   {
@@ -65,19 +66,8 @@ function setUp(answer: Answer) {
         }
       : undefined,
   );
-  tesseron.controllers['LoadingController'] = {
-    create: async (options: unknown) => {
-      indicators.push(options);
-      return { present: async () => log.push('present') };
-    },
-    dismiss: async () => log.push('dismiss'),
-  };
-  tesseron.controllers['AlertController'] = {
-    create: async (options: unknown) => {
-      alerts.push(options);
-      return { present: async () => undefined };
-    },
-  };
+  tesseron.controllers['LoadingController'] = fakeLoadingController(log, indicators);
+  tesseron.controllers['AlertController'] = fakeAlertController(alerts);
   const page = TestBed.runInInjectionContext(() => new SearchArticlesPage());
   vi.spyOn(page, 'scrollToTop').mockImplementation(() => void log.push('scroll'));
   const data = tesseron.data;
