@@ -7,6 +7,7 @@ import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRow } from '@ionic/angular/ion-row';
 import { OutsideContent } from '../outside-markup/outside-content.component';
 import { PageMessage } from '../shared/page-message/page-message.component';
+import { ScrollRegion } from '../shared/scroll-region/scroll-region.directive';
 import { ArticlePage } from './Article.page';
 
 @NgModule({
@@ -19,6 +20,7 @@ import { ArticlePage } from './Article.page';
     IonCol,
     PageMessage,
     OutsideContent,
+    ScrollRegion,
     RouterModule.forChild([{ path: '', component: ArticlePage }]),
   ],
 })

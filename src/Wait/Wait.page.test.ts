@@ -553,7 +553,10 @@ describe('WaitPage', () => {
       );
       await enter();
       const message = element.querySelector('tsr-page-message');
-      expect((message?.textContent ?? '').trim()).toBe('Wait times could not be loaded.Try again');
+      // The words come a frame after the message, into its live region.
+      await vi.waitFor(() =>
+        expect((message?.textContent ?? '').trim()).toBe('Wait times could not be loaded.Try again'),
+      );
       expect(Array.from(element.querySelectorAll('.updated'), (line) => line.textContent?.trim())).toEqual([
         '',
         '',

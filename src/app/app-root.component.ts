@@ -34,6 +34,7 @@ import { SplashScreenPlugin } from '../native/splash-screen.plugin';
 import { StatusBarPlugin } from '../native/status-bar.plugin';
 import { ItemDescription } from '../outside-mark/item-description.directive';
 import { OutsideMark } from '../shared/outside-mark/outside-mark.component';
+import { keepFocusAcrossOverlays } from '../runtime/focus-return';
 import { ScreenBase } from '../runtime/screen-base';
 import { invokeService, screenLeft, screenShown, type ServiceCall } from '../runtime/service-call';
 import { DestinationRunner } from '../shared/destinations/destination-runner';
@@ -108,6 +109,8 @@ export class AppRoot extends ScreenBase implements OnDestroy {
 
   constructor() {
     super();
+    // For the page's life, as the shell's: the control that led to an alert or a load gets the focus back.
+    keepFocusAcrossOverlays(inject(DOCUMENT));
     void this.platform.ready().then(() => this.onPlatformReady());
   }
 
