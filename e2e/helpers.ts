@@ -328,3 +328,13 @@ export async function loggedEvents(page: Page): Promise<unknown[]> {
 export async function openedAddresses(page: Page): Promise<string[]> {
   return (await openedWindows(page)).map((w) => w.resolved);
 }
+
+/** Waits until the demo has answered `count` requests for `endpoint` (polling every `intervalMs`). */
+export async function answered(endpoint: DemoEndpoint, count: number, intervalMs?: number): Promise<void> {
+  await expect
+    .poll(
+      async () => (await demo.requests(endpoint)).filter((r) => r.end !== null).length,
+      intervalMs === undefined ? {} : { intervals: [intervalMs] },
+    )
+    .toBe(count);
+}

@@ -1,12 +1,11 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { demo, expectNoLoadingIndicator, openApp, openedWindows, recordOpenedWindows } from './helpers';
+import { demo, openApp, openedWindows, recordOpenedWindows } from './helpers';
 import {
   ALL_MARKUP,
   RawBody,
   answerOf,
   UNSAFE_ADDRESSES,
-  answeredAll,
   appSettings,
   bigText,
   errorAlerts,
@@ -16,6 +15,7 @@ import {
   renderedPayloadElements,
   watchPage,
 } from './hostile-fixtures';
+import { chainEnded } from './screens/wait';
 
 // Hostile answers to the start gate and the wait-times chain: wrong shapes, huge answers, markup and
 // addresses where plain texts and numbers belong.
@@ -30,10 +30,9 @@ const center = (id: unknown, name: unknown, wait: unknown = '0 - 15') => ({
   waits: { current_wait: wait },
 });
 
-/** The chain has run to its end (all five emergency rooms asked) and the indicator is gone. */
-async function chainEnded(page: Page): Promise<void> {
-  await answeredAll('ertimes', 5);
-  await expectNoLoadingIndicator(page);
+/** The chain has run to its end (all five emergency rooms asked, the indicator gone) without an error alert. */
+async function chainEndedQuietly(page: Page): Promise<void> {
+  await chainEnded(page);
   await expect(errorAlerts(page)).toHaveCount(0);
 }
 
@@ -131,7 +130,7 @@ test.describe('the wait times with hostile answers', () => {
       await demo.override({ endpoint: 'waits', json });
       await demo.override({ endpoint: 'hospital', json: { name: 'Looked up' } });
       await openApp(page, 'info');
-      await chainEnded(page);
+      await chainEndedQuietly(page);
       await expect(careRows(page)).toHaveCount(rows);
       const texts = await waitScreen(page).locator('ion-content').innerText();
       expect(texts).not.toMatch(/undefined|null|NaN|\[object/);
@@ -150,7 +149,7 @@ test.describe('the wait times with hostile answers', () => {
       const errors = watchPage(page);
       await demo.override({ endpoint: 'hospital', json });
       await openApp(page, 'info');
-      await chainEnded(page);
+      await chainEndedQuietly(page);
       await expect(careRows(page).first().locator('.center-name')).toHaveText('Ashgrove IC');
       await expectAppStillUsable(page, errors);
     });
@@ -171,7 +170,7 @@ test.describe('the wait times with hostile answers', () => {
       const errors = watchPage(page);
       await demo.override({ endpoint: 'ertimes', ...answerOf(json) });
       await openApp(page, 'info');
-      await chainEnded(page);
+      await chainEndedQuietly(page);
       await expect(emergencyBadges(page)).toHaveText(Array(5).fill('Wait unavailable'));
       await expectAppStillUsable(page, errors);
     });
@@ -183,7 +182,7 @@ test.describe('the wait times with hostile answers', () => {
     await demo.override({ endpoint: 'hospital', json: { name: `Renamed ${ALL_MARKUP}` } });
     await demo.override({ endpoint: 'ertimes', json: { waittime: ALL_MARKUP } });
     await openApp(page, 'info');
-    await chainEnded(page);
+    await chainEndedQuietly(page);
     await expect(careRows(page).first().locator('.center-name')).toContainText('Renamed <script>');
     await expect(careRows(page).first().locator('ion-badge')).toContainText('<img src=');
     expect(await renderedPayloadElements(page, 'page-wait ion-list')).toEqual([]);
@@ -198,7 +197,7 @@ test.describe('the wait times with hostile answers', () => {
     });
     await demo.override({ endpoint: 'hospital', json: { name: bigText(100, 'Renamed') } });
     await openApp(page, 'info');
-    await chainEnded(page);
+    await chainEndedQuietly(page);
     await expect(careRows(page).first().locator('.center-name')).toContainText('Renamed');
     await expectNoSidewaysOverflow(page, 'page-wait');
     await expectAppStillUsable(page, errors);
@@ -213,7 +212,7 @@ test.describe('the wait times with hostile answers', () => {
     });
     await demo.override({ endpoint: 'hospital', json: { name: 'Looked up' } });
     await openApp(page, 'info');
-    await chainEnded(page);
+    await chainEndedQuietly(page);
     await expect(careRows(page)).toHaveCount(ids.length);
     for (let i = 0; i < ids.length; i++) {
       await careRows(page).nth(i).click();
@@ -259,7 +258,7 @@ test.describe('the wait times with hostile answers', () => {
     await demo.override({ endpoint: 'hospital', json: { name: 'Looked up' } });
     await openApp(page, 'info');
     await expect.poll(async () => (await demo.requests('ertimes')).length, { timeout: 150_000 }).toBe(5);
-    await chainEnded(page);
+    await chainEndedQuietly(page);
     const lookups = await demo.requests('hospital');
     expect(lookups.map((r) => r.path)).toEqual(
       manyCenters(count).map((c) => `/demo-api/clockwise/v1/hospitals/${String(c.hospital_id)}`),

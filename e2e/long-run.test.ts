@@ -1,12 +1,12 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
+  answered,
   collectPageErrors,
   demo,
   recordConfirm,
   recordOpenedWindows,
   shownIndicators,
-  type DemoEndpoint,
 } from './helpers';
 import { openMenu } from './hostile-fixtures';
 
@@ -35,15 +35,6 @@ async function go(page: Page, route: string): Promise<void> {
   await page.evaluate((hash) => (location.hash = hash), `#/${route}`);
 }
 
-/** Waits until the demo has answered `count` requests for `endpoint` since the round began. */
-async function answered(endpoint: DemoEndpoint, count: number): Promise<void> {
-  await expect
-    .poll(async () => (await demo.requests(endpoint)).filter((r) => r.end !== null).length, {
-      intervals: [20],
-    })
-    .toBe(count);
-}
-
 async function back(page: Page, from: string, to: string): Promise<void> {
   await screen(page, from).locator('ion-back-button').click();
   await expect(screen(page, from)).toHaveCount(0);
@@ -54,17 +45,17 @@ async function back(page: Page, from: string, to: string): Promise<void> {
 async function round(page: Page): Promise<void> {
   await demo.clearRequests();
   await go(page, 'screen1');
-  await answered('forceUpdate', 1);
+  await answered('forceUpdate', 1, 20);
   await homeShown(page);
 
   await screen(page, 'home').getByRole('button', { name: 'Wait Times & Check-In' }).click();
   await expect(screen(page, 'wait')).toBeVisible();
-  await answered('ertimes', 5);
+  await answered('ertimes', 5, 20);
   await noIndicator(page);
   await back(page, 'wait', 'home');
 
   await screen(page, 'home').getByRole('button', { name: 'Classes & Events' }).click();
-  await answered('events', 1);
+  await answered('events', 1, 20);
   await noIndicator(page);
   await screen(page, 'eventslist').locator('ion-card').first().click();
   await expect(screen(page, 'eventdetails').locator('.event-description')).not.toBeEmpty();
@@ -72,12 +63,12 @@ async function round(page: Page): Promise<void> {
   await back(page, 'eventslist', 'home');
 
   await screen(page, 'home').getByRole('button', { name: 'Ondra Health' }).click();
-  await answered('articles', 1);
+  await answered('articles', 1, 20);
   await noIndicator(page);
   await screen(page, 'searcharticles').locator('.article-group ion-item').first().click();
   await expect(screen(page, 'article').locator('.article-body')).not.toBeEmpty();
   await back(page, 'article', 'searcharticles');
-  await answered('articles', 2);
+  await answered('articles', 2, 20);
   await noIndicator(page);
   await back(page, 'searcharticles', 'home');
 

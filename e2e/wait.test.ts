@@ -5,7 +5,7 @@ import { expect, test } from './fixtures';
 import { ErrorAlert } from './screens/error-alert';
 import { HomeScreen } from './screens/home';
 import { SideMenu } from './screens/side-menu';
-import { WaitScreen } from './screens/wait';
+import { WaitScreen, chainEnded, chainLog, chainRequests } from './screens/wait';
 import {
   collectPageErrors,
   dataLayer,
@@ -19,7 +19,6 @@ import {
   recordOpenedWindows,
   setTextSize,
   shownIndicators,
-  type DemoRequest,
 } from './helpers';
 
 /** The demo's centers, in the order of its waits answer. */
@@ -54,30 +53,8 @@ const EMPTY_ER_BADGES = ER_ROWS.map(() => U);
 /** A failing answer makes the browser log the failed resource; that line is expected here. */
 const FAILED_RESOURCE = [/Failed to load resource/];
 
-/** The chain's requests as "endpoint id" lines: waits, hospital <id>, ertimes <id>. */
-async function chainLog(): Promise<string[]> {
-  const requests = await chainRequests();
-  return requests.map((r) => (r.endpoint === 'waits' ? 'waits' : `${r.endpoint} ${r.path.split('/').pop()}`));
-}
-
-async function chainRequests(): Promise<DemoRequest[]> {
-  const all = await demo.requests();
-  return all.filter((r) => ['waits', 'hospital', 'ertimes'].includes(r.endpoint));
-}
-
 function expectedLog(centerIds: readonly (number | string)[], erIds = ER_REQUEST_ORDER): string[] {
   return ['waits', ...centerIds.map((id) => `hospital ${id}`), ...erIds.map((id) => `ertimes ${id}`)];
-}
-
-/**
- * Waits until the chain has sent exactly the expected requests, all of them answered, and has taken its
- * indicator away; then checks that it sends nothing more.
- */
-async function chainEnded(page: Page, expected: readonly string[]): Promise<void> {
-  await expect.poll(chainLog).toEqual(expected);
-  await expect.poll(async () => (await chainRequests()).every((r) => r.end !== null)).toBe(true);
-  await expectNoLoadingIndicator(page);
-  expect(await chainLog()).toEqual(expected);
 }
 
 /** Leaves the screen forward (through the side menu) and comes back to the same instance. */

@@ -1,6 +1,7 @@
 import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
+  answered,
   demo,
   expectNoLoadingIndicator,
   maxConcurrent,
@@ -12,6 +13,7 @@ import {
   type DemoEndpoint,
 } from './helpers';
 import { errorAlerts, openMenu } from './hostile-fixtures';
+import { chainEnded, chainLog } from './screens/wait';
 
 // The way out of failed and empty loads (in-page messages with "Try again", pull to refresh, the start gate's
 // time limit) and what patients check first (freshness, 911, outside-link marks, start times, wait tints).
@@ -19,13 +21,6 @@ import { errorAlerts, openMenu } from './hostile-fixtures';
 const screen = (page: Page, name: string) => page.locator(`page-${name}`);
 const message = (page: Page, name: string) => screen(page, name).locator('tsr-page-message');
 const tryAgain = (page: Page, name: string) => message(page, name).getByRole('button', { name: 'Try again' });
-
-/** Waits until the demo has answered `count` requests for `endpoint`. */
-async function answered(endpoint: DemoEndpoint, count: number): Promise<void> {
-  await expect
-    .poll(async () => (await demo.requests(endpoint)).filter((r) => r.end !== null).length)
-    .toBe(count);
-}
 
 /**
  * A pull on the screen's refresher, as the control reports it when the user lets go past its threshold.
@@ -37,19 +32,6 @@ async function pull(page: Page, name: string): Promise<void> {
     .evaluate((refresher) =>
       refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true, detail: {} })),
     );
-}
-
-/** The wait chain's requests as "endpoint id" lines. */
-async function chainLog(): Promise<string[]> {
-  const all = await demo.requests();
-  return all
-    .filter((r) => ['waits', 'hospital', 'ertimes'].includes(r.endpoint))
-    .map((r) => (r.endpoint === 'waits' ? 'waits' : `${r.endpoint} ${r.path.split('/').pop()}`));
-}
-
-async function waitChainEnded(page: Page): Promise<void> {
-  await answered('ertimes', 5);
-  await expectNoLoadingIndicator(page);
 }
 
 test.beforeEach(async ({ page }) => {
@@ -122,7 +104,7 @@ test.describe('pull to refresh', () => {
     page,
   }) => {
     await openApp(page, 'info');
-    await waitChainEnded(page);
+    await chainEnded(page);
     const before = await chainLog();
     const badges = screen(page, 'wait').locator('.emergency-centers .wait-badge');
     const shown = await badges.allTextContents();
@@ -133,7 +115,7 @@ test.describe('pull to refresh', () => {
     // A second pull while the chain runs joins it rather than starting another.
     await pull(page, 'wait');
     expect((await badges.allTextContents()).map((t) => t.trim())).toEqual(shown.map((t) => t.trim()));
-    await waitChainEnded(page);
+    await chainEnded(page);
     await expect.poll(chainLog).toEqual(before);
     expect(maxConcurrent(await demo.requests())).toBe(1);
   });
@@ -273,7 +255,7 @@ test.describe('what patients check first', () => {
   }) => {
     await page.clock.install({ time: new Date('2027-01-09T21:41:00-05:00') });
     await openApp(page, 'info');
-    await waitChainEnded(page);
+    await chainEnded(page);
     // The centers' line, then the emergency rooms'.
     const updated = screen(page, 'wait').locator('.updated');
     await expect(updated).toHaveText(['Updated 9:41 PM', 'Updated 9:41 PM']);
@@ -295,7 +277,7 @@ test.describe('what patients check first', () => {
 
   test('"911" in the advice is a phone link; the advice keeps its words', async ({ page }) => {
     await openApp(page, 'info');
-    await waitChainEnded(page);
+    await chainEnded(page);
     const advice = screen(page, 'wait').locator('.intro p').filter({ hasText: 'Call' });
     await expect(advice).toHaveText(
       'Call 911 immediately if you believe you are experiencing a medical emergency.',
@@ -378,7 +360,7 @@ test.describe('wait badges by length', { tag: '@both' }, () => {
     test(`${colorScheme}: tinted by the wait the text names, at 4.5:1 or more`, async ({ page }) => {
       await page.emulateMedia({ colorScheme });
       await openApp(page, 'info');
-      await waitChainEnded(page);
+      await chainEnded(page);
       const badges = screen(page, 'wait').locator('.care-centers .wait-badge');
       const read = await badges.evaluateAll((elements) => {
         const channel = (v: number) => {

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { openApp } from '../helpers';
+import { demo, expectNoLoadingIndicator, openApp, type DemoRequest } from '../helpers';
 import { ScreenHarness } from './screen';
 
 /** The wait-times screen: the immediate-care rows, the five emergency rows and the emergency advice. */
@@ -98,4 +98,42 @@ export class WaitScreen extends ScreenHarness {
   emergencyList(): Locator {
     return this.host.locator('.emergency-centers');
   }
+}
+
+/** The endpoints the wait chain asks, in its order: the waits, each center's record, each emergency room. */
+const CHAIN_ENDPOINTS: readonly string[] = ['waits', 'hospital', 'ertimes'];
+
+/** The wait chain's requests the demo has seen, in the order sent. */
+export async function chainRequests(): Promise<DemoRequest[]> {
+  const all = await demo.requests();
+  return all.filter((r) => CHAIN_ENDPOINTS.includes(r.endpoint));
+}
+
+/** The chain's requests as "endpoint id" lines: waits, hospital <id>, ertimes <id>. */
+export async function chainLog(): Promise<string[]> {
+  const requests = await chainRequests();
+  return requests.map((r) => (r.endpoint === 'waits' ? 'waits' : `${r.endpoint} ${r.path.split('/').pop()}`));
+}
+
+/**
+ * Waits until the wait chain has ended and taken its indicator away: with `expected`, once it has sent
+ * exactly those requests (as `chainLog` lines), all answered, and nothing more; without, once the five
+ * emergency rooms are answered (or dropped).
+ */
+export async function chainEnded(page: Page, expected?: readonly string[]): Promise<void> {
+  if (expected === undefined) {
+    // A request the demo dropped on purpose has no answer: it counts as done.
+    await expect
+      .poll(async () => {
+        const rooms = (await chainRequests()).filter((r) => r.endpoint === 'ertimes');
+        return rooms.length >= 5 && rooms.every((r) => r.end !== null || r.status === null);
+      })
+      .toBe(true);
+    await expectNoLoadingIndicator(page);
+    return;
+  }
+  await expect.poll(chainLog).toEqual(expected);
+  await expect.poll(async () => (await chainRequests()).every((r) => r.end !== null)).toBe(true);
+  await expectNoLoadingIndicator(page);
+  expect(await chainLog()).toEqual(expected);
 }
