@@ -3,11 +3,12 @@ import {
   CdkVirtualForOf,
   CdkVirtualScrollViewport,
   CdkVirtualScrollable,
-  FixedSizeVirtualScrollStrategy,
   VIRTUAL_SCROLLABLE,
   VIRTUAL_SCROLL_STRATEGY,
+  type VirtualScrollStrategy,
 } from '@angular/cdk/scrolling';
-import { RowSizeMean } from './row-size';
+import { Subject, distinctUntilChanged, type Observable } from 'rxjs';
+import { RowHeights } from './row-heights';
 import { rowsDrawn } from './rows-drawn';
 
 /** Rows drawn beyond the visible part of the screen, above and below, so a fling never shows a gap. */
@@ -56,112 +57,158 @@ export class IonContentScroller extends CdkVirtualScrollable {
 }
 
 /**
- * Fixed-size windowing whose row size is the measured mean of the rows drawn, so rows keep their own markup
- * and height (a longer name, larger text) and the list's length follows them. Short lists are drawn whole,
- * at their exact height.
+ * Windowing by each row's own measured height (the mean of the measured rows standing in for the rest), so
+ * rows keep their own markup and height (a longer name, larger text, a few very tall ones) and the list's
+ * length follows them. Short lists are drawn whole, at their exact height.
  */
-export class MeasuredRowsStrategy extends FixedSizeVirtualScrollStrategy {
+export class MeasuredRowsStrategy implements VirtualScrollStrategy {
   private viewport: CdkVirtualScrollViewport | null = null;
-  private mean: RowSizeMean;
+  private heights: RowHeights;
+  /** Room above the first row (its top margin), which no row's height counts. */
+  private leadPx = 0;
   private resizes?: ResizeObserver;
+  private readonly firstShown = new Subject<number>();
+
+  readonly scrolledIndexChange: Observable<number> = this.firstShown.pipe(distinctUntilChanged());
 
   constructor(estimatePx: number) {
-    super(estimatePx, MIN_BUFFER_PX, MAX_BUFFER_PX);
-    this.mean = new RowSizeMean(estimatePx);
+    this.heights = new RowHeights(estimatePx);
   }
 
   /** The row height to start from, before any row is drawn. */
   estimate(px: number): void {
-    this.mean = new RowSizeMean(px);
-    this.updateItemAndBufferSize(px, MIN_BUFFER_PX, MAX_BUFFER_PX);
+    this.heights = new RowHeights(px);
+    this.heights.restart(this.viewport?.getDataLength() ?? 0);
+    this.update(true);
   }
 
-  override updateItemAndBufferSize(itemSize: number, minBufferPx: number, maxBufferPx: number): void {
-    super.updateItemAndBufferSize(itemSize, minBufferPx, maxBufferPx);
-    this.drawWhole();
-  }
-
-  override attach(viewport: CdkVirtualScrollViewport): void {
+  attach(viewport: CdkVirtualScrollViewport): void {
     this.viewport = viewport;
-    super.attach(viewport);
-    this.drawWhole();
-    const wrapper = viewport
-      .getElementRef()
-      .nativeElement.querySelector('.cdk-virtual-scroll-content-wrapper');
+    this.heights.restart(viewport.getDataLength());
+    this.update(true);
+    const wrapper = this.wrapper();
     if (wrapper && typeof ResizeObserver !== 'undefined') {
-      // A row that grows after it is drawn (a name looked up, a picture's frame) changes the mean too.
+      // A row that grows after it is drawn (a name looked up, a picture's frame) is measured again.
       this.resizes = new ResizeObserver(() => this.measure());
       this.resizes.observe(wrapper);
     }
   }
 
-  override detach(): void {
+  detach(): void {
     this.resizes?.disconnect();
     this.viewport = null;
-    super.detach();
   }
 
-  override onDataLengthChanged(): void {
-    this.mean.restart();
-    super.onDataLengthChanged();
-    this.drawWhole();
+  onDataLengthChanged(): void {
+    this.heights.restart(this.viewport?.getDataLength() ?? 0);
+    this.update(true);
   }
 
-  override onContentScrolled(): void {
+  onContentScrolled(): void {
     const viewport = this.viewport;
     // The screen may have been laid out after the list first measured it (page entrance).
     if (viewport && viewport.getViewportSize() !== viewport.scrollable?.measureViewportSize('vertical')) {
       viewport.checkViewportSize();
       return;
     }
-    if (!this.drawWhole()) {
-      super.onContentScrolled();
-    }
+    this.update(false);
   }
 
-  override onContentRendered(): void {
+  onContentRendered(): void {
     this.measure();
   }
 
+  onRenderedOffsetChanged(): void {
+    // The offset is this strategy's own doing.
+  }
+
+  scrollToIndex(index: number, behavior: ScrollBehavior): void {
+    this.viewport?.scrollToOffset(this.leadPx + this.heights.offsetOf(index), behavior);
+  }
+
+  private wrapper(): HTMLElement | null {
+    return (
+      this.viewport
+        ?.getElementRef()
+        .nativeElement.querySelector<HTMLElement>('.cdk-virtual-scroll-content-wrapper') ?? null
+    );
+  }
+
+  /** Takes each drawn row's height (from its top to the next row's), then draws what the heights call for. */
   private measure(): void {
+    const viewport = this.viewport;
+    const wrapper = this.wrapper();
+    if (!viewport || !wrapper) {
+      return;
+    }
+    const { start, end } = viewport.getRenderedRange();
+    const rows = wrapper.children;
+    // A screen out of view (behind the next one) has no layout to measure; rows whose Ionic elements have not
+    // rendered yet are measured again when they have (their wrapper grows).
+    if (rows.length !== end - start || !(wrapper.offsetHeight > 0) || !rowsDrawn(wrapper)) {
+      return;
+    }
+    const wrapperBox = wrapper.getBoundingClientRect();
+    const tops = Array.from(rows, (row) => row.getBoundingClientRect().top);
+    let changed = false;
+    for (let row = 0; row < tops.length; row++) {
+      const below = row + 1 < tops.length ? tops[row + 1] : wrapperBox.bottom;
+      changed = this.heights.measure(start + row, below - tops[row]) || changed;
+    }
+    if (start === 0 && tops.length > 0) {
+      changed = Math.abs(this.leadPx - (tops[0] - wrapperBox.top)) >= 0.5 || changed;
+      this.leadPx = tops[0] - wrapperBox.top;
+    }
+    if (changed) {
+      this.update(true);
+    }
+  }
+
+  /**
+   * Draws the rows around the visible part of the list: while the rows drawn still reach `MIN_BUFFER_PX`
+   * beyond it on both sides nothing changes, else a new window reaching `MAX_BUFFER_PX` beyond it is drawn.
+   */
+  private update(always: boolean): void {
     const viewport = this.viewport;
     if (!viewport) {
       return;
     }
-    const { start, end } = viewport.getRenderedRange();
-    const drawnPx = viewport.measureRenderedContentSize();
-    // A screen out of view (behind the next one) has no layout to measure; rows whose Ionic elements have not
-    // rendered yet are measured again when they have (their wrapper grows).
-    if (!(drawnPx > 0) || !rowsDrawn(viewport.getElementRef().nativeElement)) {
-      return;
-    }
-    if (this.isWhole(viewport)) {
-      // Every row is drawn: the list is exactly as long as they are.
-      if (end - start === viewport.getDataLength()) {
-        viewport.setTotalContentSize(drawnPx);
+    const length = viewport.getDataLength();
+    if (length <= WHOLE_LIST_ROWS) {
+      viewport.setRenderedRange({ start: 0, end: length });
+      viewport.setRenderedContentOffset(0);
+      if (length > 0 && viewport.measureRenderedContentSize() > 0) {
+        viewport.setTotalContentSize(viewport.measureRenderedContentSize());
       }
-      this.mean.add(drawnPx, end - start);
+      this.firstShown.next(0);
       return;
     }
-    if (this.mean.add(drawnPx, end - start)) {
-      this.updateItemAndBufferSize(this.mean.current, MIN_BUFFER_PX, MAX_BUFFER_PX);
+    const heights = this.heights;
+    const top = viewport.measureScrollOffset() - this.leadPx;
+    const bottom = top + viewport.getViewportSize();
+    const drawn = viewport.getRenderedRange();
+    const drawnTop = heights.offsetOf(drawn.start);
+    const drawnBottom = drawnTop + sizeOfRows(heights, drawn.start, drawn.end);
+    const covered =
+      drawn.end > drawn.start &&
+      (drawn.start === 0 || drawnTop <= top - MIN_BUFFER_PX) &&
+      (drawn.end === length || drawnBottom >= bottom + MIN_BUFFER_PX);
+    viewport.setTotalContentSize(this.leadPx + heights.total());
+    if (always || !covered) {
+      const window = heights.windowFor(top - MAX_BUFFER_PX, bottom + MAX_BUFFER_PX);
+      viewport.setRenderedRange({ start: window.start, end: window.end });
+      viewport.setRenderedContentOffset(Math.round(window.startPx));
     }
+    this.firstShown.next(heights.windowFor(top, top).start);
   }
+}
 
-  private isWhole(viewport: CdkVirtualScrollViewport): boolean {
-    return viewport.getDataLength() <= WHOLE_LIST_ROWS;
+function sizeOfRows(heights: RowHeights, start: number, end: number): number {
+  let px = 0;
+  for (let row = start; row < end; row++) {
+    px += heights.sizeOf(row);
   }
-
-  /** For a short list: every row, from the top; false for a long one. */
-  private drawWhole(): boolean {
-    const viewport = this.viewport;
-    if (!viewport || !this.isWhole(viewport)) {
-      return false;
-    }
-    viewport.setRenderedRange({ start: 0, end: viewport.getDataLength() });
-    viewport.setRenderedContentOffset(0);
-    return true;
-  }
+  return px;
 }
 
 /** On a `cdk-virtual-scroll-viewport`: windows its rows at their measured height, starting from an estimate. */
