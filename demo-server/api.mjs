@@ -156,7 +156,8 @@ const ROUTES = [
 
 const PICTURE_PATTERN =
   /^\/demo-api\/(?:health|articles)\/sites\/default\/files\/(?:[\w-]+\/)*([\w-]+)\.svg$/;
-const JSONP_CALLBACK = /^[A-Za-z_$][\w$]*(?:\.[A-Za-z_$][\w$]*)*$/;
+/** A plain name only: a dotted one (`location.assign`) would call whatever the path names. */
+const JSONP_CALLBACK = /^[A-Za-z_$][\w$]*$/;
 
 function matchRoute(path, method, query) {
   let pathMatched = undefined;
@@ -190,8 +191,7 @@ function errorBody(status, message) {
 
 /** Answers pictures at once; everything else under the prefix goes through latency, overrides and the log. */
 export async function handleApi(ctx) {
-  const { req, res, url, state } = ctx;
-  const path = url.pathname;
+  const { req, res, url, path, state } = ctx;
 
   if (req.method === 'OPTIONS') {
     send(res, 204, '', CORS_HEADERS);
@@ -224,7 +224,22 @@ export async function handleApi(ctx) {
     entry.end = Date.now();
   });
 
-  const bodyText = req.method === 'GET' || req.method === 'HEAD' ? '' : await readBody(req).catch(() => '');
+  let bodyText = '';
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    try {
+      bodyText = await readBody(req);
+    } catch (error) {
+      // An oversized body is answered as such (413); a request the client gave up on reads as empty.
+      if (error instanceof HttpError) {
+        entry.status = error.status;
+        sendJson(res, error.status, errorBody(error.status, error.message), {
+          ...CORS_HEADERS,
+          ...error.headers,
+        });
+        return;
+      }
+    }
+  }
   const override =
     match !== undefined && !match.wrongMethod
       ? state.takeOverride(match.route.endpoint, match.id)
@@ -247,13 +262,9 @@ export async function handleApi(ctx) {
   } else if (match.wrongMethod) {
     status = 405;
     payload = errorBody(405, `${path} answers ${match.route.method} only`);
-  } else if (override?.body !== undefined || override?.json !== undefined) {
+  } else if (override?.body !== undefined || override?.jsonText !== undefined) {
     status = override.status ?? 200;
-    if (override.body !== undefined) {
-      raw = override.body;
-    } else {
-      payload = override.json;
-    }
+    raw = override.body ?? override.jsonText;
   } else if (override?.status !== undefined && override.status >= 400) {
     status = override.status;
     payload = errorBody(status);

@@ -3,14 +3,14 @@
 import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join, posix, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { API_PREFIX, handleApi } from './api.mjs';
 import { CONTROL_PREFIX, handleControl } from './control.mjs';
 import { DEMO_SITE_PREFIX, handleDemoSite } from './demo-site.mjs';
 import { PAGE_SETTINGS_PATH, pageSettingsScript } from '../tools/page-settings.mjs';
 import { contentPolicy, withPolicy } from '../tools/content-policy.mjs';
-import { HttpError, requestOrigin, send, sendJson } from './http-util.mjs';
+import { HttpError, requestOrigin, routingPath, send, sendJson } from './http-util.mjs';
 import { applyScenario } from './scenarios.mjs';
 import { readDemoSettings } from './settings.mjs';
 import { createState } from './state.mjs';
@@ -30,7 +30,7 @@ export function appFolder(dir) {
 }
 
 function dispatch(ctx) {
-  const path = ctx.url.pathname;
+  const path = ctx.path;
   if (path.startsWith(CONTROL_PREFIX)) {
     return handleControl(ctx);
   }
@@ -56,10 +56,22 @@ function dispatch(ctx) {
     });
     return undefined;
   }
-  if ((path === '/' || path === '/index.html') && reading) {
+  if (isPagePath(path) && reading) {
     return servePage(ctx);
   }
   return serveAppFile(ctx);
+}
+
+/** Whether a path names the app's page, however it is spelled: `//index.html`, `/./index.html/`, `/%2Findex.html`. */
+function isPagePath(path) {
+  let decoded;
+  try {
+    decoded = decodeURIComponent(path);
+  } catch {
+    return false;
+  }
+  const plain = posix.normalize(decoded).replace(/\/+$/, '');
+  return plain === '' || plain === '/index.html';
 }
 
 /** The app's page with the build's security policy made for this server's own origin and settings. */
@@ -105,9 +117,10 @@ export function startDemoServer({ port = 8100, host = '127.0.0.1', wwwDir, scena
       sendJson(res, 400, { error: 'Bad request address' });
       return;
     }
-    const ctx = { req, res, url, origin, state, wwwDir: appFolder(servedDir) };
     Promise.resolve()
-      .then(() => dispatch(ctx))
+      .then(() =>
+        dispatch({ req, res, url, path: routingPath(url), origin, state, wwwDir: appFolder(servedDir) }),
+      )
       .catch((error) => {
         const status = error instanceof HttpError ? error.status : 500;
         if (status === 500) {

@@ -1,6 +1,14 @@
 // The control API that browser tests (and people giving a demo) use to steer the demo's answers.
-import { HttpError, MAX_CONTROL_BODY_BYTES, readJsonBody, sendJson } from './http-util.mjs';
+import {
+  HttpError,
+  MAX_CONTROL_BODY_BYTES,
+  parseJsonText,
+  readBody,
+  readJsonBody,
+  sendJson,
+} from './http-util.mjs';
 import { applyScenario } from './scenarios.mjs';
+import { describeOverride } from './state.mjs';
 
 export const CONTROL_PREFIX = '/__demo/';
 
@@ -31,10 +39,11 @@ const routes = {
     return { ok: true, state: state.snapshot() };
   },
   'POST /__demo/override': async ({ req, state }) => {
-    const { seq: _seq, ...override } = state.addOverride(
-      await readJsonBody(req, null, MAX_CONTROL_BODY_BYTES),
-    );
-    return { ok: true, override };
+    const text = await readBody(req, MAX_CONTROL_BODY_BYTES);
+    // A body that could not be kept is refused before it is parsed (which takes many times its size).
+    state.checkOverrideRoom(text.length);
+    const override = state.addOverride(parseJsonText(text, null));
+    return { ok: true, override: describeOverride(override) };
   },
   'POST /__demo/latency': async ({ req, state }) => {
     state.setLatency(await readJsonBody(req, null));
@@ -60,8 +69,8 @@ const routes = {
 };
 
 export async function handleControl(ctx) {
-  const { req, res, url } = ctx;
-  const path = url.pathname.replace(/\/+$/, '');
+  const { req, res } = ctx;
+  const path = ctx.path.replace(/\/+$/, '');
   const route = routes[`${req.method} ${path}`];
   try {
     checkCaller(req, ctx.origin);

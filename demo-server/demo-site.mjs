@@ -3,15 +3,15 @@ import { escapeHtml, send } from './http-util.mjs';
 
 export const DEMO_SITE_PREFIX = '/demo-site/';
 
-export function handleDemoSite({ req, res, url, origin }) {
+export function handleDemoSite({ req, res, path, origin }) {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     send(res, 405, 'Method not allowed', { Allow: 'GET, HEAD', 'Content-Type': 'text/plain; charset=utf-8' });
     return;
   }
-  const site = url.pathname.slice(DEMO_SITE_PREFIX.length).split('/')[0] || 'site';
+  const site = path.slice(DEMO_SITE_PREFIX.length).split('/')[0] || 'site';
   const headers = { 'Cache-Control': 'no-store' };
   // The tester integration loads the native bridge's script from the local origin: give it a no-op.
-  if (url.pathname.endsWith('.js')) {
+  if (path.endsWith('.js')) {
     const script = '// MyLumora demo: there is no native bridge in a browser.\n';
     send(res, 200, req.method === 'HEAD' ? '' : script, {
       ...headers,

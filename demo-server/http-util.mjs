@@ -64,7 +64,16 @@ export function readBody(req, limit = MAX_BODY_BYTES) {
  * @returns {Promise<any>}
  */
 export async function readJsonBody(req, fallback = {}, limit = MAX_BODY_BYTES) {
-  const text = await readBody(req, limit);
+  return parseJsonText(await readBody(req, limit), fallback);
+}
+
+/**
+ * A request body's JSON: `fallback` for an empty body, a 400 for malformed JSON.
+ * @param {string} text
+ * @param {unknown} [fallback]
+ * @returns {any}
+ */
+export function parseJsonText(text, fallback = {}) {
   if (text.trim() === '') {
     return fallback;
   }
@@ -125,4 +134,31 @@ export function escapeHtml(text) {
     .replace(/'/g, '&#39;');
 }
 
-export const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+/** The longest timer Node keeps: a longer one fires after 1 ms instead. */
+const LONGEST_TIMER_MS = 2 ** 31 - 1;
+
+/** Waits `ms` milliseconds, however many: a wait beyond Node's longest timer is taken in several. */
+export function sleep(ms) {
+  return new Promise((resolve) => {
+    const wait = (left) => {
+      if (left > LONGEST_TIMER_MS) {
+        setTimeout(() => wait(left - LONGEST_TIMER_MS), LONGEST_TIMER_MS);
+      } else {
+        setTimeout(resolve, left);
+      }
+    };
+    wait(ms);
+  });
+}
+
+/**
+ * The request's path as every route is chosen by: an escaped letter, digit or one of `-._~` is that character
+ * (so `/%69ndex.html` is `/index.html`), while escapes of other characters stay, so that an id holding an
+ * escaped `/` is still one path segment.
+ */
+export function routingPath(url) {
+  return url.pathname.replace(/%([0-9A-Fa-f]{2})/g, (escape, hex) => {
+    const character = String.fromCharCode(Number.parseInt(hex, 16));
+    return /^[A-Za-z0-9._~-]$/.test(character) ? character : escape;
+  });
+}

@@ -1,4 +1,4 @@
-// Named starting states for manual demos (`--scenario=`) and `GET /__demo/scenario?name=`.
+// Named starting states for manual demos (`--scenario=`) and `POST /__demo/scenario {"name"}`.
 import { HttpError } from './http-util.mjs';
 import { ENDPOINTS } from './state.mjs';
 

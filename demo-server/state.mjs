@@ -19,6 +19,12 @@ export const ENDPOINTS = [
 /** The request log keeps the latest this many entries, so a long session cannot grow it without end. */
 export const REQUEST_LOG_SIZE = 5000;
 
+/**
+ * The canned answers of all overrides together hold at most this many characters (two of the largest control
+ * bodies), so a run that keeps adding big ones is refused instead of growing the demo without end.
+ */
+export const MAX_OVERRIDE_CHARACTERS = 64 * 1024 * 1024;
+
 export const FORCE_UPDATE_MODES = ['none', 'update', 'block', 'update-capital', 'empty-action', 'empty'];
 
 /**
@@ -27,7 +33,8 @@ export const FORCE_UPDATE_MODES = ['none', 'update', 'block', 'update-capital', 
  * @property {string} [id]
  * @property {number} [status]
  * @property {string} [body]
- * @property {unknown} [json]
+ * @property {string} [jsonText] The `json` answer as written, kept as text: a parsed answer takes many times
+ *   its text's memory.
  * @property {number} [delayMs]
  * @property {boolean} [drop]
  * @property {number} [times]
@@ -58,8 +65,20 @@ export function createState() {
     /** @param {unknown} input */
     addOverride(input) {
       const override = { ...validateOverride(input), seq: nextOverrideId++ };
+      state.checkOverrideRoom(answerSize(override));
       state.overrides.push(override);
       return override;
+    },
+
+    /** Refuses (413) an override whose canned answer of `characters` would take the overrides over their cap. */
+    checkOverrideRoom(characters) {
+      const held = state.overrides.reduce((sum, kept) => sum + answerSize(kept), 0);
+      if (held + characters > MAX_OVERRIDE_CHARACTERS) {
+        throw new HttpError(
+          413,
+          `Overrides hold at most ${MAX_OVERRIDE_CHARACTERS} characters of answers in all; reset the demo first`,
+        );
+      }
     },
 
     /**
@@ -113,7 +132,7 @@ export function createState() {
 
     snapshot() {
       return {
-        overrides: state.overrides.map(({ seq: _seq, ...rest }) => rest),
+        overrides: state.overrides.map(describeOverride),
         latencyMs: state.latencyMs,
         forceUpdateMode: state.forceUpdateMode,
         requestCount: state.requests.length,
@@ -122,6 +141,26 @@ export function createState() {
   };
   state.reset();
   return state;
+}
+
+/**
+ * The characters an override's canned answer holds.
+ * @param {Omit<Override, 'seq'>} override
+ */
+function answerSize(override) {
+  return (override.body ?? override.jsonText ?? '').length;
+}
+
+/**
+ * An override as the control API shows it: as it was given, its canned answer (which may be megabytes) by its
+ * kind and size only.
+ * @param {Override} override
+ */
+export function describeOverride({ seq: _seq, body, jsonText, ...rest }) {
+  if (body !== undefined) {
+    return { ...rest, answer: { kind: 'body', characters: body.length } };
+  }
+  return jsonText === undefined ? rest : { ...rest, answer: { kind: 'json', characters: jsonText.length } };
 }
 
 /**
@@ -159,11 +198,10 @@ function validateOverride(input) {
     override.body = body;
   }
   if (json !== undefined) {
-    override.json = json;
-    // Checked now, so that an answer the demo cannot write (nested too deep, say) is refused here
+    // Written now, so that an answer the demo cannot write (nested too deep, say) is refused here
     // instead of breaking every later answer of the endpoint.
     try {
-      JSON.stringify(json);
+      override.jsonText = JSON.stringify(json);
     } catch {
       throw new HttpError(400, '"json" cannot be written back as JSON (nested too deep?)');
     }

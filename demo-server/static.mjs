@@ -39,14 +39,14 @@ function notBuiltPage() {
 <body><main><h1>MyLumora is not built yet</h1><p>Run <code>npm run build</code>, then reload this page.</p></main></body></html>\n`;
 }
 
-export async function serveAppFile({ req, res, url, wwwDir }) {
+export async function serveAppFile({ req, res, path, wwwDir }) {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     send(res, 405, 'Method not allowed', { Allow: 'GET, HEAD', 'Content-Type': 'text/plain; charset=utf-8' });
     return;
   }
   let relative;
   try {
-    relative = decodeURIComponent(url.pathname);
+    relative = decodeURIComponent(path);
   } catch {
     send(res, 400, 'Bad path', { 'Content-Type': 'text/plain; charset=utf-8' });
     return;

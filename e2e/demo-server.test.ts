@@ -1,6 +1,7 @@
 import { type APIRequestContext } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -318,6 +319,55 @@ test.describe('demo APIs', () => {
       'events',
     ]);
   });
+  test('JSONP calls plain names only', async ({ request }) => {
+    const cases: [string, number][] = [
+      ['ng_jsonp_callback_0', 200],
+      ['$done', 200],
+      ['location.assign', 400],
+      ['window.opener.postMessage', 400],
+      ['alert(1)//', 400],
+      ['x'.repeat(129), 400],
+    ];
+    for (const [callback, status] of cases) {
+      const answer = await request.get(
+        `${HEALTH}/api/er_wait_times/6651?callback=${encodeURIComponent(callback)}`,
+      );
+      expect(answer.status(), callback).toBe(status);
+    }
+  });
+
+  test('an API body over the limit is answered 413, not read as empty', async ({ request }) => {
+    const answer = await request.post(`${CW}/v1/appointments/create`, {
+      headers: AUTH,
+      data: { hospital_id: '3161', padding: 'x'.repeat(100 * 1024) },
+    });
+    expect(answer.status()).toBe(413);
+    expect((await demo.requests('appointmentCreate')).map((r) => r.status)).toEqual([413]);
+  });
+
+  test('the page is served with its policy however its address is spelled', async ({ request }) => {
+    const page = await (await request.get('/')).text();
+    expect(page).toContain('Content-Security-Policy');
+    for (const path of [
+      '/%69ndex.html',
+      '/index%2Ehtml',
+      '//index.html',
+      '/%2Findex.html',
+      '/./index.html',
+      '/assets/../index.html',
+    ]) {
+      const answer = await request.get(`${demoBaseUrl()}${path}`);
+      expect(answer.status(), path).toBe(200);
+      expect(await answer.text(), path).toBe(page);
+    }
+    // Escaped control and API addresses reach the same routes as plain ones.
+    expect((await request.get('/%5F_demo/state')).status()).toBe(200);
+    expect((await request.get('/demo-api/health/api/events/%6Cist')).status()).toBe(200);
+    // An escaped "/" stays inside the id it is part of.
+    await demo.override({ endpoint: 'hospital', id: 'a/b', json: { name: 'Slashed' } });
+    expect(await (await request.get(`${CW}/v1/hospitals/a%2Fb`)).json()).toEqual({ name: 'Slashed' });
+    expect((await request.get('/%E0%A4%A')).status()).toBe(400);
+  });
 });
 
 test.describe('control API', () => {
@@ -488,6 +538,54 @@ test.describe('control API', () => {
     expect(refused.status()).toBe(400);
     expect((await demo.state()).overrides).toEqual([]);
     expect((await request.get(`${HEALTH}/api/events/list`)).status()).toBe(200);
+  });
+
+  test('a delay or latency beyond Node’s longest timer holds the answer', async ({ request }) => {
+    await demo.override({ endpoint: 'events', delayMs: 2 ** 31 });
+    await expect(request.get(`${HEALTH}/api/events/list`, { timeout: 1_500 })).rejects.toThrow();
+    await demo.reset();
+    await demo.latency(2 ** 32);
+    await expect(request.get(`${HEALTH}/api/er_wait_times/6651`, { timeout: 1_500 })).rejects.toThrow();
+    const [held] = await demo.requests('ertimes');
+    expect(held.status).toBeNull();
+  });
+
+  test('canned answers are capped in all, and a reset makes room again', async ({ request }) => {
+    const body = 'x'.repeat(30 * 1024 * 1024);
+    const statuses: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      statuses.push(
+        (await request.post('/__demo/override', { data: { endpoint: 'events', body } })).status(),
+      );
+    }
+    expect(statuses).toEqual([200, 200, 413]);
+    expect((await demo.state()).overrides).toHaveLength(2);
+    await demo.reset();
+    expect((await request.post('/__demo/override', { data: { endpoint: 'events', body } })).status()).toBe(
+      200,
+    );
+    expect((await request.get(`${HEALTH}/api/events/list`)).headers()['content-length']).toBe(
+      String(body.length),
+    );
+  });
+
+  test('every control the demo’s own documents name is answered by the method they give', async ({
+    request,
+  }) => {
+    const documents = ['README.md', 'scenarios.mjs', 'control.mjs'].map((name) =>
+      readFileSync(join('demo-server', name), 'utf8'),
+    );
+    const named = new Set(
+      documents.flatMap((text) =>
+        [...text.matchAll(/\b(GET|POST) (\/__demo\/[a-z-]+)/g)].map((m) => `${m[1]} ${m[2]}`),
+      ),
+    );
+    expect(named.size).toBeGreaterThanOrEqual(8);
+    for (const control of named) {
+      const [method, path] = control.split(' ');
+      const answer = await request.fetch(path, { method, data: method === 'POST' ? {} : undefined });
+      expect([404, 405], control).not.toContain(answer.status());
+    }
   });
 
   test('an oversized control body gets its 413 rather than a reset connection', async ({ request }) => {
