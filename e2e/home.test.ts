@@ -1,4 +1,3 @@
-import { HOME_TILES } from '../src/shared/destinations/destinations';
 import { OUTSIDE_DESTINATIONS, SCREEN_DESTINATIONS } from './destinations';
 import { expect, test } from './fixtures';
 import { HomeScreen } from './screens/home';
@@ -11,6 +10,19 @@ import {
   openedWindows,
   recordConfirm,
 } from './helpers';
+
+/** Home's nine tiles as a person sees them, left to right and top to bottom, with their pictures. */
+const HOME_TILES: readonly { label: string; picture: string }[] = [
+  { label: 'MyChart', picture: 'assets/images/Lumora-App_MyChart.png' },
+  { label: 'Wait Times & Check-In', picture: 'assets/images/Lumora_App_Wait_Times_and_Check_In.png' },
+  { label: 'Classes & Events', picture: 'assets/images/Lumora_App_Classes_and_Events.png' },
+  { label: 'Virtual Care', picture: 'assets/images/virtualcare.png' },
+  { label: 'Ondra Health', picture: 'assets/images/Lumora-App_OndraHealth.png' },
+  { label: 'Bill Pay', picture: 'assets/images/billpay.png' },
+  { label: 'Make A Donation', picture: 'assets/images/Lumora_App_Make_a_Donation.png' },
+  { label: 'Careers', picture: 'assets/images/Lumora-App_Careers.png' },
+  { label: 'Pharmacy', picture: 'assets/images/Artboard_11.png' },
+];
 
 const PHARMACY_MESSAGE =
   'Brackwell Regional Health System has partnered with RxLocal to provide pharmacy-related services. ' +
@@ -32,7 +44,7 @@ test.describe('Home', () => {
     const images = tiles.locator('img');
     await expect(images).toHaveCount(HOME_TILES.length);
     for (const [i, tile] of HOME_TILES.entries()) {
-      await expect(images.nth(i)).toHaveAttribute('src', tile.tile.picture);
+      await expect(images.nth(i)).toHaveAttribute('src', tile.picture);
       await expect(images.nth(i)).toHaveAttribute('alt', 'Image error');
     }
     await expect
