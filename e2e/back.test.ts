@@ -3,6 +3,7 @@ import { expect, test } from './fixtures';
 import { collectPageErrors, demo, expectNoLoadingIndicator, openHome } from './helpers';
 import { errorAlerts } from './hostile-fixtures';
 import { SideMenu } from './screens/side-menu';
+import { EventsListScreen } from './screens/events';
 
 // The way back: the browser's back and the phone's back button close what covers the screen first, then go
 // one screen back; Home is the root of the history, so the start screen is never gone back to.
@@ -89,7 +90,7 @@ test.describe('the way back', { tag: '@both' }, () => {
     test(`${way} while the menu still slides open closes it and stays on the screen`, async ({ page }) => {
       await openHome(page);
       await page.locator('page-home').getByRole('button', { name: 'Classes & Events' }).click();
-      await expect(page.locator('page-eventslist ion-card').first()).toBeVisible();
+      await expect(new EventsListScreen(page).cards().first()).toBeVisible();
       await expectNoLoadingIndicator(page);
       const menu = new SideMenu(page);
       await expect(menu.host).toBeAttached();
@@ -159,7 +160,7 @@ test.describe('the way back', { tag: '@both' }, () => {
     test('walks back through the screens it came by', async ({ page }) => {
       await openHome(page);
       await page.locator('page-home').getByRole('button', { name: 'Classes & Events' }).click();
-      await page.locator('page-eventslist ion-card').first().click();
+      await new EventsListScreen(page).cards().first().click();
       await expect(visible(page, 'page-eventdetails')).toHaveCount(1);
       await pressBackButton(page);
       await expect(visible(page, 'page-eventslist')).toHaveCount(1);

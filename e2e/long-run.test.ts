@@ -9,6 +9,7 @@ import {
   shownIndicators,
 } from './helpers';
 import { openMenu } from './hostile-fixtures';
+import { screenNamed } from './screens/screen';
 
 // Many rounds through every screen and the bill-pay modal against the demo back end, with zero console
 // errors. LONG_RUN_ROUNDS sets the number of rounds (200 by default). The screen framework's transitions
@@ -18,7 +19,7 @@ import { openMenu } from './hostile-fixtures';
 const ROUNDS = Number(process.env['LONG_RUN_ROUNDS'] ?? 200);
 const ANIMATED = process.env['LONG_RUN_ANIMATED'] === 'true';
 
-const screen = (page: Page, name: string) => page.locator(`page-${name}`);
+const screen = (page: Page, name: string) => screenNamed(page, name).host;
 /** None shown, and none piling up: at most the one the app keeps hidden for the next call. */
 async function noIndicator(page: Page): Promise<void> {
   await expect(shownIndicators(page)).toHaveCount(0);
@@ -36,7 +37,7 @@ async function go(page: Page, route: string): Promise<void> {
 }
 
 async function back(page: Page, from: string, to: string): Promise<void> {
-  await screen(page, from).locator('ion-back-button').click();
+  await screenNamed(page, from).backButton().click();
   await expect(screen(page, from)).toHaveCount(0);
   await expect(screen(page, to)).toBeVisible();
 }

@@ -13,6 +13,7 @@ import {
   openedWindows,
   recordConfirm,
 } from './helpers';
+import { EventsListScreen } from './screens/events';
 
 test.describe('the side menu', () => {
   test('is disabled on the start screen and enabled once Home is shown', async ({ page }) => {
@@ -66,7 +67,7 @@ test.describe('the side menu', () => {
     test('back from the event details and the events list: the tap opens it', async ({ page }) => {
       const home = await HomeScreen.open(page);
       await home.tapTile('Classes & Events');
-      await page.locator('page-eventslist ion-card').first().click();
+      await new EventsListScreen(page).cards().first().click();
       await expect(page.locator('page-eventdetails')).toBeVisible();
       await page.goBack();
       await expect(page).toHaveURL(/#\/eventslist$/);

@@ -2,6 +2,8 @@ import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { collectPageErrors, openHome, recordConfirm } from './helpers';
 import { openMenu } from './hostile-fixtures';
+import { EventsListScreen } from './screens/events';
+import { AnyScreen } from './screens/screen';
 
 // A round through every screen in this look, forward by tiles and the menu and back by the bars' back
 // buttons, checking on each screen what a patient would notice at a glance.
@@ -49,7 +51,7 @@ async function looksRight(page: Page, screen: string): Promise<void> {
 
 /** The screen's own back button (screens that stay in the stack keep their bars in the page). */
 async function backFrom(page: Page, screen: string, to: string): Promise<void> {
-  await page.locator(screen).locator('ion-header ion-back-button').click();
+  await new AnyScreen(page, screen).backButton().click();
   await expect(page.locator(to).filter({ visible: true })).toHaveCount(1);
   await expect(page.locator(`${to}:not(.ion-page-hidden)`)).toHaveCount(1);
 }
@@ -73,7 +75,7 @@ test.describe('a round through every screen', () => {
     await backFrom(page, 'page-wait', 'page-home');
 
     await tile(page, 'Classes & Events', 'page-eventslist');
-    await page.locator('page-eventslist ion-card').first().click();
+    await new EventsListScreen(page).cards().first().click();
     await looksRight(page, 'page-eventdetails');
     await expect(page.locator('page-eventdetails .event-description')).not.toBeEmpty();
     await backFrom(page, 'page-eventdetails', 'page-eventslist');

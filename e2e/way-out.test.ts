@@ -14,11 +14,12 @@ import {
 } from './helpers';
 import { errorAlerts, openMenu } from './hostile-fixtures';
 import { chainEnded, chainLog } from './screens/wait';
+import { screenNamed } from './screens/screen';
 
 // The way out of failed and empty loads (in-page messages with "Try again", pull to refresh, the start gate's
 // time limit) and what patients check first (freshness, 911, outside-link marks, start times, wait tints).
 
-const screen = (page: Page, name: string) => page.locator(`page-${name}`);
+const screen = (page: Page, name: string) => screenNamed(page, name).host;
 const message = (page: Page, name: string) => screen(page, name).locator('tsr-page-message');
 const tryAgain = (page: Page, name: string) => message(page, name).getByRole('button', { name: 'Try again' });
 
@@ -239,8 +240,8 @@ test.describe('an answer that never comes', { tag: '@both' }, () => {
       if ((await alerts.count()) > 0) {
         await alerts.getByRole('button', { name: 'Ok' }).click();
       }
-      await screen(page, stalled.route === 'info' ? 'wait' : stalled.route)
-        .locator('ion-back-button')
+      await screenNamed(page, stalled.route === 'info' ? 'wait' : stalled.route)
+        .backButton()
         .click();
       await expect(page).toHaveURL(/#\/home$/);
     });

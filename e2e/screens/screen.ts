@@ -38,3 +38,9 @@ export abstract class ScreenHarness {
     return this.header().locator('ion-back-button');
   }
 }
+
+/** Any screen by its host element ("page-profile"), for tests that walk many screens the same way. */
+export class AnyScreen extends ScreenHarness {}
+
+/** The screen of a route's page element name ("wait" for "page-wait"). */
+export const screenNamed = (page: Page, name: string): AnyScreen => new AnyScreen(page, `page-${name}`);
