@@ -149,9 +149,9 @@ test.describe('Classes & Events', () => {
 
   test.describe('a failed request leaves no indicator and no alert', () => {
     for (const failure of [
-      { name: 'a server error', override: { endpoint: 'events', status: 500 } },
-      { name: 'a dropped connection', override: { endpoint: 'events', drop: true } },
-      { name: 'an unreadable body', override: { endpoint: 'events', body: '<html>oops' } },
+      { name: 'a server error', override: { endpoint: 'events', status: 500 }, cause: /: 500 / },
+      { name: 'a dropped connection', override: { endpoint: 'events', drop: true }, cause: /: 0 / },
+      { name: 'an unreadable body', override: { endpoint: 'events', body: '<html>oops' }, cause: /parsing/ },
     ] as const) {
       test(failure.name, async ({ page }) => {
         const errors = collectPageErrors(page);
@@ -163,6 +163,10 @@ test.describe('Classes & Events', () => {
         await expect(page.locator('ion-alert')).toHaveCount(0);
         await expect(list(page).cards()).toHaveCount(0);
         expect(errors.filter((text) => text.startsWith('Uncaught'))).toEqual([]);
+        // The log names the failure and its cause in words, not by a class name the build shortened.
+        const logged = errors.filter((text) => text.includes('The events list could not be loaded'));
+        expect(logged).toEqual([expect.stringMatching(/: HttpErrorResponse: Http failure /)]);
+        expect(logged[0]).toMatch(failure.cause);
       });
     }
   });

@@ -100,7 +100,9 @@ describe('EventsListPage', () => {
     const errorLog = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const fixture = setUp(() => throwError(() => failure));
     fixture.page.ngOnInit();
-    await vi.waitFor(() => expect(errorLog).toHaveBeenCalledWith(failure));
+    await vi.waitFor(() =>
+      expect(errorLog).toHaveBeenCalledWith('The events list could not be loaded: Error: HTTP 500'),
+    );
     expect(fixture.log).toEqual(['present', 'dismiss']);
     expect(fixture.alerts).toEqual([]);
     expect(fixture.page.eventRows).toEqual([]);

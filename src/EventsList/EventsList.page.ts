@@ -14,6 +14,7 @@ import {
   runServiceCall,
   type ServiceCall,
 } from '../runtime/service-call';
+import { errorText } from '../core/error-text';
 import type { ValueRecord } from '../core/value';
 import { EVENT_ROW_BINDINGS, storedEventEntries } from './event-record';
 import { eventsListMessage } from './events-list-state';
@@ -28,7 +29,10 @@ const EVENTS_CALL: ServiceCall<EventsListPage> = {
     bindings['eventList'] = screen.$tsr_mappingHelper.listBinding(eventsOf(result), [], EVENT_ROW_BINDINGS);
     await dismissIndicator(screen);
   },
-  onError: ['dismiss', (_screen, error) => console.error(error)],
+  onError: [
+    'dismiss',
+    (_screen, error) => console.error('The events list could not be loaded: ' + errorText(error)),
+  ],
 };
 
 /** "Classes & Events": one card per event in the order received; a tap opens that event's details. */
