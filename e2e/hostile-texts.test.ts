@@ -1,0 +1,148 @@
+import { type Locator, type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { demo, openApp, type DemoOverride } from './helpers';
+
+// Plain texts from the three APIs that no screen can lay out in time: a letter carrying a quarter of a million
+// combining accents (its layout time grows with the square of their number), and a megabyte of words. Each
+// screen shows such a text within a generous time of its answer, bounded: at most 30 accents on a letter, and
+// its length cut with "…".
+
+const MARK_RUNS = `Marked a${'\u0301'.repeat(250_000)} end`;
+const LONG_WORDS = `Worded ${'word '.repeat(200_000)}`;
+const HOSTILE: readonly [string, string, string][] = [
+  ['a letter with 250,000 accents', MARK_RUNS, 'Marked'],
+  ['a megabyte of words', LONG_WORDS, 'Worded'],
+];
+
+/** Generous: a bounded text shows at once; an unbounded one held these screens for 12 s to 85 s. */
+const SHOWN_WITHIN_MS = 10_000;
+
+const event = (title: string) => ({
+  title,
+  field_start_date: '2027-01-09T09:30:00',
+  field_online_event: '1',
+  body: '<p>Walk.</p>',
+});
+const articles = (title: string) => ({
+  rows: [{ title, created: '2026-12-10T04:09:32-0500', image: '', body: '<p>Read.</p>' }],
+  pager: { items_per_page: 20, total_items: '1', total_pages: 1, current_page: 0 },
+});
+const center = (name: string) => ({ name, hospital_id: 3161, waits: { current_wait: '0 - 15' } });
+
+interface Screen {
+  name: string;
+  /** Longest text the field may show, in characters. */
+  limit: number;
+  overrides: (text: string) => DemoOverride[];
+  /** Opens the screen; `prefix` is how the hostile text begins. */
+  open: (page: Page, prefix: string) => Promise<void>;
+  shown: (page: Page) => Locator;
+}
+
+const SCREENS: readonly Screen[] = [
+  {
+    name: 'the start gate’s block message',
+    limit: 5_000,
+    overrides: (text) => [
+      {
+        endpoint: 'forceUpdate',
+        json: [{ app_action: 'block', description: text, version: '1.1', id: '1' }],
+      },
+    ],
+    open: (page) => openApp(page),
+    shown: (page) => page.locator('page-screen1 .gate-row.showElement .message'),
+  },
+  {
+    name: 'an event’s title in the list',
+    limit: 500,
+    overrides: (text) => [{ endpoint: 'events', json: [event(text)] }],
+    open: (page) => openApp(page, 'eventslist'),
+    shown: (page) => page.locator('page-eventslist .event-title'),
+  },
+  {
+    name: 'an event’s title in its details',
+    limit: 500,
+    overrides: (text) => [{ endpoint: 'events', json: [event(text)] }],
+    open: async (page, prefix) => {
+      await openApp(page, 'eventslist');
+      await page.locator('page-eventslist ion-card').filter({ hasText: prefix }).click();
+    },
+    shown: (page) => page.locator('page-eventdetails .event-title'),
+  },
+  {
+    name: 'an article’s title in the search',
+    limit: 500,
+    overrides: (text) => [{ endpoint: 'articles', json: articles(text) }],
+    open: (page) => openApp(page, 'searcharticles'),
+    shown: (page) => page.locator('page-searcharticles .article-title'),
+  },
+  {
+    name: 'an article’s headline',
+    limit: 500,
+    overrides: (text) => [{ endpoint: 'articles', json: articles(text) }],
+    open: async (page, prefix) => {
+      await openApp(page, 'searcharticles');
+      await page.locator('page-searcharticles .article-group ion-item').filter({ hasText: prefix }).click();
+    },
+    shown: (page) => page.locator('page-article .article-headline'),
+  },
+  {
+    name: 'a center’s name in the waits list',
+    limit: 500,
+    overrides: (text) => [
+      { endpoint: 'waits', json: { hospitals: [center(text)] } },
+      { endpoint: 'hospital', json: { id: 3161 } },
+    ],
+    open: (page) => openApp(page, 'info'),
+    shown: (page) => page.locator('page-wait .care-centers .center-name'),
+  },
+  {
+    name: 'a center’s name from its facility record',
+    limit: 500,
+    overrides: (text) => [
+      { endpoint: 'waits', json: { hospitals: [center('Short name')] } },
+      { endpoint: 'hospital', json: { id: 3161, name: text } },
+    ],
+    open: (page) => openApp(page, 'info'),
+    shown: (page) => page.locator('page-wait .care-centers .center-name'),
+  },
+  {
+    name: 'a center’s address from its facility record',
+    limit: 5_000,
+    overrides: (text) => [
+      { endpoint: 'waits', json: { hospitals: [center('Short name')] } },
+      { endpoint: 'hospital', json: { id: 3161, name: 'Short name', full_address: text } },
+    ],
+    open: (page) => openApp(page, 'info'),
+    shown: (page) => page.locator('page-wait .care-centers .center-address'),
+  },
+];
+
+/** The longest run of combining marks (and joiners) in a text. */
+function longestMarkRun(text: string): number {
+  return Math.max(0, ...(text.match(/[\p{M}\u200C\u200D]+/gu) ?? []).map((run) => [...run].length));
+}
+
+test.describe('outside plain text that would hold a screen @both', () => {
+  for (const screen of SCREENS) {
+    for (const [kind, text, prefix] of HOSTILE) {
+      test(`${screen.name}: ${kind} shows at once, bounded`, async ({ page }) => {
+        for (const override of screen.overrides(text)) {
+          await demo.override(override);
+        }
+        const started = Date.now();
+        await screen.open(page, prefix);
+        const shown = screen.shown(page).filter({ hasText: prefix });
+        await expect(shown).toBeVisible({ timeout: SHOWN_WITHIN_MS });
+        console.log(
+          `${screen.name}, ${kind}: shown ${Date.now() - started} ms after the screen was asked for`,
+        );
+        const words = (await shown.textContent())?.trim() ?? '';
+        expect([...words].length).toBeLessThanOrEqual(screen.limit);
+        expect(longestMarkRun(words)).toBeLessThanOrEqual(30);
+        // Within the bounds the text is as sent: the accented letter keeps its end, a cut one ends in "…".
+        expect(words).toMatch(text === MARK_RUNS ? / end$/ : /…$/);
+      });
+    }
+  }
+});
