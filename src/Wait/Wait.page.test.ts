@@ -449,6 +449,30 @@ describe('WaitPage', () => {
       ]);
     });
 
+    it('draws the controls once a chain has ended, and a center keeps its contact in the next waits answer', async () => {
+      let round = 1;
+      const { enter, element } = setUp((service, id) => {
+        if (service !== 'getLocation') {
+          return undefined;
+        }
+        return round === 1 ? (id === '3161' ? ASHGROVE_RECORD : CORLAN_RECORD) : new Error('down');
+      });
+      expect(element.querySelectorAll('wait-contact-actions button')).toHaveLength(0);
+      await enter();
+      const firstRow = () => element.querySelector('.care-center') as Element;
+      expect(controls(firstRow())).toEqual([
+        'Call Lumora Immediate Care - Ashgrove',
+        'Directions to Lumora Immediate Care - Ashgrove',
+      ]);
+      // A new waits answer, whose lookups fail: its records are new, the center's contact is the one read before.
+      round = 2;
+      await enter();
+      expect(firstRow().querySelector('.center-address')?.textContent?.trim()).toBe(
+        ASHGROVE_RECORD.full_address,
+      );
+      expect(controls(firstRow())).toHaveLength(2);
+    });
+
     it('gives the emergency rooms their phone and address from the settings, and tints their waits', async () => {
       const { enter, element, browser } = setUp();
       await enter();

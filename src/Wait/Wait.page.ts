@@ -11,7 +11,7 @@ import { RefreshRequests } from '../runtime/refresh-requests';
 import { ScreenBase } from '../runtime/screen-base';
 import { ListRows } from '../runtime/display/list-rows';
 import { BLOCKING_CALL_TIME_LIMIT_MS, runServiceCall, type ServiceCall } from '../runtime/service-call';
-import { isRecord, type Value, type ValueList, type ValueRecord } from '../core/value';
+import type { Value, ValueList, ValueRecord } from '../core/value';
 import {
   EMERGENCY_ROOMS,
   EMERGENCY_ROWS,
@@ -24,6 +24,7 @@ import {
   FIND_LOCATION,
   GET_WAITS,
   WAIT_DATA_SERVICES,
+  contactKey,
   type CenterContact,
   type WaitChainScreen,
 } from './wait-chain';
@@ -84,7 +85,14 @@ export class WaitPage extends ScreenBase implements OnInit, WaitChainScreen {
   centersFetchedAt?: Date;
   /** When the chain last fetched all five emergency waits: the moment the emergency rows belong to. */
   emergencyFetchedAt?: Date;
-  readonly centerContacts = new WeakMap<ValueRecord, CenterContact>();
+  readonly foundContacts = new Map<string, CenterContact>();
+  /** The centers' contacts shown, by center id: kept from earlier chains until a newer record replaces one. */
+  private shownContacts: ReadonlyMap<string, CenterContact> = new Map();
+  /**
+   * Whether the call and directions controls are drawn: from the end of the first chain on. Under the loading
+   * indicator nothing can be tapped, and drawing them later keeps the screen's first frame and each lookup light.
+   */
+  contactsShown = false;
   private readonly refreshes = new RefreshRequests();
 
   ngOnInit(): void {
@@ -114,6 +122,11 @@ export class WaitPage extends ScreenBase implements OnInit, WaitChainScreen {
   endChain(outcome: 'done' | 'failed'): void {
     this.chainState = 'ended';
     this.chainOutcome = outcome;
+    if (this.foundContacts.size > 0) {
+      this.shownContacts = new Map([...this.shownContacts, ...this.foundContacts]);
+      this.foundContacts.clear();
+    }
+    this.contactsShown = true;
     if (outcome === 'done') {
       this.emergencyFetchedAt = new Date();
     }
@@ -208,10 +221,10 @@ export class WaitPage extends ScreenBase implements OnInit, WaitChainScreen {
     return typeof name === 'string' ? name : '';
   }
 
-  /** A center's phone, address, hours and position, once its facility record has answered; none before. */
+  /** A center's phone, address, hours and position, from the latest facility record read for it; none before. */
   centerContact(row: ValueRecord): CenterContact {
-    const center = row['itemData'];
-    return (isRecord(center) && this.centerContacts.get(center)) || NO_CONTACT;
+    const key = contactKey(centerId(row['itemData']));
+    return (key !== undefined && this.shownContacts.get(key)) || NO_CONTACT;
   }
 
   /** "Today: 07:00 am - 09:00 pm" for a center whose record gives its hours. */

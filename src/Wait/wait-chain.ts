@@ -6,7 +6,7 @@ import {
   type ErrorStep,
   type ServiceCall,
 } from '../runtime/service-call';
-import { isRecord, type Value, type ValueList, type ValueRecord } from '../core/value';
+import { isRecord, type Value, type ValueList } from '../core/value';
 import {
   centerId,
   detailName,
@@ -36,8 +36,12 @@ export type WaitChainScreen = ScreenBase & {
   cid: Value;
   /** When the centers' waits now shown were fetched. */
   centersFetchedAt?: Date;
-  /** Each center's phone, address, hours and position, by its record, once its facility record has answered. */
-  readonly centerContacts: WeakMap<ValueRecord, CenterContact>;
+  /**
+   * The phone, address, hours and position of each center whose facility record this chain has read, by center
+   * id (`contactKey`); the screen shows them once the chain ends, so rows do not grow one by one under the
+   * indicator.
+   */
+  readonly foundContacts: Map<string, CenterContact>;
   /** Called once as the chain ends, whichever way: every value shown, or a failure that stopped it. */
   endChain(outcome: 'done' | 'failed'): void;
 } & { [F in EmergencyFacility]: string } & {
@@ -100,7 +104,10 @@ export const FIND_LOCATION: ServiceCall<WaitChainScreen> = {
       if (name !== undefined) {
         center['name'] = name;
       }
-      screen.centerContacts.set(center, { ...facilityContact(result), name: careNameText(center) });
+      const key = contactKey(centerId(center));
+      if (key !== undefined) {
+        screen.foundContacts.set(key, { ...facilityContact(result), name: careNameText(center) });
+      }
     }
     if (screen.cindex + 1 < screen.locationlength) {
       screen.cindex += 1;
@@ -145,6 +152,11 @@ function emergencyWait(index: number): ServiceCall<WaitChainScreen> {
 export const EMERGENCY_CALLS = Object.fromEntries(
   EMERGENCY_ROOMS.map(({ facility }, index) => [facility, emergencyWait(index)]),
 ) as Record<EmergencyFacility, ServiceCall<WaitChainScreen>>;
+
+/** A center's id as the key of its contact: the same center in a later waits answer finds it again. */
+export function contactKey(id: Value): string | undefined {
+  return typeof id === 'string' || (typeof id === 'number' && Number.isFinite(id)) ? String(id) : undefined;
+}
 
 function hospitalIdAt(screen: WaitChainScreen, index: number): Value {
   return centerId(screen.locationList[index]);
