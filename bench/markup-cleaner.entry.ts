@@ -54,8 +54,14 @@ function timed(step: () => void, rounds: number): number {
   return values[Math.floor(values.length / 2)];
 }
 
-export function cleaningMs(markup: string, rounds: number): number {
-  return timed(() => cleanOutsideMarkup(markup, document), rounds);
+/** Milliseconds per cleaning, each round timing `repeat` of them (a small input takes less than the clock's step). */
+export function cleaningMs(markup: string, rounds: number, repeat = 1): number {
+  const clean = (): void => {
+    for (let index = 0; index < repeat; index++) {
+      cleanOutsideMarkup(markup, document);
+    }
+  };
+  return timed(clean, rounds) / repeat;
 }
 
 /** Whether the whole of the markup fits the budget. */

@@ -179,6 +179,10 @@ function keptAttributes(
   parseStyle: StyleParser,
   paintBudget: PaintBudget,
 ): MarkupAttribute[] {
+  const media = element.namespace === HTML_NAMESPACE && MEDIA.has(element.name);
+  if (element.attributes.length === 0 && !media) {
+    return [];
+  }
   const svg = element.namespace === SVG_NAMESPACE;
   const read = (name: string): string | null =>
     element.attributes.find((attribute) => attribute.name === name && !attribute.namespace)?.value ?? null;
@@ -218,7 +222,7 @@ function keptAttributes(
     }
     kept.push({ name, value: SPANS.has(name) ? cappedSpan(name, value) : value });
   }
-  if (element.namespace === HTML_NAMESPACE && MEDIA.has(element.name)) {
+  if (media) {
     kept.push({ name: 'preload', value: 'none' });
   }
   return kept;
@@ -244,7 +248,8 @@ function cappedSpan(name: string, value: string): string {
 /**
  * Outside markup's tree cleaned by allowlist: the elements, attributes, addresses and style declarations above
  * stay, everything else goes (some elements with their content, the rest leaving their content in their
- * place), and nothing nested deeper than the budget's depth is kept.
+ * place), and nothing nested deeper than the budget's depth is kept. The parsed tree is cleaned in place (its
+ * kept nodes move into the cleaned one), so a large tree is not held twice.
  */
 export function cleanMarkup(root: MarkupRoot, parseStyle: StyleParser): MarkupRoot {
   const paintBudget = new PaintBudget();
@@ -262,7 +267,8 @@ export function cleanMarkup(root: MarkupRoot, parseStyle: StyleParser): MarkupRo
         if (last?.kind === 'text') {
           last.value += node.value;
         } else if (node.value !== '') {
-          into.children.push({ kind: 'text', value: node.value, parent: into });
+          node.parent = into;
+          into.children.push(node);
         }
         continue;
       }
@@ -276,16 +282,12 @@ export function cleanMarkup(root: MarkupRoot, parseStyle: StyleParser): MarkupRo
         }
         continue;
       }
-      const element: MarkupElement = {
-        kind: 'element',
-        name: node.name,
-        namespace: node.namespace,
-        attributes: keptAttributes(node, parseStyle, paintBudget),
-        children: [],
-        parent: into,
-      };
-      into.children.push(element);
-      cleanChildren(node.children, element, node.namespace, depth + 1);
+      const children = node.children;
+      node.attributes = keptAttributes(node, parseStyle, paintBudget);
+      node.children = [];
+      node.parent = into;
+      into.children.push(node);
+      cleanChildren(children, node, node.namespace, depth + 1);
     }
   };
   cleanChildren(root.children, cleaned, HTML_NAMESPACE, 0);

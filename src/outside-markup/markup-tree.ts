@@ -19,7 +19,7 @@ export interface MarkupElement {
   readonly name: string;
   readonly namespace: string;
   attributes: MarkupAttribute[];
-  readonly children: MarkupNode[];
+  children: MarkupNode[];
   parent: MarkupParent | null;
 }
 

@@ -72,15 +72,15 @@ function countingAdapter(budget: MarkupBudget): TreeAdapter<Types> {
     }
     return depth;
   };
-  const keep = (attrs: readonly Attribute[]): MarkupAttribute[] => {
-    const kept = attrs.slice(0, budget.attributesPerElement);
+  const keep = (attrs: Attribute[]): MarkupAttribute[] => {
+    const kept =
+      attrs.length > budget.attributesPerElement ? attrs.slice(0, budget.attributesPerElement) : attrs;
     attributes += kept.length;
     if (attributes > budget.attributes) {
       throw new BudgetSpent();
     }
-    return kept.map(({ name, value, namespace, prefix }) =>
-      namespace ? { name, value, namespace, prefix } : { name, value },
-    );
+    // The parser's own attribute records are plain values of the same shape: kept as they are.
+    return kept;
   };
   const countText = (value: string): void => {
     text += value.length;
@@ -207,6 +207,11 @@ export function parseMarkup(html: string, budget: MarkupBudget = MARKUP_BUDGET):
     }
     complete = false;
   }
-  const fragment = parser.getFragment();
-  return { root: { kind: 'root', children: fragment.children }, complete };
+  // The fragment is what the parser built inside its root element; taken over whole rather than moved node by node.
+  const top = parser.document.children[0];
+  const root: MarkupRoot = { kind: 'root', children: top?.kind === 'element' ? top.children : [] };
+  for (const child of root.children) {
+    child.parent = root;
+  }
+  return { root, complete };
 }
