@@ -60,6 +60,12 @@ export class OutsideContent implements OnInit {
     effect(() => {
       const markup = this.markup();
       const box = this.box().nativeElement;
+      if (markup.trim() === '') {
+        // Nothing to show: the cleaner is not fetched for it.
+        box.replaceChildren();
+        this.shortened.set(false);
+        return;
+      }
       loadMarkupCleaner().then(
         (cleaner) => {
           if (this.destroyed || markup !== this.markup()) {
@@ -72,7 +78,7 @@ export class OutsideContent implements OnInit {
         (error: unknown) => {
           console.error('The markup cleaner did not load', error);
           if (!this.destroyed) {
-            this.shortened.set(markup.trim() !== '');
+            this.shortened.set(true);
           }
         },
       );
