@@ -109,6 +109,16 @@ export const APP_STATES: readonly AppState[] = [
     heading: 'About Lumora',
   },
   {
+    name: 'about us in a preview, its tester buttons open',
+    reach: async (page) => {
+      await page.goto('/?hot_reload=true#/aboutusnew');
+      const tester = page.locator('page-aboutusnew tsr-tester-buttons');
+      await tester.getByRole('button').first().click();
+      await expect(tester.getByRole('button')).toHaveCount(4);
+    },
+    root: 'page-aboutusnew tsr-tester-buttons',
+  },
+  {
     name: 'profile',
     reach: async (page) => {
       await home(page);
