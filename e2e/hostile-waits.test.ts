@@ -155,6 +155,22 @@ test.describe('the wait times with hostile answers', () => {
     });
   }
 
+  const blankWaits: readonly [string, string][] = [
+    ['only spaces', '   '],
+    ['only line breaks and tabs', '\n\t\r\n'],
+    ['only invisible marks', '\u200b\u200d\u2060\ufeff'],
+  ];
+  for (const [name, wait] of blankWaits) {
+    test(`a center wait of ${name} reads "Wait unavailable"`, async ({ page }) => {
+      const errors = watchPage(page);
+      await demo.override({ endpoint: 'waits', json: { hospitals: [center(3161, 'Ashgrove IC', wait)] } });
+      await openApp(page, 'info');
+      await chainEnded(page);
+      await expect(careRows(page).locator('ion-badge')).toHaveText(['Wait unavailable']);
+      await expectAppStillUsable(page, errors);
+    });
+  }
+
   const emergencyShapes: readonly [string, unknown][] = [
     ['a text that is no number', { waittime: 'soon' }],
     ['a list of minutes', { waittime: [40] }],

@@ -5,7 +5,10 @@ import { deviceClockText } from '../runtime/clock-text';
 import type { LoadOutcome } from '../runtime/page-state';
 import type { Value } from '../core/value';
 
-/** "0 - 15" becomes "0 - 15 minute wait"; a center that publishes no wait (or a blank one) gets an empty badge. */
+/**
+ * "0 - 15" becomes "0 - 15 minute wait"; a center that publishes no wait (or a blank one) gets no wait text, so
+ * its badge reads "Wait unavailable" (see `badgeText`).
+ */
 export function careWaitText(center: Value): string {
   const wait = plainText(centerWait(center));
   return isBlank(wait) ? '' : wait + ' minute wait';
@@ -16,7 +19,8 @@ export function careNameText(center: Value): string {
 }
 
 /**
- * 40 becomes "40 minutes"; an answer without a number of minutes gets an empty badge. Only a count written in
+ * 40 becomes "40 minutes"; an answer without a number of minutes gets no wait text (its badge reads "Wait
+ * unavailable" once the chain has ended). Only a count written in
  * plain digits is one: a negative wait, "0x1F", "1e3" or a number too large for digits (1e+308) says nothing
  * a patient can read as minutes.
  */
