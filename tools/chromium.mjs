@@ -1,4 +1,5 @@
 // Debian's Chromium, for the browser tests, the benchmarks and the preview pictures: we never download browsers.
+import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
@@ -25,4 +26,28 @@ export function findChromium() {
     }
   }
   return undefined;
+}
+
+/**
+ * The browser's own version line ("Chromium 156.0.8078.159 built on Debian GNU/Linux 12 (bookworm)"), or
+ * undefined when there is no browser or it does not answer. Only what it prints as its answer is read: Debian's
+ * launcher script also writes a shell warning of its own on some machines, to its error stream.
+ * @param {string | undefined} executable the browser to ask (the one `findChromium` finds when not given)
+ * @returns {string | undefined}
+ */
+export function chromiumVersion(executable = findChromium()) {
+  if (executable === undefined) {
+    return undefined;
+  }
+  try {
+    const answer = execFileSync(executable, ['--version'], {
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+      timeout: 30_000,
+    });
+    const line = answer.split('\n')[0]?.trim() ?? '';
+    return line === '' ? undefined : line;
+  } catch {
+    return undefined;
+  }
 }
