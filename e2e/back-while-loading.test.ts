@@ -3,13 +3,16 @@ import { expect, test } from './fixtures';
 import { collectPageErrors, demo, openHome, shownIndicators, type DemoEndpoint } from './helpers';
 import { errorAlerts } from './hostile-fixtures';
 import { HomeScreen } from './screens/home';
+import { AnyScreen } from './screens/screen';
 
 // Back while a screen loads under its indicator leaves that screen at once, whichever back it is: the header's
 // back button (above the indicator, in both looks), the phone's back key or the browser's back. The screen's
 // calls end there: no further request, and no alert, indicator or row from them afterwards.
 
 /** Each answer takes this long, so the screen is still loading when back is pressed. */
-const SLOW_ANSWER_MS = 1_500;
+const SLOW_ANSWER_MS = 3_000;
+/** Well before the first answer: the back press and what it does come within this. */
+const AT_ONCE_MS = SLOW_ANSWER_MS / 2;
 
 const screens: readonly { tile: string; host: string; first: DemoEndpoint }[] = [
   { tile: 'Wait Times & Check-In', host: 'page-wait', first: 'waits' },
@@ -24,7 +27,11 @@ const pressBackKey = (page: Page) =>
   );
 
 const backs: readonly [string, (page: Page, host: string) => Promise<unknown>][] = [
-  ["the header's back button", (page, host) => page.locator(`${host} ion-header ion-back-button`).click()],
+  // Not waiting for the indicator to go: the button takes the tap above it.
+  [
+    "the header's back button",
+    (page, host) => new AnyScreen(page, host).backButton().click({ timeout: AT_ONCE_MS }),
+  ],
   ["the phone's back key", (page) => pressBackKey(page)],
   ["the browser's back", (page) => page.goBack()],
 ];
@@ -45,13 +52,12 @@ test.describe('back while a screen loads', { tag: '@both' }, () => {
         const errors = collectPageErrors(page);
         await openLoading(page, tile);
         await back(page, host);
-        // Well before the first answer could have come.
-        await expect(page).toHaveURL(/#\/home$/, { timeout: SLOW_ANSWER_MS / 2 });
-        await expect(shownIndicators(page)).toHaveCount(0, { timeout: SLOW_ANSWER_MS / 2 });
+        await expect(page).toHaveURL(/#\/home$/, { timeout: AT_ONCE_MS });
+        await expect(shownIndicators(page)).toHaveCount(0, { timeout: AT_ONCE_MS });
         await expect(page.locator(host)).toHaveCount(0);
 
         // Past the moment the answer would have arrived and the next request (of the wait chain) left.
-        await page.waitForTimeout(SLOW_ANSWER_MS * 2);
+        await page.waitForTimeout(SLOW_ANSWER_MS * 1.5);
         expect((await demo.requests()).map((request) => request.endpoint)).toEqual([first]);
         await expect(errorAlerts(page)).toHaveCount(0);
         await expect(shownIndicators(page)).toHaveCount(0);

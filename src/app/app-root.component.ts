@@ -39,6 +39,7 @@ import { ScreenBase } from '../runtime/screen-base';
 import { invokeService, screenLeft, screenShown, type ServiceCall } from '../runtime/service-call';
 import { DestinationRunner } from '../shared/destinations/destination-runner';
 import { DESTINATIONS, type Destination } from '../shared/destinations/destinations';
+import { AddressKeeper } from './address-keeper';
 import { HardwareBack } from './hardware-back';
 import { MenuIcons } from './menu-icons.directive';
 import { OpenedAddresses } from './opened-addresses';
@@ -94,6 +95,7 @@ export class AppRoot extends ScreenBase implements OnDestroy {
   private readonly openedAddresses = inject(OpenedAddresses);
   private readonly outlet = viewChild(IonRouterOutlet);
   private readonly backButtonSubscription = inject(HardwareBack).watch(() => this.outlet());
+  private readonly addressSubscription = inject(AddressKeeper).watch(() => this.outlet());
   private readonly navigationSubscription = inject(Router)
     .events.pipe(filter((event) => event instanceof NavigationEnd))
     .subscribe(() => this.onNavigated());
@@ -166,6 +168,7 @@ export class AppRoot extends ScreenBase implements OnDestroy {
     this.resumeSubscription?.unsubscribe();
     this.openedSubscription?.unsubscribe();
     this.backButtonSubscription.unsubscribe();
+    this.addressSubscription.unsubscribe();
     this.navigationSubscription.unsubscribe();
   }
 

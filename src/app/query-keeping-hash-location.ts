@@ -9,8 +9,15 @@ import { Injectable, inject } from '@angular/core';
 @Injectable()
 export class QueryKeepingHashLocationStrategy extends HashLocationStrategy {
   private readonly page = inject(PlatformLocation);
+  /** How many times the router has stepped the history (to undo a browser step it refused). */
+  historySteps = 0;
 
   override prepareExternalUrl(internal: string): string {
     return this.page.pathname + this.page.search + super.prepareExternalUrl(internal);
+  }
+
+  override historyGo(relativePosition = 0): void {
+    this.historySteps += 1;
+    super.historyGo(relativePosition);
   }
 }
