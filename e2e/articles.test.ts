@@ -310,6 +310,8 @@ test.describe('the article', () => {
   }) => {
     const errors = collectPageErrors(page, [/Failed to load resource/]);
     await recordOpenedWindows(page);
+    // The page's own clock, so the link rule's 2 seconds pass when the test says so, not by waiting.
+    await page.clock.install();
     await openSearchFromHome(page);
     await search(page).articleItems().first().click();
 
@@ -321,7 +323,7 @@ test.describe('the article', () => {
     );
 
     // The body's links open outside only once the link rule is armed, 2 seconds after the screen opens.
-    await page.waitForTimeout(2100);
+    await page.clock.fastForward(2_000);
     await reader(page).host.getByRole('link', { name: 'checkups page' }).click();
     const origin = new URL(page.url()).origin;
     await expect
