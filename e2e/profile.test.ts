@@ -1,23 +1,22 @@
 import { expect, test } from './fixtures';
-import { collectPageErrors, demo, demoBaseUrl, openApp } from './helpers';
+import { collectPageErrors, demo, demoBaseUrl } from './helpers';
+import { ProfileScreen } from './screens/profile';
 
 test.describe('Profile', () => {
   test('opens by its route and shows only the frame', async ({ page }) => {
     const errors = collectPageErrors(page);
-    await openApp(page, 'profile');
-    const profile = page.locator('page-profile');
-    await expect(profile).toBeVisible();
+    const profile = await ProfileScreen.open(page);
     await expect(page).toHaveURL(/#\/profile$/);
 
-    await expect(profile.locator('ion-header ion-title')).toHaveText('Profile');
-    await expect(profile.locator('ion-buttons[slot="start"] ion-back-button')).toBeVisible();
-    const menuButton = profile.locator('ion-buttons[slot="end"] ion-menu-button');
+    await expect(profile.title()).toHaveText('Profile');
+    await expect(profile.startBackButton()).toBeVisible();
+    const menuButton = profile.endMenuButton();
     await expect(menuButton).toBeVisible();
     await expect(menuButton).not.toHaveAttribute('aria-disabled', 'true');
-    await expect(profile.locator('ion-footer')).toHaveText('MyLumora');
+    await expect(profile.footer()).toHaveText('MyLumora');
 
     // The content carries nothing but the (here hidden) tester buttons.
-    const content = profile.locator('ion-content');
+    const content = profile.content();
     expect(
       await content.evaluate((el) => [...el.children].map((child) => child.tagName.toLowerCase())),
     ).toEqual(['tsr-tester-buttons']);
@@ -29,8 +28,7 @@ test.describe('Profile', () => {
   test("reaches nothing on the network: only the app's own files are loaded", async ({ page }) => {
     const requested: string[] = [];
     page.on('request', (request) => requested.push(request.url()));
-    await openApp(page, 'profile');
-    await expect(page.locator('page-profile')).toBeVisible();
+    await ProfileScreen.open(page);
     // Let anything the screen might start late go out before looking.
     await page.waitForTimeout(1000);
 
