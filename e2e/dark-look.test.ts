@@ -3,6 +3,7 @@ import { faintTexts } from './contrast';
 import { expect, test } from './fixtures';
 import { demo, openApp, shownIndicators } from './helpers';
 import { answeredAll, errorAlerts, openArticleWithBody, openEventWithDescription } from './hostile-fixtures';
+import { HomeScreen } from './screens/home';
 
 // The phone's dark setting: the app follows it through a media query, with the body's theme untouched.
 // What the screens cannot choose for themselves, outside markup written for a white page, must still
@@ -72,11 +73,12 @@ test.describe('the dark look', { tag: '@both' }, () => {
     await demo.latency(1500);
     await demo.override({ endpoint: 'waits', status: 500 });
     await openApp(page);
-    await expect(page.locator('page-home')).toBeVisible();
+    const home = new HomeScreen(page);
+    await expect(home.host).toBeVisible();
     await expect(page.locator('body')).toHaveClass(/(^| )flat-ui( |$)/);
     expect(await page.locator('body').getAttribute('data-theme-name')).toBe('flat-ui');
 
-    await page.locator('page-home').getByRole('button', { name: 'Wait Times & Check-In' }).click();
+    await home.tapTile('Wait Times & Check-In');
     const loading = shownIndicators(page);
     await expect(loading).toHaveCount(1);
     expect(await darkness(loading.locator('.loading-wrapper'))).toBeLessThan(0.1);

@@ -2,6 +2,7 @@ import { type Page } from '@playwright/test';
 import { animationsDone, APP_STATES } from './app-states';
 import { expect, test } from './fixtures';
 import { recordConfirm, recordOpenedWindows, setTextSize } from './helpers';
+import { WaitScreen } from './screens/wait';
 
 // Twice the text size on a small phone (320×568, the smallest screen the app is laid out for): every bar title
 // stays whole, wrapping between words onto more lines rather than ending in "…" or breaking inside a word, it
@@ -85,9 +86,10 @@ test.describe('large text on a small phone', { tag: '@both' }, () => {
     await wait?.reach(page);
     await setTextSize(page, '200%');
     await animationsDone(page);
-    const header = await page.locator('page-wait ion-header').boundingBox();
+    const waitHeader = new WaitScreen(page).header();
+    const header = await waitHeader.boundingBox();
     expect(header?.height ?? Infinity).toBeLessThan(SMALL_PHONE.height / 4);
-    await expect(page.locator('page-wait ion-header').getByRole('heading', { level: 1 })).toBeInViewport({
+    await expect(waitHeader.getByRole('heading', { level: 1 })).toBeInViewport({
       ratio: 1,
     });
   });

@@ -10,6 +10,7 @@ import {
   recordConfirm,
   recordOpenedWindows,
 } from './helpers';
+import { ProfileScreen } from './screens/profile';
 
 /** The page coming back to the foreground, as a browser reports it. */
 async function resume(page: Page): Promise<void> {
@@ -62,7 +63,7 @@ test.describe('native layer in a browser', () => {
     test('returns to Home once 30 minutes have passed since the last Home', async ({ page }) => {
       await openHome(page);
       await page.evaluate(() => (window.location.hash = '#/profile'));
-      await expect(page.locator('page-profile')).toBeVisible();
+      await expect(new ProfileScreen(page).host).toBeVisible();
       await resume(page);
       await page.waitForTimeout(300);
       await expect(page).toHaveURL(/#\/profile$/);

@@ -1,6 +1,8 @@
 import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { demo } from './helpers';
+import { AboutScreen } from './screens/about';
+import { HomeScreen } from './screens/home';
 
 /** The nine screens that carry the tester buttons: route and page element. */
 const SCREENS = [
@@ -88,7 +90,7 @@ test.describe('Tester buttons', () => {
   test('float at the bottom end of the content, above it, and close the row again', async ({ page }) => {
     const buttons = await openScreen(page, SCREENS[7], '?hot_reload=true');
     const main = buttons.getByRole('button', { name: 'Tester buttons' });
-    const content = page.locator('page-aboutusnew ion-content');
+    const content = new AboutScreen(page).host.locator('ion-content');
     const [mainBox, contentBox] = [await main.boundingBox(), await content.boundingBox()];
     expect(mainBox && contentBox).toBeTruthy();
     if (mainBox && contentBox) {
@@ -129,7 +131,7 @@ test.describe('Tester buttons', () => {
     await buttons.getByRole('button', { name: 'Reload the app' }).click();
     await expect.poll(() => sameDocument(page).catch(() => true)).toBe(false);
     await expect(page).toHaveURL(/\/\?hot_reload=true#\/aboutusnew$/);
-    await expect(page.locator('page-aboutusnew')).toBeVisible();
+    await expect(new AboutScreen(page).host).toBeVisible();
   });
 
   test('back leaves for the root of the local https origin', async ({ page }) => {
@@ -146,9 +148,9 @@ test.describe('Tester buttons', () => {
 
   test('are not part of the side menu or the bill-pay choice', async ({ page }) => {
     await page.goto('/?hot_reload=true#/home');
-    const home = page.locator('page-home');
-    await expect(home.locator('tsr-tester-buttons .main')).toBeVisible();
-    await home.getByRole('button', { name: 'Bill Pay', exact: true }).click();
+    const home = new HomeScreen(page);
+    await expect(home.host.locator('tsr-tester-buttons .main')).toBeVisible();
+    await home.tapTile('Bill Pay');
     await expect(page.locator('ion-modal').getByText('How would you like to pay your bill?')).toBeVisible();
     await expect(page.locator('ion-modal tsr-tester-buttons')).toHaveCount(0);
     await expect(page.locator('ion-menu tsr-tester-buttons')).toHaveCount(0);
