@@ -9,7 +9,6 @@ import {
   listBinding,
   updateData,
   walkPath,
-  type RowBindings,
 } from '../core/mapping-rules';
 import { IGNORED_VALUE, type KeyPath, type Value, type ValueFn } from '../core/value';
 
@@ -23,37 +22,14 @@ export class MappingHelper {
     return IGNORED_VALUE;
   }
 
-  getMapping(
-    data: Value,
-    context: Value,
-    key: string,
-    defaultValue: Value,
-    useDefault = false,
-    asBoolean = false,
-  ): Value {
-    return getMapping(data, context, key, defaultValue, useDefault, asBoolean);
-  }
-
-  isPropertyInMapping(data: Value, context: Value, key: string): boolean {
-    return isPropertyInMapping(data, context, key);
-  }
-
-  getSubdata(source: Value, path: KeyPath | undefined, defaultValue?: Value): Value {
-    return getSubdata(source, path, defaultValue);
-  }
-
-  updateData(target: Value, path: KeyPath | undefined, value: Value): Value {
-    return updateData(target, path, value);
-  }
-
-  getDataTableMapping(row: Value, key: string, fallback: Value): Value {
-    return getDataTableMapping(row, key, fallback);
-  }
-
+  // The value rules themselves, as they stand in src/core/mapping-rules.ts.
+  readonly getMapping = getMapping;
+  readonly isPropertyInMapping = isPropertyInMapping;
+  readonly getSubdata = getSubdata;
+  readonly updateData = updateData;
+  readonly getDataTableMapping = getDataTableMapping;
   /** A list binding whose row views keep their identity between reads (see `listBinding`). */
-  listBinding(result: Value, path: KeyPath, rowBindings: RowBindings): ValueFn {
-    return listBinding(result, path, rowBindings);
-  }
+  readonly listBinding = listBinding;
 
   getServiceDataValue(name: string, path: KeyPath): Value {
     return walkPath(this.$tsr_dataHelper.getVariable(name), path);
