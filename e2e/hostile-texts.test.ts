@@ -39,6 +39,14 @@ interface Screen {
   shown: (page: Page) => Locator;
 }
 
+/** Opens the list at `route`, then taps its row that holds the hostile text. */
+function openThenTap(route: string, row: string): Screen['open'] {
+  return async (page, prefix) => {
+    await openApp(page, route);
+    await page.locator(row).filter({ hasText: prefix }).click();
+  };
+}
+
 const SCREENS: readonly Screen[] = [
   {
     name: 'the start gate’s block message',
@@ -63,10 +71,7 @@ const SCREENS: readonly Screen[] = [
     name: 'an event’s title in its details',
     limit: 500,
     overrides: (text) => [{ endpoint: 'events', json: [event(text)] }],
-    open: async (page, prefix) => {
-      await openApp(page, 'eventslist');
-      await page.locator('page-eventslist ion-card').filter({ hasText: prefix }).click();
-    },
+    open: openThenTap('eventslist', 'page-eventslist ion-card'),
     shown: (page) => page.locator('page-eventdetails .event-title'),
   },
   {
@@ -80,10 +85,7 @@ const SCREENS: readonly Screen[] = [
     name: 'an article’s headline',
     limit: 500,
     overrides: (text) => [{ endpoint: 'articles', json: articles(text) }],
-    open: async (page, prefix) => {
-      await openApp(page, 'searcharticles');
-      await page.locator('page-searcharticles .article-group ion-item').filter({ hasText: prefix }).click();
-    },
+    open: openThenTap('searcharticles', 'page-searcharticles .article-group ion-item'),
     shown: (page) => page.locator('page-article .article-headline'),
   },
   {
