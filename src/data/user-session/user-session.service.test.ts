@@ -100,9 +100,17 @@ function track<T>(promise: Promise<T>): { value?: T; error?: unknown; done: bool
   return outcome;
 }
 
+/** The one request matching, once it has gone out (the account requests load on first use). */
+async function sent(
+  http: HttpTestingController,
+  match: Parameters<HttpTestingController['expectOne']>[0],
+): Promise<TestRequest> {
+  return vi.waitFor(() => http.expectOne(match));
+}
+
 async function signIn(session: UserSessionService, http: HttpTestingController): Promise<void> {
   const token = session.login({ username: 'ana', password: 'pw' }, DB);
-  http.expectOne(ROOT + 'login/').flush({ sessionToken: 'tok-1', _id: 'u-7' });
+  (await sent(http, ROOT + 'login/')).flush({ sessionToken: 'tok-1', _id: 'u-7' });
   expect(await token).toBe('tok-1');
 }
 
@@ -121,7 +129,7 @@ describe('UserSessionService accounts', () => {
     const { session, http } = setUp();
     session.setDefaultDB(DB);
     const token = session.login({ username: 'ana' });
-    const request = http.expectOne(ROOT + 'login/');
+    const request = await sent(http, ROOT + 'login/');
     expect(request.request.headers.get('X-Tesser-Database-Id')).toBe(DB);
     request.flush({ sessionToken: 'tok-1', _id: 'u-7' });
     await token;
@@ -144,7 +152,7 @@ describe('UserSessionService accounts', () => {
     const { session, http } = setUp();
     await signIn(session, http);
     const answer = call(session);
-    const request = http.expectOne((r) => r.urlWithParams === ROOT + path);
+    const request = await sent(http, (r) => r.urlWithParams === ROOT + path);
     expect(request.request.method).toBe(method);
     expect(request.request.headers.get('X-Tesser-Session-Token')).toBe('tok-1');
     expect(request.request.headers.get('X-Tesser-Database-Id')).toBe(DB);
@@ -161,7 +169,7 @@ describe('UserSessionService accounts', () => {
     const { session, http } = setUp();
     await signIn(session, http);
     const token = call(session);
-    const request = http.expectOne(ROOT + path);
+    const request = await sent(http, ROOT + path);
     expect(request.request.method).toBe('POST');
     expect(request.request.body).toEqual({ username: 'bo' });
     expect(request.request.headers.has('X-Tesser-Session-Token')).toBe(false);
@@ -174,10 +182,11 @@ describe('UserSessionService accounts', () => {
     const { session, http } = setUp();
     const events = recordEvents();
     const token = session.login({ username: 'ana' }, DB);
+    const request = await sent(http, ROOT + 'login/');
     expect(events).toEqual(['dbloginstart']);
     expect(session.getStatus(DB)).toBe('inProgress');
     expect(session.getToken(DB)).toBeNull();
-    http.expectOne(ROOT + 'login/').flush({ sessionToken: 'tok-1', _id: 'u-7' });
+    request.flush({ sessionToken: 'tok-1', _id: 'u-7' });
     expect(await token).toBe('tok-1');
     expect(events).toEqual(['dbloginstart', 'dbloginend']);
     expect(session.getStatus(DB)).toBe('authorized');
@@ -188,7 +197,7 @@ describe('UserSessionService accounts', () => {
     const { session, http } = setUp();
     const events = recordEvents();
     const outcome = track(session.login({ username: 'ana' }, DB));
-    http.expectOne(ROOT + 'login/').flush('no', { status: 401, statusText: 'Unauthorized' });
+    (await sent(http, ROOT + 'login/')).flush('no', { status: 401, statusText: 'Unauthorized' });
     await settle();
     expect(outcome.error).toBeInstanceOf(HttpErrorResponse);
     expect((outcome.error as HttpErrorResponse).status).toBe(401);
@@ -200,7 +209,7 @@ describe('UserSessionService accounts', () => {
   it('does not report an answer without a session token as signed in', async () => {
     const { session, http } = setUp();
     const outcome = track(session.login({ username: 'ana' }, DB));
-    http.expectOne(ROOT + 'login/').flush({ _id: 'u-7' });
+    (await sent(http, ROOT + 'login/')).flush({ _id: 'u-7' });
     await settle();
     expect(outcome.error).toBe(NO_SESSION_TOKEN);
     expect(session.getStatus(DB)).toBe('error');
@@ -211,14 +220,14 @@ describe('UserSessionService accounts', () => {
     const { session, http } = setUp();
     await signIn(session, http);
     const failed = track(session.logout(DB));
-    http.expectOne(ROOT + 'logout/').flush('down', { status: 503, statusText: 'Unavailable' });
+    (await sent(http, ROOT + 'logout/')).flush('down', { status: 503, statusText: 'Unavailable' });
     await settle();
     expect(failed.error).toBeInstanceOf(HttpErrorResponse);
     expect(session.getToken(DB)).toBe('tok-1');
     expect(session.getStatus(DB)).toBe('authorized');
 
     const answered = session.logout(DB);
-    http.expectOne(ROOT + 'logout/').flush({ bye: true });
+    (await sent(http, ROOT + 'logout/')).flush({ bye: true });
     expect(await answered).toEqual({ bye: true });
     expect(session.getStatus(DB)).toBe('unauthorized');
     expect(session.getToken(DB)).toBeNull();
@@ -299,7 +308,7 @@ describe('UserSessionService OAuth 2.0 in a browser popup', () => {
     postToApp({ type: 'social_login', url: `${REDIRECT}?code=c0de&state=${state}#_=_` });
     await settle();
     expect(popup.close).toHaveBeenCalledTimes(1);
-    const login = http.expectOne(ROOT + 'oauth/login/');
+    const login = await sent(http, ROOT + 'oauth/login/');
     expect(login.request.body).toEqual({
       verifier: 'c0de',
       token: '',
@@ -363,7 +372,7 @@ describe('UserSessionService OAuth 1.0a (Twitter)', () => {
     const outcome = track(session.loginTwitter('tw-app', CALLBACK, DB));
     await settle();
 
-    const tokenRequest = http.expectOne((r) => r.url === ROOT + 'oauth/token/');
+    const tokenRequest = await sent(http, (r) => r.url === ROOT + 'oauth/token/');
     expect(tokenRequest.request.method).toBe('GET');
     expect(tokenRequest.request.params.get('provider')).toBe('twitter');
     expect(tokenRequest.request.params.get('appId')).toBe('tw-app');
@@ -376,7 +385,7 @@ describe('UserSessionService OAuth 1.0a (Twitter)', () => {
     postToApp({ type: 'social_login', url: `${CALLBACK}?oauth_token=req%2Ftok&oauth_verifier=ver` });
     await settle();
     expect(popup.close).toHaveBeenCalled();
-    const login: TestRequest = http.expectOne(ROOT + 'oauth/login/');
+    const login: TestRequest = await sent(http, ROOT + 'oauth/login/');
     expect(login.request.body).toEqual({
       verifier: 'ver',
       token: 'req%2Ftok',
@@ -396,7 +405,10 @@ describe('UserSessionService OAuth 1.0a (Twitter)', () => {
     const events = recordEvents();
     const outcome = track(session.loginTwitter('tw-app', CALLBACK, DB));
     await settle();
-    http.expectOne((r) => r.url === ROOT + 'oauth/token/').flush('x', { status: 500, statusText: 'Error' });
+    (await sent(http, (r) => r.url === ROOT + 'oauth/token/')).flush('x', {
+      status: 500,
+      statusText: 'Error',
+    });
     await settle();
     expect(outcome.error).toBeInstanceOf(HttpErrorResponse);
     expect(events).toEqual(['dbloginend']);
@@ -413,7 +425,7 @@ describe('UserSessionService OAuth 1.0a (Twitter)', () => {
     fakePopup();
     const outcome = track(session.loginTwitter('tw-app', CALLBACK, DB));
     await settle();
-    http.expectOne((r) => r.url === ROOT + 'oauth/token/').flush({ token: 'req' });
+    (await sent(http, (r) => r.url === ROOT + 'oauth/token/')).flush({ token: 'req' });
     await settle();
     postToApp({ type: 'social_login', url: CALLBACK + query });
     await settle();
@@ -430,7 +442,7 @@ describe('UserSessionService OAuth 1.0a (Twitter)', () => {
     const events = recordEvents();
     const outcome = track(session.loginTwitter('tw-app', CALLBACK, DB));
     await settle();
-    http.expectOne((r) => r.url === ROOT + 'oauth/token/').flush({ token: 'req' });
+    (await sent(http, (r) => r.url === ROOT + 'oauth/token/')).flush({ token: 'req' });
     await settle();
     postToApp({ type: 'social_login', url: CALLBACK + query });
     await settle();
@@ -461,7 +473,7 @@ describe('UserSessionService native sign-in through the shell plug-in', () => {
     const outcome = track(session.loginFB('fb-app-id', REDIRECT, DB));
     await settle();
     expect(plugin.logins).toEqual([{ provider: 'facebook', options: { permissions: ['public_profile'] } }]);
-    const request = http.expectOne(ROOT + 'oauth/login/');
+    const request = await sent(http, ROOT + 'oauth/login/');
     expect(request.request.body).toEqual({
       verifier: '',
       token: '',
@@ -484,7 +496,7 @@ describe('UserSessionService native sign-in through the shell plug-in', () => {
     await settle();
     expect(plugin.initialized[0].google?.webClientId).toBe(WEB_CLIENT);
     expect(plugin.logins).toEqual([{ provider: 'google', options: { scopes: ['profile'] } }]);
-    const request = http.expectOne(ROOT + 'oauth/login/');
+    const request = await sent(http, ROOT + 'oauth/login/');
     expect(request.request.body).toEqual({
       verifier: '',
       token: '',
@@ -568,7 +580,7 @@ describe('UserSessionService inside the native shell', () => {
     const { session, http } = nativeSetUp({ browser: { isInstalled: () => true, open } });
     const outcome = track(session.loginTwitter('tw-app', 'myapp://callback', DB));
     await settle();
-    http.expectOne((r) => r.url === ROOT + 'oauth/token/').flush({ token: 'req' });
+    (await sent(http, (r) => r.url === ROOT + 'oauth/token/')).flush({ token: 'req' });
     await settle();
     expect(open).toHaveBeenCalledWith(
       'https://api.twitter.test/oauth/authenticate?oauth_token=req',
@@ -581,7 +593,7 @@ describe('UserSessionService inside the native shell', () => {
     onLoad('myapp://callback?oauth_token=req&oauth_verifier=v2');
     await settle();
     expect(handle.close).toHaveBeenCalledTimes(1);
-    const login = http.expectOne(ROOT + 'oauth/login/');
+    const login = await sent(http, ROOT + 'oauth/login/');
     expect(login.request.body).toMatchObject({ verifier: 'v1', token: 'req' });
     login.flush({ sessionToken: 'tok-tw', _id: 'u-2' });
     await settle();

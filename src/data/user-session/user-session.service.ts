@@ -5,7 +5,7 @@ import { InAppBrowserPlugin } from '../../native/in-app-browser.plugin';
 import { isNativeShell } from '../../native/native-platform';
 import { PlatformPlugin } from '../../native/platform.plugin';
 import { ConfigService } from '../../core/config.service';
-import { isRecord, type Value, type ValueRecord } from '../../core/value';
+import type { Value, ValueRecord } from '../../core/value';
 import { extractParams, type QueryParams } from './extract-params';
 import {
   databaseApiRoot,
@@ -16,7 +16,7 @@ import {
   type ProviderRecord,
 } from './session-addresses';
 import type { SignInContext } from './social-sign-in';
-import { EVENT_NAMES, NO_SESSION_TOKEN, NO_SIGNED_IN_USER, fireSessionEvent } from './session-outcomes';
+import { EVENT_NAMES, fireSessionEvent } from './session-outcomes';
 
 export const STATUS_NAMES = {
   unauthorized: 'unauthorized',
@@ -122,45 +122,36 @@ export class UserSessionService {
 
   // ----- accounts -----
 
-  createUser(user: Value, db?: string): Promise<string> {
-    return this.internalLogin(user, this.usersUrl, db, true);
+  // The account requests themselves load on first use, off the app's start.
+
+  async createUser(user: Value, db?: string): Promise<string> {
+    return (await this.accounts()).createUser(this, user, db);
   }
 
-  login(credentials: Value, db?: string): Promise<string> {
-    return this.internalLogin(credentials, this.loginUrl, db, true);
+  async login(credentials: Value, db?: string): Promise<string> {
+    return (await this.accounts()).login(this, credentials, db);
   }
 
   /** Signs out; only an answered request removes the entry, a failed one keeps it. */
   async logout(db?: string): Promise<Value> {
-    const answer = await this.send('GET', this.logoutUrl, db);
-    this.invalidate(db);
-    return answer;
+    return (await this.accounts()).logout(this, db);
   }
 
-  findUsers(query: ValueRecord, db?: string): Promise<Value> {
-    return this.send('GET', this.usersUrl, db, { query });
+  async findUsers(query: ValueRecord, db?: string): Promise<Value> {
+    return (await this.accounts()).findUsers(this, query, db);
   }
 
-  isLogged(_query?: unknown, db?: string): Promise<Value> {
-    return this.send('GET', this.checkLoginUrl, db);
+  async isLogged(_query?: unknown, db?: string): Promise<Value> {
+    return (await this.accounts()).isLogged(this, db);
   }
 
   /** Updates the signed-in user; without one there is no user to address, so nothing is sent. */
-  updateUser(user: Value, db?: string): Promise<Value> {
-    const userId = this.getUserId(db);
-    if (userId === null || userId === undefined || userId === '') {
-      return Promise.reject(NO_SIGNED_IN_USER);
-    }
-    const address = this.updateUserUrl.replace(USER_ID_PLACEHOLDER, encodeURIComponent(userId));
-    return this.send('PUT', address, db, { body: user });
+  async updateUser(user: Value, db?: string): Promise<Value> {
+    return (await this.accounts()).updateUser(this, user, db);
   }
 
-  logoutOauth(provider: string, db?: string): Promise<Value> {
-    return this.send(
-      'DELETE',
-      this.oauthLogout.replace(PROVIDER_PLACEHOLDER, encodeURIComponent(provider)),
-      db,
-    );
+  async logoutOauth(provider: string, db?: string): Promise<Value> {
+    return (await this.accounts()).logoutOauth(this, provider, db);
   }
 
   // ----- social sign-in -----
@@ -216,8 +207,8 @@ export class UserSessionService {
   }
 
   /** Hands a provider's answer to the database API; sends the session token when there already is one. */
-  externalLogin(body: LoginBody, db?: string): Promise<string> {
-    return this.internalLogin(loginBodyRecord(body), this.oauthLoginUrl, db, false);
+  async externalLogin(body: LoginBody, db?: string): Promise<string> {
+    return (await this.accounts()).externalLogin(this, body, db);
   }
 
   /** The sign-in core shared by every sign-in. */
@@ -227,27 +218,7 @@ export class UserSessionService {
     db: string | undefined,
     skipToken: boolean,
   ): Promise<string> {
-    UserSessionService.fireEvent(this.eventNames.dbLoginStart);
-    this.setStatus(db, 'inProgress');
-    let answer: Value;
-    try {
-      answer = await this.send('POST', address, db, { body, skipToken });
-    } catch (error) {
-      this.endFailedSignIn(db);
-      throw error;
-    }
-    const token = isRecord(answer) ? answer['sessionToken'] : undefined;
-    if (typeof token !== 'string' || token === '' || !isRecord(answer)) {
-      // An answer without a token cannot authorize anything: reporting it as signed in would be wrong.
-      this.endFailedSignIn(db);
-      throw NO_SESSION_TOKEN;
-    }
-    const database = this.getDB(db);
-    if (database) {
-      this.sessionTokens.set(database, { token, userId: idText(answer['_id']), status: 'authorized' });
-    }
-    UserSessionService.fireEvent(this.eventNames.dbLoginEnd);
-    return token;
+    return (await this.accounts()).internalLogin(this, body, address, db, skipToken);
   }
 
   // ----- plain operations -----
@@ -320,9 +291,8 @@ export class UserSessionService {
     return import('./social-sign-in');
   }
 
-  private endFailedSignIn(db: string | undefined): void {
-    UserSessionService.fireEvent(this.eventNames.dbLoginEnd);
-    this.setStatus(db, 'error');
+  private accounts(): Promise<typeof import('./account-requests')> {
+    return import('./account-requests');
   }
 
   /** One request to the database API with this service's headers for `db`. */
@@ -337,16 +307,6 @@ export class UserSessionService {
   }
 }
 
-function loginBodyRecord(body: LoginBody): ValueRecord {
-  const record: ValueRecord = {};
-  for (const key of ['verifier', 'token', 'provider', 'appId', 'callback', 'accessToken'] as const) {
-    if (body[key] !== undefined) {
-      record[key] = body[key];
-    }
-  }
-  return record;
-}
-
 function queryParams(query: ValueRecord): HttpParams {
   let params = new HttpParams();
   for (const [name, value] of Object.entries(query)) {
@@ -356,8 +316,4 @@ function queryParams(query: ValueRecord): HttpParams {
     params = params.set(name, typeof value === 'object' ? JSON.stringify(value) : String(value));
   }
   return params;
-}
-
-function idText(id: Value): string | undefined {
-  return typeof id === 'string' || typeof id === 'number' ? String(id) : undefined;
 }
