@@ -43,8 +43,11 @@ if (!options['no-build']) {
       stdio: 'inherit',
       env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
     });
-    const stats = join(target.wwwDir, 'stats.json');
-    if (existsSync(stats)) renameSync(stats, target.statsFile);
+    // Angular 22 names the file after the build's browser part; it must not stay in www/ (the shells copy it).
+    for (const name of ['browser-stats.json', 'stats.json']) {
+      const stats = join(target.wwwDir, name);
+      if (existsSync(stats)) renameSync(stats, target.statsFile);
+    }
   }
 }
 

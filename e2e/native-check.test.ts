@@ -182,6 +182,16 @@ test.describe('native:check', () => {
       found: /^android: the status bar icons are not set light/,
     },
     {
+      name: 'edge to edge with the status-bar icons left to the system',
+      change: (copy) =>
+        copy.edit(
+          'android/app/src/main/java/org/lumorahealth/mylumora/MainActivity.java',
+          'EdgeToEdge.enable(this, SystemBarStyle.dark(Color.TRANSPARENT));',
+          'EdgeToEdge.enable(this);',
+        ),
+      found: /^android: edge to edge, the status bar's icons follow the system's scheme/,
+    },
+    {
       name: 'dark status-bar icons at the iOS launch',
       change: (copy) =>
         copy.edit(
@@ -333,25 +343,26 @@ test.describe('the sync writes the description', () => {
 test("the iOS shell hands Facebook's and Google's answers to their SDKs when they are built in, the rest to Capacitor", () => {
   const ios = join(ROOT, 'ios', 'App', 'App');
   const appDelegate = readFileSync(join(ios, 'AppDelegate.swift'), 'utf8');
-  const sceneDelegate = readFileSync(join(ios, 'SceneDelegate.swift'), 'utf8');
+  const app = readFileSync(join(ios, 'App.swift'), 'utf8');
   // Without an app id in Info.plist the Facebook SDK stops the app at launch; without a Facebook id the SDK is
   // not built in at all, so every use of it is guarded.
   expect(appDelegate).toMatch(
     /#if canImport\(FBSDKCoreKit\)\s*if SocialSignInURLs\.facebookConfigured \{\s*FBSDKCoreKit\.ApplicationDelegate/,
   );
-  for (const swift of [appDelegate, sceneDelegate]) {
+  for (const swift of [appDelegate, app]) {
     for (const module of ['FBSDKCoreKit', 'GoogleSignIn']) {
       for (const use of swift.matchAll(new RegExp(`^import ${module}$`, 'gm'))) {
         expect(swift.slice(0, use.index).trimEnd().endsWith(`#if canImport(${module})`), module).toBe(true);
       }
     }
   }
-  expect(sceneDelegate).toMatch(
-    /#if canImport\(GoogleSignIn\)\s*if GIDSignIn\.sharedInstance\.handle\(url\)/,
+  expect(app).toMatch(/#if canImport\(GoogleSignIn\)\s*if GIDSignIn\.sharedInstance\.handle\(url\)/);
+  // The SwiftUI app owns the window; every address it is opened at goes to the SDKs first, the rest (the
+  // app's own scheme among them) to Capacitor.
+  expect(app).toMatch(
+    /\.onOpenURL \{ url in[\s\S]*if !SocialSignInURLs\.handle\(url\) \{\s*SceneDelegateProxy\.shared\.handle\(openURL: url\)/,
   );
-  expect(sceneDelegate).toMatch(
-    /filter \{ !SocialSignInURLs\.handle\(\$0\.url\) \}[\s\S]*SceneDelegateProxy\.shared\.scene\(scene, openURLContexts: others\)/,
-  );
+  expect(readdirSync(ios)).not.toContain('SceneDelegate.swift');
 });
 
 test('no template leftovers: only the shell files the app has are in android/app/src', () => {

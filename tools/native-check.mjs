@@ -50,7 +50,10 @@ export function wrapperPlugins(root) {
   return [...found].sort();
 }
 
-/** The plug-in packages of Capacitor's generated lists: Gradle's settings and Swift Package Manager's. */
+/**
+ * The plug-in packages of Capacitor's generated lists: Gradle's settings and Swift Package Manager's (less
+ * Capacitor's own platform packages).
+ */
 export function syncedPlugins(root) {
   const read = (path) => (existsSync(join(root, path)) ? readFileSync(join(root, path), 'utf8') : '');
   const android = [
@@ -64,7 +67,9 @@ export function syncedPlugins(root) {
     ...read('ios/App/CapApp-SPM/Package.swift').matchAll(
       /path:\s*"(?:\.\.\/)+node_modules\/((?:@[^/"]+\/)?[^/"]+)"/g,
     ),
-  ].map((m) => m[1]);
+  ]
+    .map((m) => m[1])
+    .filter((pkg) => pkg !== '@capacitor/ios');
   return { android, ios };
 }
 
@@ -199,6 +204,26 @@ async function androidFileChecks(found, root, shells) {
   }
   if (existsSync(join(root, 'android', 'app', 'src', 'androidTest'))) {
     found.push("android: the template's instrumented test is still there");
+  }
+  const activity = join(
+    root,
+    'android',
+    'app',
+    'src',
+    'main',
+    'java',
+    'org',
+    'lumorahealth',
+    'mylumora',
+    'MainActivity.java',
+  );
+  const edgeToEdge = existsSync(activity)
+    ? /EdgeToEdge\.enable\(([^;]*)\);/.exec(readFileSync(activity, 'utf8'))
+    : null;
+  if (edgeToEdge !== null && !/SystemBarStyle\.dark\(/.test(edgeToEdge[1])) {
+    found.push(
+      "android: edge to edge, the status bar's icons follow the system's scheme instead of staying light",
+    );
   }
   const brand = shells.colours.brand.toLowerCase();
   for (const dir of readdirSync(res).filter((d) => d.startsWith('mipmap-') && !d.includes('anydpi'))) {

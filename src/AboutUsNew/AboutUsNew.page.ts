@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
 import { AnalyticsPlugin } from '../native/analytics.plugin';
 import { AppLauncherPlugin } from '../native/app-launcher.plugin';
 import { InAppBrowserPlugin } from '../native/in-app-browser.plugin';
@@ -26,6 +26,7 @@ export const SOCIAL_ICONS: readonly SocialIcon[] = [
   selector: 'page-aboutusnew',
   templateUrl: './AboutUsNew.page.html',
   styleUrl: './AboutUsNew.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class AboutUsNewPage extends ScreenBase {

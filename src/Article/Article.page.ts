@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
 import { AnalyticsPlugin } from '../native/analytics.plugin';
 import { InAppBrowserPlugin } from '../native/in-app-browser.plugin';
 import { ScreenBase } from '../runtime/screen-base';
@@ -10,6 +10,7 @@ import { articleBody, articlePicture, isArticleMissing } from './article-fields'
   selector: 'page-article',
   templateUrl: './Article.page.html',
   styleUrl: './Article.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class ArticlePage extends ScreenBase {

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
 import { SelectedEvent } from '../EventsList/selected-event';
 import { AnalyticsPlugin, logTap } from '../native/analytics.plugin';
 import { InAppBrowserPlugin } from '../native/in-app-browser.plugin';
@@ -11,6 +11,7 @@ import { EVENT_TIME_KEY, isEventMissing, readStoredEvent } from './event-details
   selector: 'page-eventdetails',
   templateUrl: './EventDetails.page.html',
   styleUrl: './EventDetails.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class EventDetailsPage extends ScreenBase {

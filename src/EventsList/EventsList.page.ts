@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject, ChangeDetectionStrategy } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import { eventsOf } from '../data/answers/health-site';
@@ -40,6 +40,7 @@ const EVENTS_CALL: ServiceCall<EventsListPage> = {
   selector: 'page-eventslist',
   templateUrl: './EventsList.page.html',
   styleUrl: './EventsList.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class EventsListPage extends ScreenBase implements OnInit {

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject, ChangeDetectionStrategy } from '@angular/core';
 import { DestinationRunner } from '../shared/destinations/destination-runner';
 import { HOME_TILES, type HomeTile } from '../shared/destinations/destinations';
 import { SideMenuGate } from '../shared/destinations/side-menu-gate';
@@ -15,6 +15,7 @@ import { whenIdle } from '../runtime/display/when-idle';
   selector: 'page-home',
   templateUrl: './Home.page.html',
   styleUrl: './Home.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class HomePage extends ScreenBase implements OnInit {

@@ -1,4 +1,11 @@
-import { Component, inject, signal, type Type, type WritableSignal } from '@angular/core';
+import {
+  Component,
+  inject,
+  signal,
+  type Type,
+  type WritableSignal,
+  ChangeDetectionStrategy,
+} from '@angular/core';
 import { InAppBrowserPlugin } from '../native/in-app-browser.plugin';
 import { PlatformPlugin } from '../native/platform.plugin';
 import { SplashScreenPlugin } from '../native/splash-screen.plugin';
@@ -30,6 +37,7 @@ const FORCE_CHECK: ServiceCall<Screen1Page> = {
   selector: 'page-screen1',
   templateUrl: './Screen1.page.html',
   styleUrl: './Screen1.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class Screen1Page extends ScreenBase {

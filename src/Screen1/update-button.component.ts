@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { Component, input, ChangeDetectionStrategy } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 
 /**
@@ -9,6 +9,7 @@ import { IonButton } from '@ionic/angular/ion-button';
   selector: 'tsr-update-button',
   imports: [IonButton],
   template: `<ion-button expand="block" (click)="run()()">Update</ion-button>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   styles: `
     ion-button {
       font-size: 1.05rem;

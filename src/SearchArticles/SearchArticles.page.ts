@@ -1,4 +1,4 @@
-import { Component, ViewChild, inject } from '@angular/core';
+import { Component, ViewChild, inject, ChangeDetectionStrategy } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
@@ -69,6 +69,7 @@ const articlesCall = (request: number): ServiceCall<SearchArticlesPage> => ({
   selector: 'page-searcharticles',
   templateUrl: './SearchArticles.page.html',
   styleUrl: './SearchArticles.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class SearchArticlesPage extends ScreenBase {

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject, ChangeDetectionStrategy } from '@angular/core';
 import { centerId } from '../data/answers/clockwise';
 import { EMERGENCY_NUMBER } from '../shared/emergency-call/call-911.component';
 import { AnalyticsPlugin } from '../native/analytics.plugin';
@@ -47,6 +47,7 @@ const TAP = { param1: 'tap' } as const;
   selector: 'page-wait',
   templateUrl: './Wait.page.html',
   styleUrl: './Wait.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class WaitPage extends ScreenBase implements OnInit, WaitChainScreen {

@@ -9,6 +9,7 @@ import {
   inject,
   signal,
   viewChild,
+  ChangeDetectionStrategy,
 } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -60,6 +61,7 @@ const SERVICE1: ServiceCall<AppRoot> = {
   styleUrl: './app-root.component.scss',
   // The menu, and its entries after it, are drawn from their own chunks (deferred in the template), off the
   // way to Home's first frame.
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonApp,
     IonRouterOutlet,

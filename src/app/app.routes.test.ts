@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withXhr } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter, withHashLocation } from '@angular/router';
@@ -19,7 +19,7 @@ describe('navigation over the app routes', () => {
       providers: [
         provideRouter(AppRoutes, withHashLocation()),
         provideIonicAngular(),
-        provideHttpClient(),
+        provideHttpClient(withXhr()),
         provideHttpClientTesting(),
         provideScreenTable(APP_SCREENS),
       ],

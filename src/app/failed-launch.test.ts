@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, ChangeDetectionStrategy } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import {
   NavigationError,
@@ -10,7 +10,7 @@ import {
 import { RouterTestingHarness } from '@angular/router/testing';
 import { startOverAfterFailedLaunch } from './failed-launch';
 
-@Component({ template: '' })
+@Component({ changeDetection: ChangeDetectionStrategy.OnPush, template: '' })
 class Blank {}
 
 async function routerOver(routes: Routes): Promise<Router> {

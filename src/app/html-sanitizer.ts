@@ -17,10 +17,6 @@ import { loadedMarkupCleaner } from '../outside-markup/cleaner-loader';
 export class AppHtmlSanitizer extends AngularDomSanitizer {
   private readonly document = inject(DOCUMENT);
 
-  constructor() {
-    super(inject(DOCUMENT));
-  }
-
   override sanitize(context: SecurityContext, value: SafeValue | string | null): string | null {
     if (value === null || value === undefined) {
       return null;

@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withXhr } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
@@ -11,7 +11,7 @@ import { ECHO_PARSE_ERROR, RestRunner } from './rest-runner';
 beforeEach(() => {
   TestBed.configureTestingModule({
     // The testing backend answers JSONP calls itself, so the JSONP interceptor stays out.
-    providers: [provideHttpClient(), provideHttpClientTesting()],
+    providers: [provideHttpClient(withXhr()), provideHttpClientTesting()],
   });
   TestBed.inject(ConfigService).use({ clockwiseApiBase: 'https://api.clock.test' });
 });

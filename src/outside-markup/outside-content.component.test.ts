@@ -1,10 +1,11 @@
-import { Component, signal } from '@angular/core';
+import { Component, signal, ChangeDetectionStrategy } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { OutsideContent } from './outside-content.component';
 import { loadMarkupCleaner } from './cleaner-loader';
 
 @Component({
   imports: [OutsideContent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<tsr-outside-content
       [markup]="markup()"
       [articleLinkRule]="article"

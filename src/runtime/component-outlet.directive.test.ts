@@ -1,10 +1,11 @@
-import { Component, input, signal, type Type } from '@angular/core';
+import { Component, input, signal, type Type, ChangeDetectionStrategy } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import { ComponentOutlet } from './component-outlet.directive';
 
 @Component({
   selector: 'tsr-probe-a',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<b>{{ label() }}</b
     ><i>{{ run()() }}</i>`,
 })
@@ -13,11 +14,16 @@ class ProbeA {
   readonly run = input<() => string>(() => '');
 }
 
-@Component({ selector: 'tsr-probe-b', template: `<u>other</u>` })
+@Component({
+  selector: 'tsr-probe-b',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<u>other</u>`,
+})
 class ProbeB {}
 
 @Component({
   imports: [ComponentOutlet],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<p><ng-container [tsrComponent]="drawn()" [tsrComponentInputs]="inputs" /></p>`,
 })
 class Host {

@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { provideHttpClient, withJsonpSupport } from '@angular/common/http';
+import { provideHttpClient, withJsonpSupport, withXhr } from '@angular/common/http';
 import { AppClientModule } from '../data/app-client/app-client.module';
 import { CATALOGUE_NAMES } from '../data/services/service-types';
 import { TesseronService } from './tesseron.service';
@@ -12,7 +12,7 @@ import { TesseronService } from './tesseron.service';
 @NgModule({
   imports: [AppClientModule],
   providers: [
-    provideHttpClient(withJsonpSupport()),
+    provideHttpClient(withXhr(), withJsonpSupport()),
     { provide: CATALOGUE_NAMES, useExisting: TesseronService },
   ],
 })

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, ChangeDetectionStrategy } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -60,6 +60,7 @@ const TILES = [
     <ion-footer>
       <ion-toolbar><ion-title>Reference</ion-title></ion-toolbar>
     </ion-footer>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   styles: `
     button {
       width: 75%;

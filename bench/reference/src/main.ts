@@ -1,7 +1,7 @@
 // The benchmark's reference: the smallest conventional standalone, zoneless Angular + Ionic app that shows the
 // same Home as MyLumora (a start screen that makes one request, then nine tiles under a header with a menu
 // button, and a footer; the side menu deferred). Built and measured beside MyLumora by `npm run bench`.
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withXhr } from '@angular/common/http';
 import { DOCUMENT, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { PreloadAllModules, provideRouter, withHashLocation, withPreloading } from '@angular/router';
@@ -18,7 +18,7 @@ bootstrapApplication(ReferenceRoot, {
       inject(DOCUMENT).documentElement.classList.add('ion-ce');
       initialize();
     }),
-    provideHttpClient(),
+    provideHttpClient(withXhr()),
     provideRouter(
       [
         { path: '', loadComponent: () => import('./start').then((m) => m.StartScreen) },

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, ChangeDetectionStrategy } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { SideMenu } from './side-menu';
@@ -6,6 +6,7 @@ import { SideMenu } from './side-menu';
 @Component({
   selector: 'app-root',
   imports: [IonApp, IonRouterOutlet, SideMenu],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<ion-app>
     @defer (on idle) {
       <ref-side-menu />

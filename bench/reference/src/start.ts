@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { Component, inject, signal } from '@angular/core';
+import { Component, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 
@@ -10,6 +10,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 @Component({
   selector: 'page-screen1',
   imports: [IonContent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<ion-content
     ><p role="status">{{ message() }}</p></ion-content
   >`,

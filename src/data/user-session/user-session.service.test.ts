@@ -1,4 +1,4 @@
-import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
+import { HttpErrorResponse, provideHttpClient, withXhr } from '@angular/common/http';
 import {
   HttpTestingController,
   provideHttpClientTesting,
@@ -47,7 +47,7 @@ interface Fakes {
 function setUp(fakes: Fakes = {}): { session: UserSessionService; http: HttpTestingController } {
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
+      provideHttpClient(withXhr()),
       provideHttpClientTesting(),
       provideIonicAngular(),
       ...(fakes.browser ? [{ provide: InAppBrowserPlugin, useValue: fakes.browser }] : []),
