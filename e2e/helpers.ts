@@ -308,6 +308,20 @@ export async function setTextSize(page: Page, size: `${number}%`): Promise<void>
   );
 }
 
+/** Sets the text size in every document the page loads from now on, before the app starts in it. */
+export async function textSizeFromStart(page: Page, size: `${number}%`): Promise<void> {
+  await page.addInitScript((percent: string) => {
+    const apply = () => {
+      document.documentElement.style.fontSize = percent;
+      document.documentElement.style.setProperty('--ion-dynamic-font', percent);
+    };
+    if (document.documentElement) {
+      apply();
+    }
+    document.addEventListener('DOMContentLoaded', apply);
+  }, size);
+}
+
 /** Opens the app, recording `window.open`, and waits until Home is shown. */
 export async function openHome(page: Page): Promise<void> {
   await recordOpenedWindows(page);

@@ -1,6 +1,6 @@
 import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { demo, expectNoLoadingIndicator, openApp, openHome, setTextSize } from './helpers';
+import { demo, expectNoLoadingIndicator, openApp, openHome, setTextSize, textSizeFromStart } from './helpers';
 import { errorAlerts } from './hostile-fixtures';
 import { ArticleScreen, ArticleSearchScreen } from './screens/articles';
 import { EventsListScreen } from './screens/events';
@@ -64,95 +64,106 @@ function liveRegionsDrawn(page: Page): Promise<{ region: string; text: string }[
 }
 
 test.describe('structure', { tag: '@both' }, () => {
-  test('event details: the event title is a heading under the bar title', async ({ page }) => {
-    const list = await EventsListScreen.open(page);
-    const title = (await list.cardTexts())[0]?.[1] ?? '';
-    const details = await list.openEvent(title);
-    await expect(details.host.getByRole('heading', { level: 1 })).toHaveAccessibleName('Event Details');
-    await expect(details.host.getByRole('heading', { level: 2, name: title })).toBeVisible();
-  });
+  // At the phone's usual text size and at twice it, set before the app starts.
+  for (const size of ['100%', '200%'] as const) {
+    test.describe(`${size} text`, () => {
+      test.beforeEach(async ({ page }) => {
+        await textSizeFromStart(page, size);
+      });
 
-  test('the events list and the article results are lists named by what they hold, each row placed in the whole', async ({
-    page,
-  }) => {
-    const events = await EventsListScreen.open(page);
-    const eventList = events.host.getByRole('list', { name: 'Classes and events' });
-    await expect(events.cards().first()).toBeVisible();
-    const cards = await events.cards().count();
-    await expect(eventList.getByRole('listitem')).toHaveCount(cards);
-    await expect(eventList.getByRole('listitem').first()).toHaveAttribute('aria-posinset', '1');
-    await expect(eventList.getByRole('listitem').first()).toHaveAttribute('aria-setsize', String(cards));
+      test('event details: the event title is a heading under the bar title', async ({ page }) => {
+        const list = await EventsListScreen.open(page);
+        const title = (await list.cardTexts())[0]?.[1] ?? '';
+        const details = await list.openEvent(title);
+        await expect(details.host.getByRole('heading', { level: 1 })).toHaveAccessibleName('Event Details');
+        await expect(details.host.getByRole('heading', { level: 2, name: title })).toBeVisible();
+      });
 
-    await openHome(page);
-    await new HomeScreen(page).tapTile('Ondra Health');
-    const search = new ArticleSearchScreen(page);
-    const articles = search.host.getByRole('list', { name: 'Articles' });
-    await expect(articles.getByRole('listitem').first()).toBeVisible();
-    const shown = await search.articleItems().count();
-    await expect(articles.getByRole('listitem')).toHaveCount(shown);
-    await expect(articles.getByRole('listitem').last()).toHaveAttribute('aria-posinset', String(shown));
-  });
+      test('the events list and the article results are lists named by what they hold, each row placed in the whole', async ({
+        page,
+      }) => {
+        const events = await EventsListScreen.open(page);
+        const eventList = events.host.getByRole('list', { name: 'Classes and events' });
+        await expect(events.cards().first()).toBeVisible();
+        const cards = await events.cards().count();
+        await expect(eventList.getByRole('listitem')).toHaveCount(cards);
+        await expect(eventList.getByRole('listitem').first()).toHaveAttribute('aria-posinset', '1');
+        await expect(eventList.getByRole('listitem').first()).toHaveAttribute('aria-setsize', String(cards));
 
-  test('the side menu is the landmark "Menu", and its empty bars are no landmarks', async ({ page }) => {
-    const menu = await (await HomeScreen.open(page)).openMenu();
-    const landmark = page.getByRole('navigation', { name: 'Menu' });
-    await expect(landmark).toBeVisible();
-    await expect(landmark.getByRole('listitem').or(landmark.locator('ion-item'))).toHaveCount(14);
-    await expect(menu.host.getByRole('contentinfo')).toHaveCount(0);
-    await expect(menu.host.getByRole('banner')).toHaveCount(0);
-  });
+        await openHome(page);
+        await new HomeScreen(page).tapTile('Ondra Health');
+        const search = new ArticleSearchScreen(page);
+        const articles = search.host.getByRole('list', { name: 'Articles' });
+        await expect(articles.getByRole('listitem').first()).toBeVisible();
+        const shown = await search.articleItems().count();
+        await expect(articles.getByRole('listitem')).toHaveCount(shown);
+        await expect(articles.getByRole('listitem').last()).toHaveAttribute('aria-posinset', String(shown));
+      });
 
-  test('the control that started a load has the focus again once its indicator is gone', async ({ page }) => {
-    await openHome(page);
-    await new HomeScreen(page).tapTile('Ondra Health');
-    const search = new ArticleSearchScreen(page);
-    await expect(search.moreButton()).toBeVisible();
-    await expectNoLoadingIndicator(page);
-    await demo.latency(400);
-    await pressWithKeyboard(search.searchButton());
-    await expect(page.locator('ion-loading').filter({ visible: true })).toHaveCount(1);
-    await expectNoLoadingIndicator(page);
-    await expect.poll(() => focusedControl(page)).toBe('ion-button "Search"');
+      test('the side menu is the landmark "Menu", and its empty bars are no landmarks', async ({ page }) => {
+        const menu = await (await HomeScreen.open(page)).openMenu();
+        const landmark = page.getByRole('navigation', { name: 'Menu' });
+        await expect(landmark).toBeVisible();
+        await expect(landmark.getByRole('listitem').or(landmark.locator('ion-item'))).toHaveCount(14);
+        await expect(menu.host.getByRole('contentinfo')).toHaveCount(0);
+        await expect(menu.host.getByRole('banner')).toHaveCount(0);
+      });
 
-    await pressWithKeyboard(search.moreButton());
-    await expectNoLoadingIndicator(page);
-    await expect(search.previousButton()).toBeVisible();
-    await expect.poll(() => focusedControl(page)).toBe('ion-button "More"');
-  });
+      test('the control that started a load has the focus again once its indicator is gone', async ({
+        page,
+      }) => {
+        await openHome(page);
+        await new HomeScreen(page).tapTile('Ondra Health');
+        const search = new ArticleSearchScreen(page);
+        await expect(search.moreButton()).toBeVisible();
+        await expectNoLoadingIndicator(page);
+        await demo.latency(400);
+        await pressWithKeyboard(search.searchButton());
+        await expect(page.locator('ion-loading').filter({ visible: true })).toHaveCount(1);
+        await expectNoLoadingIndicator(page);
+        await expect.poll(() => focusedControl(page)).toBe('ion-button "Search"');
 
-  test('after the error alert the focus is on the "Try again" that led to it, drawn anew', async ({
-    page,
-  }) => {
-    await demo.override({ endpoint: 'forceUpdate', status: 500 });
-    await openApp(page);
-    const alerts = errorAlerts(page);
-    await alerts.getByRole('button', { name: 'Ok' }).click();
-    await expect(alerts).toHaveCount(0);
-    const tryAgain = page.locator('page-screen1').getByRole('button', { name: 'Try again' });
-    await pressWithKeyboard(tryAgain);
-    await expect(alerts).toHaveCount(1);
-    await alerts.getByRole('button', { name: 'Ok' }).press('Enter');
-    await expect(alerts).toHaveCount(0);
-    await expect.poll(() => focusedControl(page)).toBe('ion-button "Try again"');
-  });
+        await pressWithKeyboard(search.moreButton());
+        await expectNoLoadingIndicator(page);
+        await expect(search.previousButton()).toBeVisible();
+        await expect.poll(() => focusedControl(page)).toBe('ion-button "More"');
+      });
 
-  test('a page message and the "Updated" time are written into live regions already drawn', async ({
-    page,
-  }) => {
-    await recordLiveRegions(page);
-    await demo.override({ endpoint: 'events', status: 500 });
-    const events = await EventsListScreen.open(page);
-    const message = events.host.getByRole('status').filter({ hasText: 'could not be loaded' });
-    await expect(message).toBeVisible();
-    await openApp(page, 'info');
-    const updated = page.locator('page-wait .updated').first();
-    await expect(updated).toHaveText(/^Updated /);
-    const drawn = await liveRegionsDrawn(page);
-    // Each region came empty, and its words were written into it afterwards, where they are announced.
-    expect(drawn.filter((r) => r.region.includes('page-message-text'))).not.toEqual([]);
-    expect(drawn.filter((r) => r.region.includes('updated'))).not.toEqual([]);
-    expect(drawn.filter((r) => r.text !== '')).toEqual([]);
-  });
+      test('after the error alert the focus is on the "Try again" that led to it, drawn anew', async ({
+        page,
+      }) => {
+        await demo.override({ endpoint: 'forceUpdate', status: 500 });
+        await openApp(page);
+        const alerts = errorAlerts(page);
+        await alerts.getByRole('button', { name: 'Ok' }).click();
+        await expect(alerts).toHaveCount(0);
+        const tryAgain = page.locator('page-screen1').getByRole('button', { name: 'Try again' });
+        await pressWithKeyboard(tryAgain);
+        await expect(alerts).toHaveCount(1);
+        await alerts.getByRole('button', { name: 'Ok' }).press('Enter');
+        await expect(alerts).toHaveCount(0);
+        await expect.poll(() => focusedControl(page)).toBe('ion-button "Try again"');
+      });
+
+      test('a page message and the "Updated" time are written into live regions already drawn', async ({
+        page,
+      }) => {
+        await recordLiveRegions(page);
+        await demo.override({ endpoint: 'events', status: 500 });
+        const events = await EventsListScreen.open(page);
+        const message = events.host.getByRole('status').filter({ hasText: 'could not be loaded' });
+        await expect(message).toBeVisible();
+        await openApp(page, 'info');
+        const updated = page.locator('page-wait .updated').first();
+        await expect(updated).toHaveText(/^Updated /);
+        const drawn = await liveRegionsDrawn(page);
+        // Each region came empty, and its words were written into it afterwards, where they are announced.
+        expect(drawn.filter((r) => r.region.includes('page-message-text'))).not.toEqual([]);
+        expect(drawn.filter((r) => r.region.includes('updated'))).not.toEqual([]);
+        expect(drawn.filter((r) => r.text !== '')).toEqual([]);
+      });
+    });
+  }
 
   test('at twice the text size the article scrolls from the keyboard, links or none', async ({ page }) => {
     // Long text without a link in it: nothing in it to tab to but its scrolling area itself.
