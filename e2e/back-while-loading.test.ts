@@ -98,3 +98,25 @@ test.describe('back while a screen loads', { tag: '@both' }, () => {
     await expect(shownIndicators(page)).toHaveCount(0);
   });
 });
+
+test.describe('the start gate left while it checks', { tag: '@both' }, () => {
+  // Its late answer neither takes the patient to Home from the screen they went to, nor alerts over it.
+  for (const [answer, status] of [
+    ['a go-ahead', 200],
+    ['a failure', 500],
+  ] as const) {
+    test(`ends its check: ${answer} arriving later changes nothing`, async ({ page }) => {
+      await demo.override({ endpoint: 'forceUpdate', status, delayMs: SLOW_ANSWER_MS });
+      await page.goto('/');
+      await expect(page).toHaveURL(/#\/screen1$/);
+      await page.evaluate(() => {
+        location.hash = '#/aboutusnew';
+      });
+      await expect(page.locator('page-aboutusnew')).toBeVisible();
+      await page.waitForTimeout(SLOW_ANSWER_MS * 1.5);
+      await expect(page).toHaveURL(/#\/aboutusnew$/);
+      await expect(page.locator('page-aboutusnew')).toBeVisible();
+      await expect(errorAlerts(page)).toHaveCount(0);
+    });
+  }
+});
