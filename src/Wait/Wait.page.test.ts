@@ -426,8 +426,8 @@ describe('WaitPage', () => {
       ]);
       // Neither is inside the row's own button.
       expect(ashgrove.querySelector('ion-item wait-contact-actions')).toBeNull();
-      expect(corlan.querySelector('.center-address')).toBeNull();
-      expect(controls(corlan)).toEqual([]);
+      // Nothing in Corlan's record can be shown: its row is drawn as before, without a contact block.
+      expect(corlan.querySelector('.center-contact')).toBeNull();
     });
 
     it('dials and shows the way outside the app, logs each launch, and leaves check-in to the row', async () => {
@@ -449,7 +449,7 @@ describe('WaitPage', () => {
       ]);
     });
 
-    it('draws the controls once a chain has ended, and a center keeps its contact in the next waits answer', async () => {
+    it('draws no controls before any answer, and a center keeps its contact in the next waits answer', async () => {
       let round = 1;
       const { enter, element } = setUp((service, id) => {
         if (service !== 'getLocation') {

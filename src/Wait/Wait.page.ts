@@ -86,12 +86,11 @@ export class WaitPage extends ScreenBase implements OnInit, WaitChainScreen {
   centersFetchedAt?: Date;
   /** When the chain last fetched all five emergency waits: the moment the emergency rows belong to. */
   emergencyFetchedAt?: Date;
-  readonly foundContacts = new Map<string, CenterContact>();
-  /** The centers' contacts shown, by center id: kept from earlier chains until a newer record replaces one. */
-  private shownContacts: ReadonlyMap<string, CenterContact> = new Map();
+  readonly centerContacts = new Map<string, CenterContact>();
   /**
-   * Whether the call and directions controls are drawn: from the end of the first chain on. Under the loading
-   * indicator nothing can be tapped, and drawing them later keeps the screen's first frame and each lookup light.
+   * Whether the emergency rooms' call and directions controls are drawn: from the end of the first chain on.
+   * Under the loading indicator nothing can be tapped, and leaving them out of the screen's first frame lets its
+   * first request go sooner.
    */
   contactsShown = false;
   private readonly refreshes = new RefreshRequests();
@@ -123,10 +122,6 @@ export class WaitPage extends ScreenBase implements OnInit, WaitChainScreen {
   endChain(outcome: 'done' | 'failed'): void {
     this.chainState = 'ended';
     this.chainOutcome = outcome;
-    if (this.foundContacts.size > 0) {
-      this.shownContacts = new Map([...this.shownContacts, ...this.foundContacts]);
-      this.foundContacts.clear();
-    }
     this.contactsShown = true;
     if (outcome === 'done') {
       this.emergencyFetchedAt = new Date();
@@ -222,10 +217,13 @@ export class WaitPage extends ScreenBase implements OnInit, WaitChainScreen {
     return typeof name === 'string' ? name : '';
   }
 
+  /** What a center without a facility record read yet has: no call, no directions, no address (nor their code). */
+  readonly noContact = NO_CONTACT;
+
   /** A center's phone, address, hours and position, from the latest facility record read for it; none before. */
   centerContact(row: ValueRecord): CenterContact {
     const key = contactKey(centerId(row['itemData']));
-    return (key !== undefined && this.shownContacts.get(key)) || NO_CONTACT;
+    return (key !== undefined && this.centerContacts.get(key)) || NO_CONTACT;
   }
 
   /** "Today: 07:00 am - 09:00 pm" for a center whose record gives its hours. */

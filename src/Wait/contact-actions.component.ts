@@ -35,7 +35,7 @@ interface ContactAction {
       display: flex;
       flex-wrap: wrap;
       gap: 8px;
-      padding: 0 16px 12px;
+      padding-top: 8px;
     }
     .contact-action {
       display: inline-flex;

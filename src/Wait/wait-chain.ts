@@ -1,4 +1,4 @@
-import type { Place } from '../native/phone-and-maps';
+import { callAddress, hasDirections, type Place } from '../native/phone-and-maps';
 import type { ScreenBase } from '../runtime/screen-base';
 import {
   BLOCKING_CALL_TIME_LIMIT_MS,
@@ -23,7 +23,7 @@ import {
   type EmergencyMethodName,
   type EmergencyServiceName,
 } from './emergency-rooms';
-import { careNameText, careWaitText, emergencyWaitText } from './wait-texts';
+import { careNameText, careWaitText, emergencyWaitText, hoursText } from './wait-texts';
 
 /** How to reach a center, with the name its row shows (a pin in the phone's maps carries it). */
 export type CenterContact = FacilityContact & Place;
@@ -37,11 +37,11 @@ export type WaitChainScreen = ScreenBase & {
   /** When the centers' waits now shown were fetched. */
   centersFetchedAt?: Date;
   /**
-   * The phone, address, hours and position of each center whose facility record this chain has read, by center
-   * id (`contactKey`); the screen shows them once the chain ends, so rows do not grow one by one under the
-   * indicator.
+   * The phone, address, hours and position of each center whose facility record has been read, by center id
+   * (`contactKey`): kept from one chain to the next, so that a refresh shows a center's earlier contact until its
+   * newer record comes.
    */
-  readonly foundContacts: Map<string, CenterContact>;
+  readonly centerContacts: Map<string, CenterContact>;
   /** Called once as the chain ends, whichever way: every value shown, or a failure that stopped it. */
   endChain(outcome: 'done' | 'failed'): void;
 } & { [F in EmergencyFacility]: string } & {
@@ -105,8 +105,14 @@ export const FIND_LOCATION: ServiceCall<WaitChainScreen> = {
         center['name'] = name;
       }
       const key = contactKey(centerId(center));
-      if (key !== undefined) {
-        screen.foundContacts.set(key, { ...facilityContact(result), name: careNameText(center) });
+      const contact = facilityContact(result);
+      // A record that gives nothing to show (no number to dial, no place to go, no hours) leaves the row as drawn.
+      const showable =
+        callAddress(contact.phone) !== undefined || hasDirections(contact) || hoursText(contact.hours) !== '';
+      if (key !== undefined && showable) {
+        screen.centerContacts.set(key, { ...contact, name: careNameText(center) });
+      } else if (key !== undefined) {
+        screen.centerContacts.delete(key);
       }
     }
     if (screen.cindex + 1 < screen.locationlength) {
