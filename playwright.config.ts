@@ -53,7 +53,8 @@ export default defineConfig({
   // Tests of one file spread over the workers too: no test relies on another's state.
   fullyParallel: true,
   forbidOnly: !!process.env['CI'],
-  retries: process.env['CI'] ? 1 : 0,
+  // No retries, on CI either: a test that passes only on a second try is a fault to see, not to hide.
+  retries: 0,
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
   use: {
     trace: 'retain-on-failure',
