@@ -8,6 +8,15 @@ export abstract class ScreenBindings {
   abstract readonly $tsr_mappingHelper: MappingHelper;
   abstract readonly $tsr_changeDetector: ChangeDetectorRef;
 
+  /**
+   * `__getMapping`'s two flags by name, for templates: `useDefault` (take the default even when it is empty, or
+   * only a default that is not) and `asBoolean` (the value read as true or false, or as it is).
+   */
+  protected readonly EVEN_EMPTY_DEFAULT = true;
+  protected readonly NON_EMPTY_DEFAULT = false;
+  protected readonly AS_BOOLEAN = true;
+  protected readonly AS_VALUE = false;
+
   __getMapping(
     context: Value,
     key: string,
