@@ -16,6 +16,7 @@ import { ScreenFooter } from '../shared/screen-footer/screen-footer.component';
 import { Call911 } from '../shared/emergency-call/call-911.component';
 import { PageMessage } from '../shared/page-message/page-message.component';
 import { ContactActions } from './contact-actions.component';
+import { ScreenHref } from '../shared/screen-routes';
 
 type Answer = Value | Error;
 
@@ -125,7 +126,7 @@ function setUp(answerFor: (service: string, id: string) => Answer | undefined = 
 
   TestBed.configureTestingModule({
     declarations: [WaitPage],
-    imports: [...WINDOWED_LIST, ScreenFooter, PageMessage, Call911, ContactActions],
+    imports: [...WINDOWED_LIST, ScreenFooter, PageMessage, Call911, ContactActions, ScreenHref],
     providers: [
       { provide: TesseronService, useValue: tesseron },
       { provide: AnalyticsPlugin, useValue: analytics },

@@ -1,7 +1,7 @@
 import { Component, OnInit, inject, ChangeDetectionStrategy } from '@angular/core';
 import { centerId } from '../data/answers/clockwise';
 import { EMERGENCY_NUMBER } from '../shared/emergency-call/call-911.component';
-import { AnalyticsPlugin } from '../native/analytics.plugin';
+import { AnalyticsPlugin, logTap } from '../native/analytics.plugin';
 import { InAppBrowserPlugin } from '../native/in-app-browser.plugin';
 import type { Place } from '../native/phone-and-maps';
 import { PhoneAndMapsPlugin } from '../native/phone-and-maps.plugin';
@@ -39,8 +39,6 @@ interface EmergencyRowShown extends EmergencyRow {
 }
 
 const NO_CONTACT: CenterContact = {};
-
-const TAP = { param1: 'tap' } as const;
 
 /** The immediate-care waits with online check-in, and the emergency rooms' waits, fetched anew at every entry. */
 @Component({
@@ -245,6 +243,6 @@ export class WaitPage extends ScreenBase implements OnInit, WaitChainScreen {
       return;
     }
     this.inAppBrowser.open(address, '_system');
-    this.analytics.logEvent('Launch Immediate Care Center', TAP);
+    logTap(this.analytics, 'Launch Immediate Care Center');
   }
 }

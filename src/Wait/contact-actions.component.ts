@@ -1,10 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { AnalyticsPlugin } from '../native/analytics.plugin';
+import { AnalyticsPlugin, logTap } from '../native/analytics.plugin';
 import { PhoneAndMapsPlugin } from '../native/phone-and-maps.plugin';
 import type { Place } from '../native/phone-and-maps';
 import { DIRECTIONS_ICON, PHONE_ICON } from '../shared/icons/contact-icons';
-
-const TAP = { param1: 'tap' } as const;
 
 interface ContactAction {
   readonly label: string;
@@ -99,13 +97,13 @@ export class ContactActions {
 
   private call(): void {
     if (this.phoneAndMaps.call(this.phone())) {
-      this.analytics.logEvent('Launch Call', TAP);
+      logTap(this.analytics, 'Launch Call');
     }
   }
 
   private showDirections(): void {
     if (this.phoneAndMaps.showDirections(this.place())) {
-      this.analytics.logEvent('Launch Directions', TAP);
+      logTap(this.analytics, 'Launch Directions');
     }
   }
 }
