@@ -137,17 +137,23 @@ export function escapeHtml(text) {
 /** The longest timer Node keeps: a longer one fires after 1 ms instead. */
 const LONGEST_TIMER_MS = 2 ** 31 - 1;
 
-/** Waits `ms` milliseconds, however many: a wait beyond Node's longest timer is taken in several. */
+/**
+ * Waits `ms` milliseconds, however many, by the wall clock the request log reads: Node's timers may fire a
+ * millisecond early against `Date.now()`, and a wait beyond Node's longest timer is taken in several, so each
+ * timer re-arms for whatever is still left.
+ */
 export function sleep(ms) {
+  const until = Date.now() + ms;
   return new Promise((resolve) => {
-    const wait = (left) => {
-      if (left > LONGEST_TIMER_MS) {
-        setTimeout(() => wait(left - LONGEST_TIMER_MS), LONGEST_TIMER_MS);
+    const wait = () => {
+      const left = until - Date.now();
+      if (left <= 0) {
+        resolve();
       } else {
-        setTimeout(resolve, left);
+        setTimeout(wait, Math.min(left, LONGEST_TIMER_MS));
       }
     };
-    wait(ms);
+    setTimeout(wait, Math.min(ms, LONGEST_TIMER_MS));
   });
 }
 
