@@ -25,7 +25,7 @@ export type BridgeOptions = ValueRecord;
  * here; the ones that map options load on first use (no screen of the app calls the bridge), and a unit that
  * cannot be loaded fails the operation.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class AppClientBridge {
   readonly appClientService = inject(AppClientService);
   readonly tesseronConfigService = inject(ConfigService);

@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
-import { AppClientBridge } from './app-client.bridge';
-import { AppClientService } from './app-client.service';
 
 /**
- * The backend data client module: one `AppClientService` and one `AppClientBridge` for the app. The client
- * library itself stays out of the start bundle and is loaded on first use.
+ * The backend data client module: one `AppClientService` and one `AppClientBridge` for the app. Both are
+ * application-wide single instances provided at the root, so their code (and the client library's, loaded on
+ * first use) comes with the first unit that asks for them instead of the start bundle: no screen or catalogue
+ * service of the app does yet.
  */
-@NgModule({ providers: [AppClientService, AppClientBridge] })
+@NgModule({})
 export class AppClientModule {}

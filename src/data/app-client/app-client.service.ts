@@ -21,7 +21,7 @@ export interface RejectedMetadata {
  * (no screen of the app calls them, so none of it is on the start); every operation waits for that unit, and
  * a unit that cannot be loaded fails the operation.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class AppClientService {
   readonly tesseronConfigService = inject(ConfigService);
   appClient?: AppClient;
