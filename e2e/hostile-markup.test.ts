@@ -266,6 +266,21 @@ const FREEZES: readonly { readonly name: string; readonly markup: () => string; 
     whole: true,
   },
   {
+    // Four levels of ten columns took 29 s to lay out, a hundred thousand columns 23 s and 39 s to leave.
+    name: 'columns nested in columns, and a hundred thousand of them',
+    markup: () =>
+      '<div style="column-count: 10">'.repeat(6) +
+      'Columns '.repeat(5_000) +
+      '</div>'.repeat(6) +
+      `<div style="column-count: 100000">${'Columns '.repeat(20_000)}</div>`,
+    whole: true,
+  },
+  {
+    name: 'an emoji with 40,000 skin tones',
+    markup: () => `<p>👍${'🏻'.repeat(40_000)}</p>`,
+    whole: true,
+  },
+  {
     name: 'ten wide SVG paths dashed every thousandth of a pixel',
     markup: () =>
       `<svg width="300" height="300">${'<path d="M0 0 L3000 3000 L0 3000 Z" stroke="red" stroke-width="200" stroke-dasharray="0.001"></path>'.repeat(10)}</svg>`,

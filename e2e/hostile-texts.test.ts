@@ -9,8 +9,12 @@ import { demo, openApp, type DemoOverride } from './helpers';
 
 const MARK_RUNS = `Marked a${'\u0301'.repeat(250_000)} end`;
 const LONG_WORDS = `Worded ${'word '.repeat(200_000)}`;
+// Skin-tone modifiers stack on an emoji as accents on a letter: within a message's 5,000 characters, 4,900 of
+// them held the screen 2 s.
+const SKIN_TONES = `Toned 👍${'🏻'.repeat(4_900)} end`;
 const HOSTILE: readonly [string, string, string][] = [
   ['a letter with 250,000 accents', MARK_RUNS, 'Marked'],
+  ['an emoji with 4,900 skin tones', SKIN_TONES, 'Toned'],
   ['a megabyte of words', LONG_WORDS, 'Worded'],
 ];
 
@@ -120,9 +124,12 @@ const SCREENS: readonly Screen[] = [
   },
 ];
 
-/** The longest run of combining marks (and joiners) in a text. */
+/** The longest run of combining marks (and skin tones and joiners) in a text. */
 function longestMarkRun(text: string): number {
-  return Math.max(0, ...(text.match(/[\p{M}\u200C\u200D]+/gu) ?? []).map((run) => [...run].length));
+  return Math.max(
+    0,
+    ...(text.match(/[\p{M}\p{Emoji_Modifier}\u200C\u200D]+/gu) ?? []).map((run) => [...run].length),
+  );
 }
 
 test.describe('outside plain text that would hold a screen @both', () => {
@@ -142,8 +149,8 @@ test.describe('outside plain text that would hold a screen @both', () => {
         const words = (await shown.textContent())?.trim() ?? '';
         expect([...words].length).toBeLessThanOrEqual(screen.limit);
         expect(longestMarkRun(words)).toBeLessThanOrEqual(30);
-        // Within the bounds the text is as sent: the accented letter keeps its end, a cut one ends in "…".
-        expect(words).toMatch(text === MARK_RUNS ? / end$/ : /…$/);
+        // Within the bounds the text is as sent: the marked letters keep their end, a cut one ends in "…".
+        expect(words).toMatch(text === LONG_WORDS ? /…$/ : / end$/);
       });
     }
   }

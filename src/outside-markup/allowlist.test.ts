@@ -153,6 +153,43 @@ describe('cleaning outside markup', () => {
     expect(clean(`<svg>${shape}</svg>`).includes('dasharray')).toBe(kept);
   });
 
+  it.each<[string, string, string]>([
+    [
+      'a few columns, with their width and gap',
+      '<div style="columns: 12em 3; column-gap: 2em">Text</div>',
+      '<div style="columns: 12em 3; column-gap: 2em;">Text</div>',
+    ],
+    [
+      'a hundred thousand columns',
+      '<div style="column-count: 100000; color: red">x</div>',
+      '<div style="color: red;">x</div>',
+    ],
+    ['a column width with no count to cap it', '<div style="column-width: 1px">x</div>', '<div>x</div>'],
+    [
+      'columns inside columns, however deep',
+      '<div style="column-count: 2"><p><span style="column-count: 2; color: red">' +
+        '<b style="columns: 2">x</b></span></p></div>',
+      '<div style="column-count: 2;"><p><span style="color: red;"><b>x</b></span></p></div>',
+    ],
+    [
+      'columns inside an element left out for its content',
+      '<div style="column-count: 2"><form><div style="column-count: 2">x</div></form></div>',
+      '<div style="column-count: 2;"><div>x</div></div>',
+    ],
+    [
+      'columns beside columns',
+      '<div style="column-count: 2">a</div><div style="column-count: 3">b</div>',
+      '<div style="column-count: 2;">a</div><div style="column-count: 3;">b</div>',
+    ],
+    [
+      'columns inherited from the columns around',
+      '<div style="column-count: inherit">x</div>',
+      '<div>x</div>',
+    ],
+  ])('bounds columns: %s', (_name, markup, cleaned) => {
+    expect(clean(markup)).toBe(cleaned);
+  });
+
   it('keeps at most 30 combining marks on one letter, counted across elements', () => {
     const accents = '\u0301'.repeat(250_000);
     const text = (markup: string) =>
@@ -162,6 +199,10 @@ describe('cleaning outside markup', () => {
       'a' + '\u0301'.repeat(MAX_COMBINING_MARKS),
     );
     expect(text('<p>e\u0301 and a\u0308</p>')).toBe('e\u0301 and a\u0308');
+    // Skin tones attach to an emoji as accents do to a letter, and cost as much to lay out.
+    expect(text(`<p>👍${'🏻'.repeat(20_000)}</p>`)).toBe('👍' + '🏻'.repeat(MAX_COMBINING_MARKS));
+    expect(text(`<p>👍${'<i>🏻\u0301</i>'.repeat(100)}</p>`)).toBe('👍' + '🏻\u0301'.repeat(15));
+    expect(text('<p>👍🏽 and 👋🏿</p>')).toBe('👍🏽 and 👋🏿');
   });
 
   it('keeps SVG links with either address and builds them in their namespace', () => {

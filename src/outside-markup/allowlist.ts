@@ -90,11 +90,13 @@ const SPANS = words('colspan rowspan columnspan');
 
 /**
  * Combining marks after one base character: Unicode's stream-safe form allows 30. A letter with 250,000 accents
- * stacked on it holds the page up for a minute while its text is laid out; the marks past 30 go. The count runs
- * on across text nodes in document order, so marks split between elements are counted together.
+ * stacked on it holds the page up for a minute while its text is laid out; the marks past 30 go. An emoji's
+ * skin-tone modifiers attach the same way and cost the same (10,000 on one emoji took 8 s), so they count as
+ * marks. The count runs on across text nodes in document order, so marks split between elements are counted
+ * together.
  */
 export const MAX_COMBINING_MARKS = 30;
-const MARKS = /\p{M}+/gu;
+const MARKS = /[\p{M}\p{Emoji_Modifier}]+/gu;
 
 export class CombiningMarkBound {
   /** Marks at the end of the text read so far. */
@@ -173,20 +175,24 @@ function verdictOf(element: MarkupElement, parentNamespace: string): Verdict {
   }
 }
 
-/** The attributes of a kept element that stay, cleaned. */
+/**
+ * The attributes of a kept element that stay, cleaned, and whether its style keeps columns (`MAX_COLUMNS`), which
+ * no element inside it may then have.
+ */
 function keptAttributes(
   element: MarkupElement,
   parseStyle: StyleParser,
   paintBudget: PaintBudget,
-): MarkupAttribute[] {
+  insideColumns: boolean,
+): { attributes: MarkupAttribute[]; columns: boolean } {
   const media = element.namespace === HTML_NAMESPACE && MEDIA.has(element.name);
   if (element.attributes.length === 0 && !media) {
-    return [];
+    return { attributes: [], columns: false };
   }
   const svg = element.namespace === SVG_NAMESPACE;
   const read = (name: string): string | null =>
     element.attributes.find((attribute) => attribute.name === name && !attribute.namespace)?.value ?? null;
-  const paint = new ElementPaint(paintBudget, svg ? element.name : undefined, read);
+  const paint = new ElementPaint(paintBudget, svg ? element.name : undefined, read, insideColumns);
   const kept: MarkupAttribute[] = [];
   for (const attribute of element.attributes) {
     const value = boundCombiningMarks(attribute.value);
@@ -225,7 +231,7 @@ function keptAttributes(
   if (media) {
     kept.push({ name: 'preload', value: 'none' });
   }
-  return kept;
+  return { attributes: kept, columns: paint.keepsColumns };
 }
 
 function attributeAllowed(element: MarkupElement, name: string): boolean {
@@ -260,6 +266,7 @@ export function cleanMarkup(root: MarkupRoot, parseStyle: StyleParser): MarkupRo
     into: MarkupParent,
     namespace: string,
     depth: number,
+    inColumns: boolean,
   ): void => {
     for (const node of from) {
       if (node.kind === 'text') {
@@ -278,19 +285,20 @@ export function cleanMarkup(root: MarkupRoot, parseStyle: StyleParser): MarkupRo
       }
       if (verdict === 'unwrap' || depth >= MARKUP_BUDGET.depth) {
         if (depth < MARKUP_BUDGET.depth) {
-          cleanChildren(node.children, into, namespace, depth);
+          cleanChildren(node.children, into, namespace, depth, inColumns);
         }
         continue;
       }
       const children = node.children;
-      node.attributes = keptAttributes(node, parseStyle, paintBudget);
+      const { attributes, columns } = keptAttributes(node, parseStyle, paintBudget, inColumns);
+      node.attributes = attributes;
       node.children = [];
       node.parent = into;
       into.children.push(node);
-      cleanChildren(children, node, node.namespace, depth + 1);
+      cleanChildren(children, node, node.namespace, depth + 1, inColumns || columns);
     }
   };
-  cleanChildren(root.children, cleaned, HTML_NAMESPACE, 0);
+  cleanChildren(root.children, cleaned, HTML_NAMESPACE, 0, false);
   const marks = new CombiningMarkBound();
   const boundText = (parent: MarkupParent): void => {
     for (const node of parent.children) {

@@ -234,12 +234,22 @@ function dashesInBounds(
 }
 
 /**
+ * Columns of one element's text. Their layout cost multiplies when one element in columns holds another: four
+ * levels of ten columns took 29 s to lay out, two levels of a thousand columns as long. So an element keeps a
+ * column count of at most this many, a column width only beside such a count (the count caps how many columns
+ * the width makes), and nothing of either inside an element that keeps columns.
+ */
+export const MAX_COLUMNS = 10;
+
+/**
  * The paint effects of one element: its shadows, filters and dash arrays (in its style or, on SVG, as attributes)
  * stay when each is within the bounds above and the markup's budget of elements with such effects has room for
- * this element.
+ * this element. Its columns are judged here too (`MAX_COLUMNS`).
  */
 export class ElementPaint {
   private placed = false;
+  /** Whether the element's style kept columns, so that nothing inside it may have any. */
+  keepsColumns = false;
 
   constructor(
     private readonly budget: PaintBudget,
@@ -247,6 +257,8 @@ export class ElementPaint {
     private readonly svgName: string | undefined,
     /** Reads one of the element's attributes (a shape's geometry). */
     private readonly attribute: (name: string) => string | null,
+    /** Whether an element around this one keeps columns. */
+    readonly insideColumns = false,
   ) {}
 
   /** Whether a declaration or attribute of this name and (parsed) value stays; names of other kinds always do. */
@@ -291,7 +303,30 @@ export function cleanStyle(style: EditableDeclarations, paint: ElementPaint): st
       style.removeProperty(name);
     }
   }
+  boundColumns(style, paint);
   return styleStaysInPlace(style) && style.cssText !== '' ? style.cssText : undefined;
+}
+
+const isAuto = (value: string): boolean => value === '' || value === 'auto';
+
+/** Removes the element's columns unless they are within `MAX_COLUMNS` and not inside other columns. */
+function boundColumns(style: EditableDeclarations, paint: ElementPaint): void {
+  const value = (name: string): string => style.getPropertyValue(name).trim().toLowerCase();
+  // The shorthand is read as well, for a parser that leaves it whole.
+  const shorthand = value('columns')
+    .split(/\s+/)
+    .filter((part) => !isAuto(part));
+  const count = value('column-count') || (shorthand.find((part) => /^\d+$/.test(part)) ?? '');
+  if (isAuto(count) && isAuto(value('column-width')) && shorthand.length === 0) {
+    return;
+  }
+  if (/^\d+$/.test(count) && Number(count) <= MAX_COLUMNS && !paint.insideColumns) {
+    paint.keepsColumns = true;
+    return;
+  }
+  for (const name of ['columns', 'column-count', 'column-width']) {
+    style.removeProperty(name);
+  }
 }
 
 /** Values that fetch from elsewhere or read values the markup does not state (the app's variables, attributes). */

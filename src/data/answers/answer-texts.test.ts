@@ -47,6 +47,7 @@ const HOSTILE: [string, string][] = [
   ['a million letters', 'x'.repeat(1_000_000)],
   ['a hundred thousand emoji', '😀'.repeat(100_000)],
   ['accents interleaved with joiners', 'a' + '\u0301\u200D'.repeat(50_000)],
+  ['an emoji with 20,000 skin tones', '👍' + '🏻'.repeat(20_000)],
 ];
 
 const CASES = FIELDS.flatMap(([field, limit, read]) =>
@@ -54,7 +55,10 @@ const CASES = FIELDS.flatMap(([field, limit, read]) =>
 );
 
 function longestMarkRun(text: string): number {
-  return Math.max(0, ...(text.match(/[\p{M}\u200C\u200D]+/gu) ?? []).map((run) => [...run].length));
+  return Math.max(
+    0,
+    ...(text.match(/[\p{M}\p{Emoji_Modifier}\u200C\u200D]+/gu) ?? []).map((run) => [...run].length),
+  );
 }
 
 describe('texts the answers carry, as the screens read them', () => {

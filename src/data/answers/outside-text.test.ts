@@ -3,9 +3,12 @@ import { boundedText, boundTexts, CUT_MARK, MARKS_PER_BASE } from './outside-tex
 const ACUTE = '\u0301';
 const ZWJ = '\u200D';
 
-/** The longest run of attached characters (marks and joiners) in a text. */
+/** The longest run of attached characters (marks, skin tones and joiners) in a text. */
 function longestMarkRun(text: string): number {
-  return Math.max(0, ...(text.match(/[\p{M}\u200C\u200D]+/gu) ?? []).map((run) => [...run].length));
+  return Math.max(
+    0,
+    ...(text.match(/[\p{M}\p{Emoji_Modifier}\u200C\u200D]+/gu) ?? []).map((run) => [...run].length),
+  );
 }
 
 function hasLoneSurrogate(text: string): boolean {
@@ -52,6 +55,8 @@ describe('bounding an outside text', () => {
     ['a hundred thousand emoji', '😀'.repeat(100_000)],
     ['overloaded letters, one after another', ('e' + ACUTE.repeat(40)).repeat(5_000)],
     ['an endless emoji sequence (one letter)', '👨' + (ZWJ + '👨').repeat(20_000)],
+    ['an emoji with 20,000 skin tones', '👍' + '🏻'.repeat(20_000)],
+    ['skin tones interleaved with accents', '👍' + ('🏻' + ACUTE).repeat(10_000)],
     ['lone surrogate halves', '\uD83D'.repeat(300) + '\uDE00'.repeat(300)],
   ])('bounds %s in marks and length, without splitting a character', (_label, text) => {
     const bounded = boundedText(text, 500);

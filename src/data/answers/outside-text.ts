@@ -17,13 +17,15 @@ export const CUT_MARK = '…';
 export type TextLimits<T> = { readonly [K in keyof T]?: number };
 
 /**
- * A character that attaches to the one before it: a combining mark, or a zero-width joiner or non-joiner,
- * which a run of marks could otherwise be interleaved with to escape the bound.
+ * A character that attaches to the one before it: a combining mark, an emoji's skin-tone modifier (a run of
+ * them costs layout time with the square of its length just as accents do: 10,000 took 8 s), or a zero-width
+ * joiner or non-joiner, which a run of marks could otherwise be interleaved with to escape the bound.
  */
-const ATTACHED = /[\p{M}\u200C\u200D]/u;
-const ATTACHED_RUN = /[\p{M}\u200C\u200D]*/uy;
+const ATTACHED_CLASS = '[\\p{M}\\p{Emoji_Modifier}\\u200C\\u200D]';
+const ATTACHED = new RegExp(ATTACHED_CLASS, 'u');
+const ATTACHED_RUN = new RegExp(`${ATTACHED_CLASS}*`, 'uy');
 /** A run of more marks than kept, anywhere in a text. */
-const LONG_ATTACHED_RUN = new RegExp(`[\\p{M}\\u200C\\u200D]{${MARKS_PER_BASE + 1}}`, 'u');
+const LONG_ATTACHED_RUN = new RegExp(`${ATTACHED_CLASS}{${MARKS_PER_BASE + 1}}`, 'u');
 
 const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 
