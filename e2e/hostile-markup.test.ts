@@ -11,7 +11,7 @@ import {
 
 // Outside markup (event descriptions, article bodies) by class of attack rather than by payload: every way
 // it could navigate the app's page, cover or lift itself over the app, freeze the page, or fetch from
-// another host. Each class runs on both screens that show outside markup.
+// another host. Each class runs on both screens that show outside markup, in both looks.
 
 /** An address that would replace the app if the page followed it. */
 const away = (): string => `${demoBaseUrl()}/demo-site/away/navigated`;
@@ -122,7 +122,7 @@ const NAVIGATION: readonly NavigationCase[] = [
 ];
 
 for (const screen of SCREENS) {
-  test.describe(`${screen.name}: outside markup never navigates the app`, () => {
+  test.describe(`${screen.name}: outside markup never navigates the app`, { tag: '@both' }, () => {
     test.beforeEach(async ({ page }) => {
       await recordOpenedWindows(page);
     });
@@ -289,7 +289,7 @@ const FREEZES: readonly { readonly name: string; readonly markup: () => string; 
 ];
 
 for (const screen of SCREENS) {
-  test.describe(`${screen.name}: outside markup past its budget`, () => {
+  test.describe(`${screen.name}: outside markup past its budget`, { tag: '@both' }, () => {
     for (const attack of FREEZES) {
       test(`${attack.name} shows as far as it fits${attack.whole ? '' : ', then a note'}`, async ({
         page,
@@ -350,7 +350,7 @@ const PAINTS: readonly { readonly name: string; readonly markup: () => string }[
 ];
 
 for (const screen of SCREENS) {
-  test.describe(`${screen.name}: outside markup draws within paint and grid bounds`, () => {
+  test.describe(`${screen.name}: outside markup draws within paint and grid bounds`, { tag: '@both' }, () => {
     for (const attack of PAINTS) {
       test(`from ${attack.name}`, async ({ page }) => {
         const errors = watchPage(page);
@@ -396,7 +396,7 @@ const FETCHES: readonly { readonly name: string; readonly markup: string }[] = [
 ];
 
 for (const screen of SCREENS) {
-  test.describe(`${screen.name}: outside markup fetches nothing by itself`, () => {
+  test.describe(`${screen.name}: outside markup fetches nothing by itself`, { tag: '@both' }, () => {
     for (const attack of FETCHES) {
       test(`by ${attack.name}`, async ({ page }) => {
         const errors = watchPage(page);
