@@ -144,7 +144,8 @@ const LONGEST_TIMER_MS = 2 ** 31 - 1;
  */
 export function sleep(ms) {
   const until = Date.now() + ms;
-  return new Promise((resolve) => {
+  /** @type {Promise<void>} */
+  const slept = new Promise((resolve) => {
     const wait = () => {
       const left = until - Date.now();
       if (left <= 0) {
@@ -155,6 +156,7 @@ export function sleep(ms) {
     };
     setTimeout(wait, Math.min(ms, LONGEST_TIMER_MS));
   });
+  return slept;
 }
 
 /**
