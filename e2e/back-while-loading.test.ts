@@ -67,7 +67,7 @@ test.describe('back while a screen loads', { tag: '@both' }, () => {
     }
   }
 
-  test('the indicator leaves the header bar free and keeps blocking the rest of the screen', async ({
+  test('the indicator leaves the header bar and Call 911 free and keeps blocking the rest of the screen', async ({
     page,
   }) => {
     await openLoading(page, 'Wait Times & Check-In');
@@ -79,12 +79,14 @@ test.describe('back while a screen loads', { tag: '@both' }, () => {
         }
         const element = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
         return (
-          element?.closest('ion-back-button, ion-loading, ion-content') ?? element
+          element?.closest('ion-back-button, tsr-call-911, ion-loading, ion-content') ?? element
         )?.tagName.toLowerCase();
       }, selector);
     // Once the screen has come in.
     await expect.poll(() => hit('page-wait ion-header ion-back-button')).toBe('ion-back-button');
+    expect(await hit('page-wait tsr-call-911')).toBe('tsr-call-911');
     expect(await hit('page-wait ion-content')).toBe('ion-loading');
+    expect(await hit('page-wait .intro h2')).toBe('ion-loading');
     await expect(shownIndicators(page)).toHaveCount(1);
   });
 

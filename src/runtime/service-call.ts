@@ -284,14 +284,43 @@ async function presentIndicator(
   await presentedOnScreen(indicator);
 }
 
+/** Marks a control at the top of a screen's content that stays tappable above the screen's indicator. */
+const FREE_WHILE_LOADING = 'data-free-while-loading';
+
 /**
  * The indicator covers the screen below the screen's top bar, so that the bar's back button stays above it and
- * can be tapped: back leaves the screen and ends its calls, so a slow load never holds the patient on it. The
- * rest of the screen stays blocked. Measured from the layout, which the screen's entrance animation does not move.
+ * can be tapped: back leaves the screen and ends its calls, so a slow load never holds the patient on it. A
+ * control marked FREE_WHILE_LOADING at the top of the content ("Call 911") stays free too, so that a slow load
+ * never keeps the emergency line from a patient. The rest of the screen stays blocked. The bar is measured from
+ * the layout, and the marked control against the content it sits in, neither of which the screen's entrance
+ * animation moves.
  */
 function leaveBarFree(indicator: HTMLElement, screen: ScreenBase): void {
-  const bar = screen.$tsr_element?.nativeElement.querySelector(':scope > ion-header');
-  indicator.style.top = bar instanceof HTMLElement ? `${bar.offsetTop + bar.offsetHeight}px` : '';
+  const page = screen.$tsr_element?.nativeElement;
+  const bar = page?.querySelector(':scope > ion-header');
+  if (!(bar instanceof HTMLElement)) {
+    indicator.style.top = '';
+    return;
+  }
+  indicator.style.top = `${bar.offsetTop + bar.offsetHeight + freeContentHeight(page)}px`;
+}
+
+/** How far down the content the controls marked FREE_WHILE_LOADING reach, as they are scrolled now. */
+function freeContentHeight(page: HTMLElement | undefined): number {
+  const content = page?.querySelector(':scope > ion-content');
+  if (!(content instanceof HTMLElement)) {
+    return 0;
+  }
+  const contentBox = content.getBoundingClientRect();
+  let reach = 0;
+  for (const control of Array.from(content.querySelectorAll(`[${FREE_WHILE_LOADING}]`))) {
+    const box = control.getBoundingClientRect();
+    if (box.height > 0) {
+      reach = Math.max(reach, box.bottom - contentBox.top);
+    }
+  }
+  // Never more than half the content: a control scrolled far down frees nothing it would not cover.
+  return Math.min(Math.max(0, Math.ceil(reach)), Math.floor(contentBox.height / 2));
 }
 
 /**
