@@ -311,9 +311,14 @@ function freeContentHeight(page: HTMLElement | undefined): number {
   if (!(content instanceof HTMLElement)) {
     return 0;
   }
+  const controls = content.querySelectorAll(`[${FREE_WHILE_LOADING}]`);
+  if (controls.length === 0) {
+    // Most screens mark nothing: no layout is read in the tap that shows their indicator.
+    return 0;
+  }
   const contentBox = content.getBoundingClientRect();
   let reach = 0;
-  for (const control of Array.from(content.querySelectorAll(`[${FREE_WHILE_LOADING}]`))) {
+  for (const control of Array.from(controls)) {
     const box = control.getBoundingClientRect();
     if (box.height > 0) {
       reach = Math.max(reach, box.bottom - contentBox.top);
