@@ -194,9 +194,14 @@ export class WaitPage extends ScreenBase implements OnInit, WaitChainScreen {
     return waitPageMessage(this.chainOutcome, centersShown);
   }
 
-  /** A badge's text: its wait, nothing yet while still fetching, else "Wait unavailable". */
-  badge(waitText: unknown, fromChain = true): string {
-    return badgeText(waitText, fromChain && this.chainState !== 'ended');
+  /** A center's badge: its own answer has come with the row, so a blank wait reads "Wait unavailable" at once. */
+  centerBadge(waitText: unknown): string {
+    return badgeText(waitText, false);
+  }
+
+  /** An emergency room's badge: its wait, nothing yet while the chain still fetches, else "Wait unavailable". */
+  emergencyBadge(waitText: unknown): string {
+    return badgeText(waitText, this.chainState !== 'ended');
   }
 
   tier(text: string): WaitTier | undefined {
