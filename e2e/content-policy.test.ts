@@ -8,7 +8,7 @@ import {
   withPolicy,
 } from '../tools/content-policy.mjs';
 import { expect, test } from './fixtures';
-import { demoBaseUrl, expectNoLoadingIndicator, openApp, openHome } from './helpers';
+import { demoBaseUrl, expectNoLoadingIndicator, openApp, openHome, present } from './helpers';
 import { ALL_MARKUP, appSettings, openArticleWithBody, openEventWithDescription } from './hostile-fixtures';
 
 // The page's Content-Security-Policy: the one in src/index.html is the one the settings make, the demo serves
@@ -104,7 +104,10 @@ test.describe('the page policy', () => {
     const origin = new URL(demoBaseUrl()).origin;
     const settings = await (await request.get('/assets/settings.json')).json();
     expect(policyOfPage(served)).toBe(contentPolicy(settings, origin));
-    const connect = /connect-src ([^;]*)/.exec(policyOfPage(served) ?? '')?.[1].split(' ') ?? [];
+    const connect = present(
+      /connect-src ([^;]*)/.exec(policyOfPage(served) ?? '')?.[1],
+      'a connect-src in the served policy',
+    ).split(' ');
     expect(
       connect.filter((source) => source !== "'self'" && new URL(source).hostname !== '127.0.0.1'),
     ).toEqual([]);

@@ -352,3 +352,14 @@ export async function answered(endpoint: DemoEndpoint, count: number, intervalMs
     )
     .toBe(count);
 }
+
+/**
+ * `value` when it is there; otherwise the test fails, naming `what` was missing. Takes the place of a `!` (or
+ * of a silent fallback) wherever a test reads an entry that may not exist: a match group, a list's first row.
+ */
+export function present<T>(value: T | null | undefined, what: string): T {
+  if (value === undefined || value === null) {
+    throw new Error(`Expected ${what}, found none`);
+  }
+  return value;
+}
