@@ -69,6 +69,20 @@ describe('BackendTarget', () => {
   });
 });
 
+/** A target's security operations, each as "METHOD address", to compare with addresses written out in full. */
+function securityLines(target: BackendTarget): Record<string, string> | null {
+  const { security } = target;
+  if (security === null) {
+    return null;
+  }
+  return Object.fromEntries(
+    Object.entries(security).map(([name, operation]) => [
+      name,
+      typeof operation === 'string' ? operation : `${operation.method} ${operation.url}`,
+    ]),
+  );
+}
+
 describe('ApiGatewayTarget', () => {
   it.each([
     ['without a scheme', 'backend.test', 'https://api.backend.test'],
@@ -76,21 +90,28 @@ describe('ApiGatewayTarget', () => {
     ['with http', 'http://backend.test:8080', 'http://api.backend.test:8080'],
   ])('puts "api." in front of the host %s', (_case, domain, apiDomain) => {
     const target = new ApiGatewayTarget({ domain, rest_api_version: '3' });
-    const base = apiDomain + '/rest/3/relaydeck/security';
     expect(target.domain).toBe(apiDomain);
-    expect(target.apiConnectionTestUrl).toBe(apiDomain + '/relaydeck-api/check');
-    expect(target.apiKeyCheckUrl).toBe(apiDomain + '/relaydeck-api/check/apikey');
-    expect(target.dynamicMetaUrl).toBe(apiDomain + '/rest/3/relaydeck/meta');
     expect(target.restUrl).toBe(apiDomain + '/rest/3/relaydeck/api');
-    expect(target.security).toEqual({
-      baseUrl: base,
-      login: { method: 'POST', url: base + '/login' },
-      loginUserByToken: { method: 'POST', url: base + '/login_by_token' },
-      logout: { method: 'POST', url: base + '/logout' },
-      signup: { method: 'POST', url: base + '/users' },
-      updateUser: { method: 'PUT', url: base + '/users' },
-      removeUser: { method: 'DELETE', url: base + '/users' },
-      getCurrentUser: { method: 'GET', url: base + '/users' },
+    expect(target.security?.baseUrl).toBe(apiDomain + '/rest/3/relaydeck/security');
+  });
+
+  it('lays out its addresses below the api domain, by the API version', () => {
+    const target = new ApiGatewayTarget({ domain: 'backend.test', rest_api_version: '3' });
+    expect(target).toMatchObject({
+      apiConnectionTestUrl: 'https://api.backend.test/relaydeck-api/check',
+      apiKeyCheckUrl: 'https://api.backend.test/relaydeck-api/check/apikey',
+      dynamicMetaUrl: 'https://api.backend.test/rest/3/relaydeck/meta',
+      restUrl: 'https://api.backend.test/rest/3/relaydeck/api',
+    });
+    expect(securityLines(target)).toEqual({
+      baseUrl: 'https://api.backend.test/rest/3/relaydeck/security',
+      login: 'POST https://api.backend.test/rest/3/relaydeck/security/login',
+      loginUserByToken: 'POST https://api.backend.test/rest/3/relaydeck/security/login_by_token',
+      logout: 'POST https://api.backend.test/rest/3/relaydeck/security/logout',
+      signup: 'POST https://api.backend.test/rest/3/relaydeck/security/users',
+      updateUser: 'PUT https://api.backend.test/rest/3/relaydeck/security/users',
+      removeUser: 'DELETE https://api.backend.test/rest/3/relaydeck/security/users',
+      getCurrentUser: 'GET https://api.backend.test/rest/3/relaydeck/security/users',
     });
     expect(target.getPredefinedModeMetadata('notes')).toBeNull();
   });
@@ -123,43 +144,49 @@ describe('ApiGatewayTarget', () => {
 });
 
 describe('DatabaseTarget', () => {
-  const DEFAULTS = (base: string): ValueRecord => ({
-    baseUrl: base,
-    login: { method: 'POST', url: base + '/login' },
-    logout: { method: 'GET', url: base + '/logout' },
-    signup: { method: 'POST', url: base + '/users' },
-    updateUser: { method: 'PUT', url: base + '/users' },
-    removeUser: { method: 'DELETE', url: base + '/users' },
-    getCurrentUser: { method: 'GET', url: base + '/users' },
-  });
+  const DATABASE_SECURITY = {
+    baseUrl: 'https://api.db.test/rest/1/db',
+    login: 'POST https://api.db.test/rest/1/db/login',
+    logout: 'GET https://api.db.test/rest/1/db/logout',
+    signup: 'POST https://api.db.test/rest/1/db/users',
+    updateUser: 'PUT https://api.db.test/rest/1/db/users',
+    removeUser: 'DELETE https://api.db.test/rest/1/db/users',
+    getCurrentUser: 'GET https://api.db.test/rest/1/db/users',
+  };
 
   it.each([
     ['without a scheme', 'db.test'],
     ['with https', 'https://db.test'],
   ])('yields the default addresses without metadata, %s', (_case, domain) => {
     const target = new DatabaseTarget({ domain, rest_api_version: '1' });
-    const base = 'https://api.db.test/rest/1/db';
     expect(target).toMatchObject({
       domain: 'https://api.db.test',
       apiConnectionTestUrl: 'https://api.db.test/relaydeck-api/check',
       apiKeyCheckUrl: null,
       dynamicMetaUrl: null,
       restUrl: null,
-      dbCollectionsBaseUrl: base + '/collections',
+      dbCollectionsBaseUrl: 'https://api.db.test/rest/1/db/collections',
       isDataValidationEnabled: false,
       shouldRetrieveEntityOnSyncFailed: true,
     });
-    expect(target.security).toEqual(DEFAULTS(base));
+    expect(securityLines(target)).toEqual(DATABASE_SECURITY);
   });
 
-  it('changes only the login address when the metadata names only that', () => {
-    const metadata = { api: { security: { login: { url: 'https://auth.test/sign-in' } } } };
-    const target = new DatabaseTarget({ domain: 'db.test', rest_api_version: '1' }, metadata);
-    const base = 'https://api.db.test/rest/1/db';
-    expect(target.security).toEqual({
-      ...DEFAULTS(base),
-      login: { method: 'POST', url: 'https://auth.test/sign-in' },
-    });
+  it.each<[string, ValueRecord, Partial<typeof DATABASE_SECURITY>]>([
+    [
+      'only the login address',
+      { login: { url: 'https://auth.test/sign-in' } },
+      { login: 'POST https://auth.test/sign-in' },
+    ],
+    [
+      'only the logout method',
+      { logout: { method: 'POST' } },
+      { logout: 'POST https://api.db.test/rest/1/db/logout' },
+    ],
+    ['nothing it knows (an empty address keeps the default)', { signup: { url: null }, other: {} }, {}],
+  ])('changes what the metadata names: %s', (_case, security, changed) => {
+    const target = new DatabaseTarget({ domain: 'db.test', rest_api_version: '1' }, { api: { security } });
+    expect(securityLines(target)).toEqual({ ...DATABASE_SECURITY, ...changed });
   });
 
   it('refuses standalone mode', () => {
@@ -185,30 +212,27 @@ describe('DatabaseTarget', () => {
     expect(headers).toEqual({ 'X-Tesser-Database-Id': 'db-7' });
     expect(request.apiKey).toBeUndefined();
 
-    const c = 'https://api.db.test/rest/1/db/collections/notes';
-    expect(target.getPredefinedModeMetadata('notes')).toEqual({
-      modelName: 'notes',
+    const metadata = target.getPredefinedModeMetadata('my notes');
+    expect(metadata.api).toEqual({
+      create: 'https://api.db.test/rest/1/db/collections/my%20notes?full_object=true',
+      get: 'https://api.db.test/rest/1/db/collections/my%20notes/{_id}',
+      update: 'https://api.db.test/rest/1/db/collections/my%20notes/{_id}?full_object=true',
+      delete: 'https://api.db.test/rest/1/db/collections/my%20notes/{_id}',
+      find: 'https://api.db.test/rest/1/db/collections/my%20notes',
+    });
+    const text = { type: ['string'] };
+    expect(metadata).toMatchObject({
+      modelName: 'my notes',
       modelType: 'BACKEND',
       modelSyncType: 'TWO_WAY',
-      schema: {
-        type: 'object',
-        properties: {
-          _id: { type: ['string'] },
-          _updatedAt: { type: ['string'], format: 'date-time' },
-          deleted: { type: ['boolean'] },
-        },
-        required: [],
-      },
       idAttribute: '_id',
       modifiedAtAttribute: '_updatedAt',
       deletedAttribute: 'deleted',
-      api: {
-        create: c + '?full_object=true',
-        get: c + '/{_id}',
-        update: c + '/{_id}?full_object=true',
-        delete: c + '/{_id}',
-        find: c,
-      },
+    });
+    expect(metadata['schema']).toEqual({
+      type: 'object',
+      required: [],
+      properties: { _id: text, _updatedAt: { ...text, format: 'date-time' }, deleted: { type: ['boolean'] } },
     });
     expect(target.getPredefinedProjectMetadata()).toEqual({
       isSecurity: true,
