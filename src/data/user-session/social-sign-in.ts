@@ -27,78 +27,75 @@ export interface SignInContext {
 /** A redirect with another `state` is not ours: that sign-in simply never completes. */
 const NEVER = new Promise<never>(() => undefined);
 
-export function loginFB(
+/** A sign-in with a provider's app id and redirect (or callback) address, for one database. */
+type ProviderSignIn = (
   context: SignInContext,
   appId: string,
   redirect: string,
   db?: string,
-): Promise<string> {
-  if (context.session.isDeviceApp) {
-    return loginFacebookOnDevice(context, appId, db);
-  }
-  return loginOauth2_0(context, context.session.providers.facebook, appId, redirect, '', db);
-}
+) => Promise<string>;
 
-export function loginGoogle(
-  context: SignInContext,
-  appId: string,
-  redirect: string,
-  db?: string,
-): Promise<string> {
-  if (context.session.isDeviceApp) {
-    return loginGoogleOnDevice(context, appId, db);
-  }
-  return loginOauth2_0(context, context.session.providers.google, appId, redirect, 'profile', db);
-}
+/** A sign-in through a shell plug-in, which needs no redirect address. */
+type DeviceSignIn = (context: SignInContext, appId: string, db?: string) => Promise<string>;
 
-export function loginTwitter(
-  context: SignInContext,
-  appId: string,
-  callback: string,
-  db?: string,
-): Promise<string> {
-  const { session } = context;
-  if (session.isDeviceApp && !session.inAppBrowser.isInstalled()) {
-    return Promise.reject(IN_APP_BROWSER_NOT_INSTALLED);
-  }
-  return loginOauth1_0a(context, session.providers.twitter, appId, callback, db);
-}
-
-export async function loginFacebookOnDevice(
-  { session, injector }: SignInContext,
-  appId: string,
-  db?: string,
-): Promise<string> {
-  const facebookLogin = injector.get(FacebookLoginPlugin);
-  if (!facebookLogin.isInstalled()) {
-    throw FACEBOOK_LOGIN_NOT_INSTALLED;
-  }
+export const loginFacebookOnDevice: DeviceSignIn = async ({ session, injector }, appId, db) => {
+  const facebookLogin = installed(injector.get(FacebookLoginPlugin), FACEBOOK_LOGIN_NOT_INSTALLED);
   const { accessToken } = await facebookLogin.login(['public_profile']);
-  return session.externalLogin(
-    { verifier: '', token: '', provider: 'facebook', appId, callback: null, accessToken },
-    db,
-  );
-}
+  return signInWithDeviceToken(session, 'facebook', appId, accessToken, db);
+};
 
-export async function loginGoogleOnDevice(
-  { session, injector }: SignInContext,
-  appId: string,
-  db?: string,
-): Promise<string> {
-  const googleLogin = injector.get(GoogleLoginPlugin);
-  if (!googleLogin.isInstalled()) {
-    throw GOOGLE_LOGIN_NOT_INSTALLED;
-  }
+export const loginGoogleOnDevice: DeviceSignIn = async ({ session, injector }, appId, db) => {
+  const googleLogin = installed(injector.get(GoogleLoginPlugin), GOOGLE_LOGIN_NOT_INSTALLED);
   let idToken: string;
   try {
     ({ idToken } = await googleLogin.login({ scopes: ['profile'], webClientId: appId }));
   } catch (error) {
     throw ACCESS_NOT_GRANTED + ': ' + errorText(error);
   }
-  return session.externalLogin(
-    { verifier: '', token: '', provider: 'google', appId, callback: null, accessToken: idToken },
-    db,
-  );
+  return signInWithDeviceToken(session, 'google', appId, idToken, db);
+};
+
+/** Facebook and Google: their plug-in inside the shell, else the authorization-code flow with its scope. */
+function oauth2SignIn(
+  provider: 'facebook' | 'google',
+  scope: string,
+  onDevice: DeviceSignIn,
+): ProviderSignIn {
+  return (context, appId, redirect, db) =>
+    context.session.isDeviceApp
+      ? onDevice(context, appId, db)
+      : loginOauth2_0(context, context.session.providers[provider], appId, redirect, scope, db);
+}
+
+export const loginFB = oauth2SignIn('facebook', '', loginFacebookOnDevice);
+
+export const loginGoogle = oauth2SignIn('google', 'profile', loginGoogleOnDevice);
+
+export const loginTwitter: ProviderSignIn = (context, appId, callback, db) => {
+  const { session } = context;
+  if (session.isDeviceApp && !session.inAppBrowser.isInstalled()) {
+    return Promise.reject(IN_APP_BROWSER_NOT_INSTALLED);
+  }
+  return loginOauth1_0a(context, session.providers.twitter, appId, callback, db);
+};
+
+/** A shell plug-in, or its "not installed" text thrown when the shell was built without it. */
+function installed<Plugin extends { isInstalled(): boolean }>(plugin: Plugin, notInstalled: string): Plugin {
+  if (!plugin.isInstalled()) {
+    throw notInstalled;
+  }
+  return plugin;
+}
+
+/** The token a shell plug-in got, exchanged for our session: no verifier and no callback go with it. */
+function signInWithDeviceToken(
+  session: UserSessionService,
+  provider: 'facebook' | 'google',
+  appId: string,
+  accessToken: string,
+  db?: string,
+): Promise<string> {
+  return session.externalLogin({ verifier: '', token: '', provider, appId, callback: null, accessToken }, db);
 }
 
 /** Authorization-code flow: the provider redirects with `code` and our `state`. */

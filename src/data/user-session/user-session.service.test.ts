@@ -363,6 +363,20 @@ describe('UserSessionService OAuth 2.0 in a browser popup', () => {
 });
 
 describe('UserSessionService OAuth 1.0a (Twitter)', () => {
+  /** A sign-in in a browser that gets the request token "req", then `query` handed back at the callback. */
+  async function twitterHandBack(query: string) {
+    const { session, http } = setUp();
+    const { popup } = fakePopup();
+    const events = recordEvents();
+    const outcome = track(session.loginTwitter('tw-app', CALLBACK, DB));
+    await settle();
+    (await sent(http, (r) => r.url === ROOT + 'oauth/token/')).flush({ token: 'req' });
+    await settle();
+    postToApp({ type: 'social_login', url: CALLBACK + query });
+    await settle();
+    return { http, popup, events, outcome };
+  }
+
   const CALLBACK = 'https://app.test/assets/static/social_login.html';
 
   it('fetches a request token, then signs in with the verifier', async () => {
@@ -421,14 +435,7 @@ describe('UserSessionService OAuth 1.0a (Twitter)', () => {
     ['with an empty verifier', '?oauth_token=req&oauth_verifier='],
     ['when the user denied', '?denied=req'],
   ])('fails with "Access not granted" %s', async (_case, query) => {
-    const { session, http } = setUp();
-    fakePopup();
-    const outcome = track(session.loginTwitter('tw-app', CALLBACK, DB));
-    await settle();
-    (await sent(http, (r) => r.url === ROOT + 'oauth/token/')).flush({ token: 'req' });
-    await settle();
-    postToApp({ type: 'social_login', url: CALLBACK + query });
-    await settle();
+    const { http, outcome } = await twitterHandBack(query);
     expect(outcome.error).toBe(ACCESS_NOT_GRANTED);
     http.verify();
   });
@@ -437,15 +444,7 @@ describe('UserSessionService OAuth 1.0a (Twitter)', () => {
     ['another sign-in', '?oauth_token=attackers&oauth_verifier=ver'],
     ['a prefix of ours', '?oauth_token=re&oauth_verifier=ver'],
   ])('leaves the sign-in unfinished for a token pair of %s', async (_case, query) => {
-    const { session, http } = setUp();
-    const { popup } = fakePopup();
-    const events = recordEvents();
-    const outcome = track(session.loginTwitter('tw-app', CALLBACK, DB));
-    await settle();
-    (await sent(http, (r) => r.url === ROOT + 'oauth/token/')).flush({ token: 'req' });
-    await settle();
-    postToApp({ type: 'social_login', url: CALLBACK + query });
-    await settle();
+    const { http, popup, events, outcome } = await twitterHandBack(query);
     expect(popup.close).toHaveBeenCalled();
     expect(outcome.done).toBe(false);
     expect(events).toEqual([]);
@@ -467,48 +466,47 @@ describe('UserSessionService native sign-in through the shell plug-in', () => {
     return { ...setUp({ socialLogin: plugin, settings }), plugin };
   }
 
-  it.each(['android', 'ios'] as const)('signs in on %s with the Facebook access token', async (platform) => {
-    const { session, http, plugin } = shellSetUp(platform, { facebook: facebookAnswer('fb-access') });
-    const events = recordEvents();
-    const outcome = track(session.loginFB('fb-app-id', REDIRECT, DB));
-    await settle();
-    expect(plugin.logins).toEqual([{ provider: 'facebook', options: { permissions: ['public_profile'] } }]);
-    const request = await sent(http, ROOT + 'oauth/login/');
-    expect(request.request.body).toEqual({
-      verifier: '',
-      token: '',
-      provider: 'facebook',
-      appId: 'fb-app-id',
-      callback: null,
-      accessToken: 'fb-access',
-    });
-    request.flush({ sessionToken: 'tok-fb', _id: 'u-1' });
-    await settle();
-    expect(outcome.value).toBe('tok-fb');
-    expect(events).toEqual(['dbloginstart', 'dbloginend']);
-    expect(session.getStatus(DB)).toBe('authorized');
-    http.verify();
-  });
+  const SIGN_INS = [
+    {
+      name: 'the Facebook access token',
+      answers: { facebook: facebookAnswer('fb-access') },
+      signIn: (session: UserSessionService) => session.loginFB('fb-app-id', REDIRECT, DB),
+      asked: { provider: 'facebook', options: { permissions: ['public_profile'] } },
+      sent: { provider: 'facebook', appId: 'fb-app-id', accessToken: 'fb-access' },
+    },
+    {
+      name: 'the Google id token',
+      answers: { google: googleAnswer('g-id') },
+      signIn: (session: UserSessionService) => session.loginGoogle(WEB_CLIENT, REDIRECT, DB),
+      asked: { provider: 'google', options: { scopes: ['profile'] } },
+      sent: { provider: 'google', appId: WEB_CLIENT, accessToken: 'g-id' },
+    },
+  ];
 
-  it.each(['android', 'ios'] as const)('signs in on %s with the Google id token', async (platform) => {
-    const { session, http, plugin } = shellSetUp(platform, { google: googleAnswer('g-id') });
-    const outcome = track(session.loginGoogle(WEB_CLIENT, REDIRECT, DB));
+  it.each((['android', 'ios'] as const).flatMap((platform) => SIGN_INS.map((row) => ({ platform, ...row }))))(
+    'signs in on $platform with $name',
+    async ({ platform, answers, signIn, asked, sent: body }) => {
+      const { session, http, plugin } = shellSetUp(platform, answers);
+      const events = recordEvents();
+      const outcome = track(signIn(session));
+      await settle();
+      expect(plugin.logins).toEqual([asked]);
+      const request = await sent(http, ROOT + 'oauth/login/');
+      expect(request.request.body).toEqual({ verifier: '', token: '', callback: null, ...body });
+      request.flush({ sessionToken: 'tok-native', _id: 'u-1' });
+      await settle();
+      expect(outcome.value).toBe('tok-native');
+      expect(events).toEqual(['dbloginstart', 'dbloginend']);
+      expect(session.getStatus(DB)).toBe('authorized');
+      http.verify();
+    },
+  );
+
+  it('sets the Google plug-in up with the web client id before it signs in', async () => {
+    const { session, plugin } = shellSetUp('ios', { google: googleAnswer('g-id') });
+    void track(session.loginGoogle(WEB_CLIENT, REDIRECT, DB));
     await settle();
     expect(plugin.initialized[0].google?.webClientId).toBe(WEB_CLIENT);
-    expect(plugin.logins).toEqual([{ provider: 'google', options: { scopes: ['profile'] } }]);
-    const request = await sent(http, ROOT + 'oauth/login/');
-    expect(request.request.body).toEqual({
-      verifier: '',
-      token: '',
-      provider: 'google',
-      appId: WEB_CLIENT,
-      callback: null,
-      accessToken: 'g-id',
-    });
-    request.flush({ sessionToken: 'tok-g', _id: 'u-3' });
-    await settle();
-    expect(outcome.value).toBe('tok-g');
-    http.verify();
   });
 
   it('passes the Facebook refusal on as the plug-in gave it', async () => {
