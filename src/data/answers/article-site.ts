@@ -1,7 +1,7 @@
 import { getSubdata } from '../../core/mapping-rules';
-import { isList, isRecord, type Value, type ValueList } from '../../core/value';
+import { isRecord, type Value, type ValueList } from '../../core/value';
 import type { Shape } from './answer-shape';
-import { boundTexts, TEXT_LIMIT, type TextLimits } from './outside-text';
+import { boundRows, TEXT_LIMIT, type TextLimits } from './outside-text';
 
 // The answers of the health-article site: one page of articles with its pager. The interfaces are the
 // shapes as sent; the readers take an unknown answer apart.
@@ -59,14 +59,7 @@ const ARTICLE_TEXTS: TextLimits<ArticleRow> = {
 
 /** The articles of a page, the answer's own list with each article's texts bounded; none when it carries no list. */
 export function articleRowsOf(answer: Value): ValueList {
-  const rows = getSubdata(answer, ['rows'], []);
-  if (!isList(rows)) {
-    return [];
-  }
-  for (const article of rows) {
-    boundTexts(article, ARTICLE_TEXTS);
-  }
-  return rows;
+  return boundRows(getSubdata(answer, ['rows'], []), ARTICLE_TEXTS);
 }
 
 /** One field of an article row as sent (of whatever kind it came); absent when the row is no record. */

@@ -1,7 +1,7 @@
 import { getSubdata } from '../../core/mapping-rules';
 import { isList, isRecord, type Value, type ValueList } from '../../core/value';
 import { receive, type Received, type Shape } from './answer-shape';
-import { boundedText, boundTexts, TEXT_LIMIT, type TextLimits } from './outside-text';
+import { boundedText, boundRows, boundTexts, TEXT_LIMIT, type TextLimits } from './outside-text';
 
 // The answers of the health system's own site: emergency-room waits, the force-update records and the
 // classes and events. The interfaces are the shapes as sent; the readers take an unknown answer apart.
@@ -89,13 +89,7 @@ export function firstAppForceRecord(answer: Value): Received<AppForceRecord> {
 
 /** The events of an answer, the answer's own list with each event's texts bounded; none when it is no list. */
 export function eventsOf(answer: Value): ValueList {
-  if (!isList(answer)) {
-    return [];
-  }
-  for (const event of answer) {
-    boundTexts(event, EVENT_TEXTS);
-  }
-  return answer;
+  return boundRows(answer, EVENT_TEXTS);
 }
 
 /** One field of an event as sent (of whatever kind it came); absent when the element is no record. */

@@ -1,4 +1,4 @@
-import { boundedText, boundTexts, CUT_MARK, MARKS_PER_BASE } from './outside-text';
+import { boundedText, boundRows, boundTexts, CUT_MARK, MARKS_PER_BASE } from './outside-text';
 
 const ACUTE = '\u0301';
 const ZWJ = '\u200D';
@@ -76,6 +76,15 @@ describe('bounding an outside text', () => {
     });
     for (const notARecord of [null, 'text', ['x'.repeat(20)], undefined]) {
       expect(() => boundTexts(notARecord, { title: 10 })).not.toThrow();
+    }
+  });
+
+  it('bounds every row of a list in place, passes rows that are no record, and reads no list as no rows', () => {
+    const rows = [{ title: 'x'.repeat(20) }, 'text', null, { title: 'short' }];
+    expect(boundRows<{ title: string }>(rows, { title: 10 })).toBe(rows);
+    expect(rows).toEqual([{ title: 'x'.repeat(9) + CUT_MARK }, 'text', null, { title: 'short' }]);
+    for (const notAList of [null, undefined, 'rows', { 0: { title: 'x'.repeat(20) } }]) {
+      expect(boundRows(notAList, { title: 10 })).toEqual([]);
     }
   });
 });

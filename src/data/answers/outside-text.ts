@@ -1,4 +1,4 @@
-import { isRecord } from '../../core/value';
+import { isList, isRecord, type Value, type ValueList } from '../../core/value';
 
 // Every plain text the three APIs send passes through here on its way in, so that no screen lays out more
 // than it can. Two costs are bounded: a letter carrying thousands of combining accents (its layout time grows
@@ -88,4 +88,15 @@ export function boundTexts<T>(record: unknown, limits: TextLimits<T>): void {
       record[name] = boundedText(text, limit);
     }
   }
+}
+
+/** A list's rows, each bounded as `boundTexts` does, kept as the list itself; no rows when it is no list. */
+export function boundRows<T>(rows: Value, limits: TextLimits<T>): ValueList {
+  if (!isList(rows)) {
+    return [];
+  }
+  for (const row of rows) {
+    boundTexts(row, limits);
+  }
+  return rows;
 }
