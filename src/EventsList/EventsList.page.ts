@@ -88,10 +88,7 @@ export class EventsListPage extends ScreenBase implements OnInit {
   }
 
   refresh(event: Event): void {
-    this.refreshes.add(event);
-    if (this.loadOutcome !== 'pending') {
-      this.reload();
-    }
+    this.refreshes.pull(event, this.loadOutcome === 'pending', () => this.reload());
   }
 
   /** The row views of `eventList`; none until the first result. */

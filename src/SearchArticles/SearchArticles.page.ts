@@ -161,10 +161,7 @@ export class SearchArticlesPage extends ScreenBase {
 
   /** A pull while a page is loading waits for that page instead of asking twice. */
   refresh(event: Event): void {
-    this.refreshes.add(event);
-    if (this.loadOutcome !== 'pending') {
-      this.reload();
-    }
+    this.refreshes.pull(event, this.loadOutcome === 'pending', () => this.reload());
   }
 
   /** The field's text, kept as it is typed (searched or not). */

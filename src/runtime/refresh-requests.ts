@@ -21,6 +21,14 @@ export class RefreshRequests {
     }
   }
 
+  /** A pull: its control waits for the next ending, and starts a load unless one is running (`loading`). */
+  pull(event: Event, loading: boolean, load: () => void): void {
+    this.add(event);
+    if (!loading) {
+      load();
+    }
+  }
+
   completeAll(): void {
     const done = this.waiting;
     this.waiting = [];
