@@ -1,7 +1,5 @@
 import { logTap, type AnalyticsPlugin } from '../native/analytics.plugin';
-import { launchAppElse, type AppLauncherPlugin, type LaunchOptions } from '../native/app-launcher.plugin';
-import type { InAppBrowserPlugin } from '../native/in-app-browser.plugin';
-import type { PlatformPlugin } from '../native/platform.plugin';
+import { launchAppElse, type AppElsePageDeps, type LaunchOptions } from '../native/app-launcher.plugin';
 import type { ConfigService } from '../core/config.service';
 
 /** The five networks, in the order of the icon row. */
@@ -93,10 +91,7 @@ export function socialLaunchOptions(
     : { packageName: androidLaunchText(network, account) };
 }
 
-export interface SocialLaunchDeps {
-  readonly platform: Pick<PlatformPlugin, 'is'>;
-  readonly appLauncher: Pick<AppLauncherPlugin, 'canLaunch' | 'launch'>;
-  readonly inAppBrowser: Pick<InAppBrowserPlugin, 'open'>;
+export interface SocialLaunchDeps extends AppElsePageDeps {
   readonly analytics: Pick<AnalyticsPlugin, 'logEvent'>;
   readonly config: Pick<ConfigService, 'text'>;
 }

@@ -1,8 +1,10 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import type { AppLauncher } from '@capacitor/app-launcher';
 import type { IntentLauncher } from '@capgo/capacitor-intent-launcher';
+import type { InAppBrowserPlugin } from './in-app-browser.plugin';
 import { appIntent, type AppIntent } from './launch-target';
 import { isNativeShell, shellPlatform, type LoadedPlugin } from './native-platform';
+import type { PlatformPlugin } from './platform.plugin';
 
 /**
  * Another app, by app address ("epicmychart://") on iOS or by package name on Android, where the package
@@ -83,6 +85,13 @@ export class AppLauncherPlugin {
 
 function launchTarget(options: LaunchOptions): string {
   return options.uri ?? options.packageName ?? '';
+}
+
+/** What launching an app, else opening its page in the system browser, needs: the plug-ins, or fakes in tests. */
+export interface AppElsePageDeps {
+  readonly platform: Pick<PlatformPlugin, 'is'>;
+  readonly appLauncher: Pick<AppLauncherPlugin, 'canLaunch' | 'launch'>;
+  readonly inAppBrowser: Pick<InAppBrowserPlugin, 'open'>;
 }
 
 /**

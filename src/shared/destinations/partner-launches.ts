@@ -1,5 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { AppLauncherPlugin, launchAppElse, type LaunchOptions } from '../../native/app-launcher.plugin';
+import {
+  AppLauncherPlugin,
+  launchAppElse,
+  type AppElsePageDeps,
+  type LaunchOptions,
+} from '../../native/app-launcher.plugin';
 import { DialogsPlugin } from '../../native/dialogs.plugin';
 import { InAppBrowserPlugin } from '../../native/in-app-browser.plugin';
 import { PlatformPlugin } from '../../native/platform.plugin';
@@ -51,10 +56,7 @@ export const BILL_PAY_MODAL_OPTIONS: ShowModalOptions = {
 };
 
 /** What the launches need from the platform; the plug-ins themselves in the app, fakes in tests. */
-export interface PartnerLaunchDeps {
-  readonly platform: Pick<PlatformPlugin, 'is'>;
-  readonly appLauncher: Pick<AppLauncherPlugin, 'canLaunch' | 'launch'>;
-  readonly inAppBrowser: Pick<InAppBrowserPlugin, 'open'>;
+export interface PartnerLaunchDeps extends AppElsePageDeps {
   readonly dialogs: Pick<DialogsPlugin, 'confirm'>;
   readonly config: Pick<ConfigService, 'text'>;
 }
