@@ -227,10 +227,19 @@ describe('AppClientBridge', () => {
 
   it('adds the ether settings where the operation needs them', async () => {
     const { service, bridge } = setUp();
-    const { library, asClient } = fakeLibrary();
+    const ethContractCall = vi.fn().mockResolvedValue('read');
+    const ethContractSendTransaction = vi.fn().mockResolvedValue('sent');
+    const { library, asClient } = fakeLibrary({ ethContractCall, ethContractSendTransaction });
     service.appClient = asClient;
     await bridge.ethGetBalance({ address: '0xabc', other: 1 });
     expect(library.ethGetBalance).toHaveBeenCalledWith('0xabc', { network: 'test' });
+    const call = { abi: ['f()'], address: '0xc0', method: 'f', params: [1], other: 2 };
+    await expect(bridge.ethCall(call)).resolves.toBe('read');
+    expect(ethContractCall).toHaveBeenCalledWith(['f()'], '0xc0', 'f', [1], { network: 'test' });
+    await expect(bridge.ethContractSendTransaction(call)).resolves.toBe('sent');
+    expect(ethContractSendTransaction).toHaveBeenCalledWith(['f()'], '0xc0', 'f', [1], {
+      network: 'test',
+    });
   });
 
   it('fails a model operation whose description names no model', async () => {

@@ -83,22 +83,10 @@ export class BridgeOperations {
     return this.appClientService.ethSetPrivateKey(o['privateKey']);
   }
   ethCall(o: BridgeOptions): Promise<unknown> {
-    return this.appClientService.ethCall(
-      o['abi'],
-      o['address'],
-      o['method'],
-      o['params'],
-      this.ethSettings(),
-    );
+    return this.appClientService.ethCall(...this.contractCall(o));
   }
   ethContractSendTransaction(o: BridgeOptions): Promise<unknown> {
-    return this.appClientService.ethContractSendTransaction(
-      o['abi'],
-      o['address'],
-      o['method'],
-      o['params'],
-      this.ethSettings(),
-    );
+    return this.appClientService.ethContractSendTransaction(...this.contractCall(o));
   }
   ethGetBalance(o: BridgeOptions): Promise<unknown> {
     return this.appClientService.ethGetBalance(o['address'], this.ethSettings());
@@ -120,6 +108,11 @@ export class BridgeOperations {
   }
   ethExportPrivateKey(o: BridgeOptions): Promise<unknown> {
     return this.appClientService.ethExportPrivateKey(o['password']);
+  }
+
+  /** A contract call's arguments, in the client's order: the contract, its method and parameters, the settings. */
+  private contractCall(o: BridgeOptions): [Value, Value, Value, Value, Value] {
+    return [o['abi'], o['address'], o['method'], o['params'], this.ethSettings()];
   }
 
   private ethSettings(): Value {
