@@ -202,7 +202,10 @@ async function measureChain(browser, baseUrl) {
         .filter((e) => /\/v1\/hospitals\/\d+/.test(e.name))
         .sort((a, b) => a.startTime - b.startTime);
       // A lookup's own cost: from its answer to the next request on its way.
-      const gaps = lookups.slice(1).map((e, i) => e.startTime - lookups[i].responseEnd);
+      const gaps = lookups.flatMap((e, i) => {
+        const previous = lookups[i - 1];
+        return previous === undefined ? [] : [e.startTime - previous.responseEnd];
+      });
       return { gaps, redraws: window.__redraws ?? [], firstDrawDone: window.__firstDrawDone === true };
     });
   } finally {

@@ -10,6 +10,21 @@ import { freshPage, launch, median } from './lib.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
+/**
+ * The `[name, value]` entry whose value scores highest.
+ * @template T
+ * @param {Record<string, T>} byName
+ * @param {(value: T) => number} score
+ * @returns {[string, T]}
+ */
+function highest(byName, score) {
+  const [top] = Object.entries(byName).sort((a, b) => score(b[1]) - score(a[1]));
+  if (top === undefined) {
+    throw new Error('The markup bench measured no freezing case');
+  }
+  return top;
+}
+
 async function bundle() {
   const cacheDir = join(root, 'node_modules', '.cache');
   mkdirSync(cacheDir, { recursive: true });
@@ -59,22 +74,29 @@ export default async function run({ chromiumPath, rounds = 5 }) {
         Object.entries(markup.FREEZING).map(([name, make]) => [name, markup.cleaningMs(make(), count)]),
       );
     }, rounds);
-    const worst = Object.entries(freezing).sort((a, b) => b[1] - a[1])[0];
+    const worst = highest(freezing, (ms) => ms);
     const building = await page.evaluate(
       (count) => window.__markup.buildingMs(window.__markup.article(200_000), count),
       rounds,
     );
+    /** @type {Record<string, number[]>} */
     const drawing = {};
     for (const name of Object.keys(freezing)) {
       const values = [];
       for (let round = 0; round < rounds; round++) {
         values.push(
-          await page.evaluate((key) => window.__markup.drawingMs(window.__markup.FREEZING[key]()), name),
+          await page.evaluate((key) => {
+            const make = window.__markup.FREEZING[key];
+            if (make === undefined) {
+              throw new Error(`No freezing case named ${key}`);
+            }
+            return window.__markup.drawingMs(make());
+          }, name),
         );
       }
       drawing[name] = values;
     }
-    const worstDrawing = Object.entries(drawing).sort((a, b) => median(b[1]) - median(a[1]))[0];
+    const worstDrawing = highest(drawing, median);
     return [
       { measure: 'markup cleaner: time per KB of a 10 KB article', unit: 'µs', values: [per.small] },
       { measure: 'markup cleaner: time per KB of a 1 MB article', unit: 'µs', values: [per.large] },

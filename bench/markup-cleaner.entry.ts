@@ -51,7 +51,11 @@ function timed(step: () => void, rounds: number): number {
     values.push(performance.now() - started);
   }
   values.sort((a, b) => a - b);
-  return values[Math.floor(values.length / 2)];
+  const middle = values[Math.floor(values.length / 2)];
+  if (middle === undefined) {
+    throw new Error('A timing needs at least one round');
+  }
+  return middle;
 }
 
 /** Milliseconds per cleaning, each round timing `repeat` of them (a small input takes less than the clock's step). */

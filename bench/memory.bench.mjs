@@ -109,6 +109,10 @@ export default async function run({
   } finally {
     await browser.close();
   }
+  const [firstSnapshot] = snapshots;
+  if (firstSnapshot === undefined) {
+    throw new Error('The memory bench took no snapshot of the heap');
+  }
   const label = `rounds ${warmUpRounds} to ${warmUpRounds + measuredRounds}`;
   /** @param {'heap' | 'code' | 'appHeap' | 'nodes' | 'listeners'} key */
   const perRound = (key, scale = 1) => [
@@ -121,7 +125,7 @@ export default async function run({
     {
       measure: `heap after ${warmUpRounds} rounds of every screen`,
       unit: 'KB',
-      values: [snapshots[0].heap / 1000],
+      values: [firstSnapshot.heap / 1000],
     },
     {
       measure: `heap growth per round, compiled code left out (${label})`,

@@ -23,10 +23,9 @@ function checkCaller(req, origin) {
     throw new HttpError(403, 'The control API answers the demo itself and local tools only');
   }
   if (req.method === 'POST') {
-    const type = String(req.headers['content-type'] ?? '')
-      .split(';')[0]
-      .trim()
-      .toLowerCase();
+    const [type = ''] = String(req.headers['content-type'] ?? '')
+      .split(';')
+      .map((part) => part.trim().toLowerCase());
     if (type !== 'application/json') {
       throw new HttpError(415, 'Control requests are sent as application/json');
     }

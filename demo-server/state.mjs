@@ -89,11 +89,11 @@ export function createState() {
       const candidates = state.overrides.filter(
         (o) => o.endpoint === endpoint && (o.id === undefined || (id !== undefined && o.id === String(id))),
       );
-      if (candidates.length === 0) {
-        return undefined;
-      }
       candidates.sort((a, b) => Number(a.id === undefined) - Number(b.id === undefined) || b.seq - a.seq);
       const chosen = candidates[0];
+      if (chosen === undefined) {
+        return undefined;
+      }
       if (chosen.times !== undefined) {
         chosen.times -= 1;
         if (chosen.times <= 0) {

@@ -9,6 +9,7 @@ import {
   expectNoLoadingIndicator,
   openApp,
   openedWindows,
+  present,
   recordOpenedWindows,
   shownIndicators,
 } from './helpers';
@@ -17,7 +18,7 @@ const FIRST_ON_PAGE = [
   "What's the Difference Between Urgent Care and the ER?",
   'Healthy Habits for a Strong Back',
   'Migraine Triggers and Treatments',
-];
+] as const;
 
 const search = (page: Page) => new ArticleSearchScreen(page);
 const reader = (page: Page) => new ArticleScreen(page);
@@ -26,8 +27,8 @@ const moreButton = (page: Page) => search(page).moreButton();
 const previousButton = (page: Page) => search(page).previousButton();
 const searchField = (page: Page) => search(page).searchField();
 
-/** The article requests the demo has answered so far, as their `page` and `keywords` values. */
-async function answeredQueries(): Promise<{ page: string; keywords: string }[]> {
+/** The article requests the demo has answered so far, as their `page` and `keywords` values (undefined when left out). */
+async function answeredQueries(): Promise<{ page: string | undefined; keywords: string | undefined }[]> {
   return (await demo.requests('articles'))
     .filter((request) => request.end !== null)
     .map((request) => ({ page: request.query['page'], keywords: request.query['keywords'] }));
@@ -174,9 +175,9 @@ test.describe('the article search', () => {
     await search(page).searchButton().click();
     await answered(page, 3);
     expect(await demo.requests('articles')).toHaveLength(3);
-    const requests = await demo.requests('articles');
-    expect(requests[2].query).toEqual({ page: '0', keywords: 'heart & blood' });
-    expect(requests[2].url).toContain('keywords=heart%20%26%20blood');
+    const third = present((await demo.requests('articles'))[2], 'a third article request');
+    expect(third.query).toEqual({ page: '0', keywords: 'heart & blood' });
+    expect(third.url).toContain('keywords=heart%20%26%20blood');
     expect(await dataLayer(page)).toContainEqual({ event: 'Article Search', param1: 'tap' });
   });
 
@@ -201,7 +202,7 @@ test.describe('the article search', () => {
     const shownTitles = await titles(page).allTextContents();
     await search(page).articleItems().nth(4).click();
     await expect(page).toHaveURL(/#\/article$/);
-    await expect(reader(page).headline()).toHaveText(shownTitles[4]);
+    await expect(reader(page).headline()).toHaveText(present(shownTitles[4], 'a fifth title'));
 
     await reader(page).backButton().click();
     await expect(page).toHaveURL(/#\/searcharticles$/);

@@ -111,12 +111,13 @@ export function textContrasts(root: Locator): Promise<TextContrast[]> {
         const texts = Array.from(holder.childNodes).filter(
           (c): c is Text => c instanceof Text && (c.textContent ?? '').trim() !== '',
         );
+        const [firstText] = texts;
         const style = getComputedStyle(holder);
-        if (texts.length === 0 || style.visibility === 'hidden') {
+        if (firstText === undefined || style.visibility === 'hidden') {
           continue;
         }
         const range = document.createRange();
-        range.selectNodeContents(texts[0]);
+        range.selectNodeContents(firstText);
         let box = range.getBoundingClientRect();
         if (box.width === 0 || box.height === 0) {
           continue;
@@ -130,7 +131,7 @@ export function textContrasts(root: Locator): Promise<TextContrast[]> {
         if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) {
           continue;
         }
-        const behind = ground(texts[0], holder, x, y);
+        const behind = ground(firstText, holder, x, y);
         if (behind === null || behind === undefined) {
           continue;
         }

@@ -45,10 +45,10 @@ export function startDemoProcess(env: Record<string, string> = {}): Promise<Demo
         return;
       }
       output += chunk;
-      const line = /MyLumora demo on (http:\/\/127\.0\.0\.1:(\d+)\/)/.exec(output);
-      if (line) {
+      const [, url, port] = /MyLumora demo on (http:\/\/127\.0\.0\.1:(\d+)\/)/.exec(output) ?? [];
+      if (url !== undefined) {
         started = true;
-        resolve({ url: line[1], port: Number(line[2]), close });
+        resolve({ url, port: Number(port), close });
       }
     });
     child.once('error', reject);

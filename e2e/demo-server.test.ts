@@ -14,6 +14,7 @@ import {
   demoBaseUrl,
   maxConcurrent,
   openedWindows,
+  present,
   recordConfirm,
   recordOpenedWindows,
   type DemoEndpoint,
@@ -110,7 +111,8 @@ test.describe('demo APIs', () => {
         expect(list, mode).toEqual([]);
         continue;
       }
-      expect(Object.keys(list[0]), mode).toEqual([
+      const notice = present(list[0], `the update notice in ${mode} mode`);
+      expect(Object.keys(notice), mode).toEqual([
         'playstoreurl',
         'appstoreurl',
         'app_action',
@@ -118,12 +120,12 @@ test.describe('demo APIs', () => {
         'version',
         'id',
       ]);
-      expect(list[0]['app_action'], mode).toBe(action);
-      expect(list[0]['version'], mode).toBe('1.1');
-      expect(list[0]['appstoreurl']).toMatch(new RegExp(`^${demoBaseUrl()}/demo-site/appStore/`));
-      expect(list[0]['playstoreurl']).toMatch(new RegExp(`^${demoBaseUrl()}/demo-site/googlePlay/`));
+      expect(notice['app_action'], mode).toBe(action);
+      expect(notice['version'], mode).toBe('1.1');
+      expect(notice['appstoreurl']).toMatch(new RegExp(`^${demoBaseUrl()}/demo-site/appStore/`));
+      expect(notice['playstoreurl']).toMatch(new RegExp(`^${demoBaseUrl()}/demo-site/googlePlay/`));
       if (mode === 'update' || mode === 'block') {
-        expect(list[0]['description']).not.toBe('');
+        expect(notice['description']).not.toBe('');
       }
     }
   });
@@ -155,10 +157,11 @@ test.describe('demo APIs', () => {
     expect(events.some((e) => e['field_online_event'] === '1')).toBe(true);
     expect(events.some((e) => e['field_online_event'] === '0')).toBe(true);
 
-    const picture = await request.get(String(events[0]['field_image_source_url']));
+    const first = present(events[0], 'a first event');
+    const picture = await request.get(String(first['field_image_source_url']));
     expect(picture.headers()['content-type']).toContain('image/svg+xml');
     expect(await picture.text()).toContain('<svg');
-    const signUp = await request.get(String(events[0]['field_url']));
+    const signUp = await request.get(String(first['field_url']));
     expect(await signUp.text()).toContain('Opened by MyLumora');
   });
 
@@ -168,7 +171,7 @@ test.describe('demo APIs', () => {
       pages.push(await getJson(request, `${ARTICLES}/api/articles?page=${page}&keywords=`));
     }
     expect(pages.map((p) => (p['rows'] as Json[]).length)).toEqual([20, 20, 7]);
-    expect(pages[2]['pager']).toEqual({
+    expect(present(pages[2], 'the third page')['pager']).toEqual({
       items_per_page: 20,
       total_items: '47',
       total_pages: 3,
@@ -176,7 +179,7 @@ test.describe('demo APIs', () => {
     });
     const rows = pages.flatMap((p) => p['rows'] as Json[]);
     expect(new Set(rows.map((r) => r['title'])).size).toBe(47);
-    expect(Object.keys(rows[0])).toEqual([
+    expect(Object.keys(present(rows[0], 'a first article'))).toEqual([
       'created',
       'secondary_category',
       'image',
@@ -217,8 +220,10 @@ test.describe('demo APIs', () => {
     const slots = await getJson(request, `${CW}/v1/hospitals/3161/available_times?slot_type=online`);
     const days = slots['days'] as Json[];
     expect(days).toHaveLength(3);
-    expect(Object.keys(days[1])).toEqual(['times', 'date']);
-    expect((days[1]['times'] as Json[])[0]).toEqual({
+    const tomorrow = present(days[1], 'the second day of slots');
+    expect(Object.keys(tomorrow)).toEqual(['times', 'date']);
+    const slot = present((tomorrow['times'] as Json[])[0], "the second day's first slot");
+    expect(slot).toEqual({
       display_time: expect.stringMatching(/^\d{2}:\d{2} [AP]M$/),
       time: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:00\.000[+-]\d{2}:\d{2}$/),
       appointment_queue_id: 10532,
@@ -227,7 +232,7 @@ test.describe('demo APIs', () => {
     const list = (await (
       await request.get(`${CW}/v1/hospitals?details=true`, { headers: AUTH })
     ).json()) as Json[];
-    expect(Object.keys(list[0])).toEqual([
+    expect(Object.keys(present(list[0], 'a first hospital'))).toEqual([
       'todays_business_hours',
       'time_zone',
       'id',
@@ -243,7 +248,7 @@ test.describe('demo APIs', () => {
       headers: AUTH,
       data: {
         hospital_id: '3161',
-        apt_time: (days[1]['times'] as Json[])[0]['time'],
+        apt_time: slot['time'],
         first_name: 'Ana',
         last_name: 'Diaz',
         dob: '02/14/1988',
@@ -402,9 +407,9 @@ test.describe('control API', () => {
     await request.get(`${CW}/v1/waits?group_id=450&get_param=hospitals`);
     await expect(request.get(`${CW}/v1/hospitals/3161`)).rejects.toThrow();
 
-    const [waits] = await demo.requests('waits');
+    const waits = present((await demo.requests('waits'))[0], 'a logged waits request');
     expect(Number(waits.end) - waits.start).toBeGreaterThanOrEqual(300);
-    const [dropped] = await demo.requests('hospital');
+    const dropped = present((await demo.requests('hospital'))[0], 'a logged hospital request');
     expect(dropped.status).toBeNull();
   });
 
@@ -412,7 +417,7 @@ test.describe('control API', () => {
     await demo.latency(150);
     const pending = request.get(`${HEALTH}/api/er_wait_times/6646?extra=1`);
     await expect.poll(async () => (await demo.requests()).length).toBe(1);
-    const [inFlight] = await demo.requests();
+    const inFlight = present((await demo.requests())[0], 'the request in flight');
     expect(inFlight.end).toBeNull();
     await pending;
     await request.get('/assets/settings.json');
@@ -431,13 +436,14 @@ test.describe('control API', () => {
         status: 200,
       },
     ]);
-    expect(Number(log[0].end) - log[0].start).toBeGreaterThanOrEqual(150);
+    const answer = present(log[0], 'the logged request');
+    expect(Number(answer.end) - answer.start).toBeGreaterThanOrEqual(150);
 
     await Promise.all([request.get(`${HEALTH}/api/events/list`), request.get(`${CW}/v1/hospitals/3161`)]);
     await request.get(`${HEALTH}/api/er_wait_times/6651`);
     const all = await demo.requests();
     const together = all.slice(1, 3);
-    const oneByOne = [all[0], all[3]];
+    const oneByOne = [present(all[0], 'the first request'), present(all[3], 'the fourth request')];
     expect([maxConcurrent(together), maxConcurrent(oneByOne)]).toEqual([2, 1]);
     await demo.clearRequests();
     expect(await demo.requests()).toEqual([]);
@@ -546,7 +552,7 @@ test.describe('control API', () => {
     await demo.reset();
     await demo.latency(2 ** 32);
     await expect(request.get(`${HEALTH}/api/er_wait_times/6651`, { timeout: 1_500 })).rejects.toThrow();
-    const [held] = await demo.requests('ertimes');
+    const held = present((await demo.requests('ertimes'))[0], 'the held request');
     expect(held.status).toBeNull();
   });
 
@@ -583,7 +589,10 @@ test.describe('control API', () => {
     expect(named.size).toBeGreaterThanOrEqual(8);
     for (const control of named) {
       const [method, path] = control.split(' ');
-      const answer = await request.fetch(path, { method, data: method === 'POST' ? {} : undefined });
+      const answer = await request.fetch(present(path, `the address in "${control}"`), {
+        method,
+        data: method === 'POST' ? {} : undefined,
+      });
       expect([404, 405], control).not.toContain(answer.status());
     }
   });

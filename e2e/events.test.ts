@@ -2,7 +2,14 @@ import AxeBuilder from '@axe-core/playwright';
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { EventDetailsScreen, EventsListScreen } from './screens/events';
-import { collectPageErrors, dataLayer, demo, expectNoLoadingIndicator, openedWindows } from './helpers';
+import {
+  answered,
+  collectPageErrors,
+  dataLayer,
+  demo,
+  expectNoLoadingIndicator,
+  openedWindows,
+} from './helpers';
 
 const STORED_KEYS = ['eventimage', 'eventdescription', 'eventurl', 'eventtitle', 'eventonline', 'eventdate'];
 
@@ -158,7 +165,7 @@ test.describe('Classes & Events', () => {
         await demo.override({ ...failure.override, delayMs: 300 });
         await EventsListScreen.open(page);
         await expect.poll(async () => (await demo.requests('events')).length).toBe(1);
-        await expect.poll(async () => (await demo.requests('events'))[0].end !== null).toBe(true);
+        await answered('events', 1);
         await expectNoLoadingIndicator(page);
         await expect(page.locator('ion-alert')).toHaveCount(0);
         await expect(list(page).cards()).toHaveCount(0);

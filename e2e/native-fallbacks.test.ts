@@ -7,6 +7,7 @@ import {
   openApp,
   openedWindows,
   openHome,
+  present,
   recordConfirm,
   recordOpenedWindows,
 } from './helpers';
@@ -26,7 +27,7 @@ test.describe('native layer in a browser', () => {
     await openHome(page);
     await page.getByRole('button', { name: 'Careers' }).click();
     await expect.poll(() => openedWindows(page)).toHaveLength(1);
-    const [opened] = await openedWindows(page);
+    const opened = present((await openedWindows(page))[0], 'the opened careers page');
     expect(opened.url).toMatch(/\/careers$/);
     expect(opened.target).toBe('_blank');
     expect(opened.features).toBe('noopener');

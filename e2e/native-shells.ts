@@ -50,8 +50,14 @@ export function readShellFiles(root: string): ShellFiles {
 
 /** The attributes of every `<tag …>` in `xml`, in document order. */
 function tags(xml: string, tag: string): Record<string, string>[] {
-  return [...xml.matchAll(new RegExp(`<${tag}\\b([^>]*?)/?>`, 'g'))].map((match) =>
-    Object.fromEntries([...match[1].matchAll(/([\w:.-]+)\s*=\s*"([^"]*)"/g)].map((a) => [a[1], a[2]])),
+  // Both patterns' groups always take part in a match: a default only stands for an empty group.
+  return [...xml.matchAll(new RegExp(`<${tag}\\b([^>]*?)/?>`, 'g'))].map(([, attributes = '']) =>
+    Object.fromEntries(
+      [...attributes.matchAll(/([\w:.-]+)\s*=\s*"([^"]*)"/g)].map(([, name = '', value = '']) => [
+        name,
+        value,
+      ]),
+    ),
   );
 }
 
@@ -67,7 +73,7 @@ function androidString(strings: string, name: string): string | undefined {
 export function androidDeepLinkSchemes(manifest: string, strings: string): string[] {
   const schemes: string[] = [];
   for (const filter of manifest.matchAll(/<intent-filter\b[^>]*>([\s\S]*?)<\/intent-filter>/g)) {
-    const body = filter[1];
+    const [, body = ''] = filter;
     const names = (tag: string) => tags(body, tag).map((a) => a['android:name']);
     if (
       !names('action').includes('android.intent.action.VIEW') ||
@@ -79,8 +85,8 @@ export function androidDeepLinkSchemes(manifest: string, strings: string): strin
     for (const data of tags(body, 'data')) {
       const scheme = data['android:scheme'];
       if (scheme !== undefined) {
-        const named = /^@string\/(.+)$/.exec(scheme);
-        schemes.push(named ? (androidString(strings, named[1]) ?? `unknown ${scheme}`) : scheme);
+        const [, name] = /^@string\/(.+)$/.exec(scheme) ?? [];
+        schemes.push(name === undefined ? scheme : (androidString(strings, name) ?? `unknown ${scheme}`));
       }
     }
   }
@@ -91,7 +97,7 @@ export function androidDeepLinkSchemes(manifest: string, strings: string): strin
 export function androidPermissions(manifest: string): string[] {
   return tags(manifest, 'uses-permission')
     .filter((a) => a['tools:node'] !== 'remove')
-    .map((a) => a['android:name'])
+    .map((a) => a['android:name'] ?? 'a permission without android:name')
     .sort();
 }
 
@@ -152,7 +158,7 @@ export function shellMismatches(files: ShellFiles, expected: ShellExpectations):
     found.push(`ios: URL schemes are ${show(iosSchemes)}, the settings give ${expected.appScheme}`);
   }
   const bundleIds = [...text(files.iosProject).matchAll(/PRODUCT_BUNDLE_IDENTIFIER = ([^;]+);/g)].map(
-    (m) => m[1],
+    ([, id = '']) => id,
   );
   if (bundleIds.length === 0 || bundleIds.some((id) => id !== expected.appId)) {
     found.push(`ios: bundle identifiers are ${show(bundleIds)}, the config gives ${expected.appId}`);

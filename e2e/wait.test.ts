@@ -16,6 +16,7 @@ import {
   openApp,
   openedAddresses,
   openedWindows,
+  present,
   recordOpenedWindows,
   setTextSize,
   shownIndicators,
@@ -31,7 +32,7 @@ const CENTERS = [
   { id: 3417, range: '15 - 30', listName: 'Fenwick IC', name: 'Lumora Immediate Care - Fenwick' },
   { id: 3433, range: '60 - 75', listName: 'Halden IC', name: 'Lumora Immediate Care - Halden' },
   { id: 3459, range: '15 - 30', listName: 'Westmere IC', name: 'Lumora Immediate Care - Westmere' },
-];
+] as const;
 
 /** Emergency rooms in the order they are requested: Millbrook, Ashgrove, Varden Campus, Brackwell, Corlan. */
 const ER_REQUEST_ORDER: readonly string[] = EMERGENCY_ROOMS.map((room) => room.id);
@@ -157,7 +158,7 @@ test.describe('wait times', () => {
     expect(opened.map((w) => w.url)).toEqual([
       `${demoBaseUrl().replace(/\/+$/, '')}/demo-site/clockwise/hospitals/${CENTERS[2].id}/appointments/new`,
     ]);
-    expect(opened[0].features).toBe('noopener');
+    expect(present(opened[0], 'the opened reservation page').features).toBe('noopener');
     const layer = await dataLayer(page);
     expect(layer).toContainEqual({ event: 'Launch Immediate Care Center', param1: 'tap' });
     expect(layer.filter((e) => JSON.stringify(e).includes('"Wait Times"'))).toEqual([

@@ -370,15 +370,18 @@ test.describe('wait badges by length', { tag: '@both' }, () => {
         };
         const luminance = (css: string) => {
           const [r, g, b] = (css.match(/\d+(\.\d+)?/g) ?? []).map(Number);
+          if (r === undefined || g === undefined || b === undefined) {
+            throw new Error(`Not an rgb() colour: ${css}`);
+          }
           return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
         };
         return elements.map((badge) => {
           const style = getComputedStyle(badge);
-          const [a, b] = [luminance(style.color), luminance(style.backgroundColor)].sort((x, y) => y - x);
+          const [ink, ground] = [luminance(style.color), luminance(style.backgroundColor)];
           return {
             text: (badge.textContent ?? '').trim(),
             tier: badge.getAttribute('data-wait'),
-            contrast: (a + 0.05) / (b + 0.05),
+            contrast: (Math.max(ink, ground) + 0.05) / (Math.min(ink, ground) + 0.05),
           };
         });
       });
