@@ -6,6 +6,7 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { TesseronService } from '../runtime/tesseron.service';
 import { AppRoutes } from './app.routes';
+import { coverClosesBeforeBack } from './history-guards';
 import { provideScreenTable } from '../runtime/screen-table';
 import { ScreenRoutes } from '../shared/screen-routes';
 import { APP_SCREENS } from './app-screens';
@@ -27,6 +28,17 @@ describe('navigation over the app routes', () => {
     await RouterTestingHarness.create();
     tesseron = TestBed.inject(TesseronService);
     router = TestBed.inject(Router);
+  });
+
+  it('routes every screen once, each with the cover rule, and marks only Home for preloading', () => {
+    const screens = AppRoutes.filter((route) => route.loadChildren !== undefined);
+    expect(screens.map((route) => route.path).sort()).toEqual(Object.values(ScreenRoutes).sort());
+    for (const route of screens) {
+      expect(route.canDeactivate).toEqual([coverClosesBeforeBack]);
+    }
+    expect(screens.filter((route) => route.data?.['preload'] === true).map((route) => route.path)).toEqual([
+      'home',
+    ]);
   });
 
   it('redirects the empty path to the start screen', async () => {

@@ -1,4 +1,5 @@
-import type { Routes } from '@angular/router';
+import type { Data, LoadChildren, Route, Routes } from '@angular/router';
+import { ScreenRoutes, type ScreenName } from '../shared/screen-routes';
 import { coverClosesBeforeBack } from './history-guards';
 
 /**
@@ -6,52 +7,28 @@ import { coverClosesBeforeBack } from './history-guards';
  * The browser's back closes an open dialog, alert or menu before it leaves a screen.
  */
 export const AppRoutes: Routes = [
-  { path: '', redirectTo: 'screen1', pathMatch: 'full' },
-  {
-    path: 'home',
-    canDeactivate: [coverClosesBeforeBack],
-    loadChildren: () => import('../Home/Home.module').then((m) => m.HomePageModule),
-    data: { preload: true },
-  },
-  {
-    path: 'profile',
-    canDeactivate: [coverClosesBeforeBack],
-    loadChildren: () => import('../Profile/Profile.module').then((m) => m.ProfilePageModule),
-  },
-  {
-    path: 'info',
-    canDeactivate: [coverClosesBeforeBack],
-    loadChildren: () => import('../Wait/Wait.module').then((m) => m.WaitPageModule),
-  },
-  {
-    path: 'aboutusnew',
-    canDeactivate: [coverClosesBeforeBack],
-    loadChildren: () => import('../AboutUsNew/AboutUsNew.module').then((m) => m.AboutUsNewPageModule),
-  },
-  {
-    path: 'screen1',
-    canDeactivate: [coverClosesBeforeBack],
-    loadChildren: () => import('../Screen1/Screen1.module').then((m) => m.Screen1PageModule),
-  },
-  {
-    path: 'searcharticles',
-    canDeactivate: [coverClosesBeforeBack],
-    loadChildren: () =>
-      import('../SearchArticles/SearchArticles.module').then((m) => m.SearchArticlesPageModule),
-  },
-  {
-    path: 'article',
-    canDeactivate: [coverClosesBeforeBack],
-    loadChildren: () => import('../Article/Article.module').then((m) => m.ArticlePageModule),
-  },
-  {
-    path: 'eventslist',
-    canDeactivate: [coverClosesBeforeBack],
-    loadChildren: () => import('../EventsList/EventsList.module').then((m) => m.EventsListPageModule),
-  },
-  {
-    path: 'eventdetails',
-    canDeactivate: [coverClosesBeforeBack],
-    loadChildren: () => import('../EventDetails/EventDetails.module').then((m) => m.EventDetailsPageModule),
-  },
+  { path: '', redirectTo: ScreenRoutes.Screen1, pathMatch: 'full' },
+  screenRoute('Home', () => import('../Home/Home.module').then((m) => m.HomePageModule), { preload: true }),
+  screenRoute('Profile', () => import('../Profile/Profile.module').then((m) => m.ProfilePageModule)),
+  screenRoute('Info', () => import('../Wait/Wait.module').then((m) => m.WaitPageModule)),
+  screenRoute('AboutUsNew', () =>
+    import('../AboutUsNew/AboutUsNew.module').then((m) => m.AboutUsNewPageModule),
+  ),
+  screenRoute('Screen1', () => import('../Screen1/Screen1.module').then((m) => m.Screen1PageModule)),
+  screenRoute('SearchArticles', () =>
+    import('../SearchArticles/SearchArticles.module').then((m) => m.SearchArticlesPageModule),
+  ),
+  screenRoute('Article', () => import('../Article/Article.module').then((m) => m.ArticlePageModule)),
+  screenRoute('EventsList', () =>
+    import('../EventsList/EventsList.module').then((m) => m.EventsListPageModule),
+  ),
+  screenRoute('EventDetails', () =>
+    import('../EventDetails/EventDetails.module').then((m) => m.EventDetailsPageModule),
+  ),
 ];
+
+/** A screen's route at its path, with the cover rule; `data` for the preload mark. */
+function screenRoute(screen: ScreenName, loadChildren: LoadChildren, data?: Data): Route {
+  const route: Route = { path: ScreenRoutes[screen], canDeactivate: [coverClosesBeforeBack], loadChildren };
+  return data === undefined ? route : { ...route, data };
+}
