@@ -6,6 +6,7 @@ import { TesseronService } from '../runtime/tesseron.service';
 import type { Value } from '../core/value';
 import { EventsListPage } from './EventsList.page';
 import { SelectedEvent } from './selected-event';
+import { nth } from '../testing/present';
 import {
   SCREEN_TEST_PROVIDERS,
   fakeLoadingController,
@@ -79,9 +80,9 @@ describe('EventsListPage', () => {
       ['Online', 'Breastfeeding Basics', 'Tue Jan 12 2027'],
       ['In person', 'CPR', 'Tue Jan 19 2027'],
     ]);
-    expect(fixture.page.eventRows[0]['itemData']).toBe(EVENTS[0]);
+    expect(nth(fixture.page.eventRows, 0, 'event row')['itemData']).toBe(EVENTS[0]);
     // Row views keep their identity between reads.
-    expect(fixture.page.eventRows[1]).toBe(fixture.page.eventRows[1]);
+    expect(nth(fixture.page.eventRows, 1, 'event row')).toBe(nth(fixture.page.eventRows, 1, 'event row'));
   });
 
   it.each([
@@ -193,7 +194,7 @@ describe('EventsListPage', () => {
       setItem.call(this, key, value);
     });
 
-    fixture.page.selectEvent(fixture.page.eventRows[0]);
+    fixture.page.selectEvent(nth(fixture.page.eventRows, 0, 'event row'));
     expect(fixture.log.slice(2)).toEqual([
       'store eventimage',
       'store eventdescription',
@@ -214,7 +215,7 @@ describe('EventsListPage', () => {
       eventtime: '9:30 AM',
     });
 
-    fixture.page.selectEvent(fixture.page.eventRows[1]);
+    fixture.page.selectEvent(nth(fixture.page.eventRows, 1, 'event row'));
     expect(stored()).toEqual({
       eventimage: '',
       eventdescription: '',
@@ -232,7 +233,7 @@ describe('EventsListPage', () => {
     const fixture = setUp(() => of(EVENTS));
     fixture.page.ngOnInit();
     await vi.waitFor(() => expect(fixture.page.eventRows).toHaveLength(3));
-    fixture.page.selectEvent(fixture.page.eventRows[1]);
+    fixture.page.selectEvent(nth(fixture.page.eventRows, 1, 'event row'));
     const before = stored();
     const setItem = Storage.prototype.setItem;
     vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, key, value) {
@@ -242,7 +243,7 @@ describe('EventsListPage', () => {
       setItem.call(this, key, value);
     });
 
-    fixture.page.selectEvent(fixture.page.eventRows[0]);
+    fixture.page.selectEvent(nth(fixture.page.eventRows, 0, 'event row'));
     expect(stored()).toEqual(before);
     expect(fixture.navigateTo).toHaveBeenLastCalledWith('EventDetails');
     const handedOver = TestBed.inject(SelectedEvent).stored;

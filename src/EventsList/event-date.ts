@@ -1,4 +1,5 @@
 import { MONTH_NAMES, isCalendarDate } from '../core/calendar';
+import { matchGroups } from '../core/match-groups';
 import type { Value } from '../core/value';
 import { TextsPerTimeZone } from '../runtime/display/texts-per-time-zone';
 
@@ -22,11 +23,11 @@ export function eventDateText(start: Value): string {
 const DATE_LINES = new TextsPerTimeZone(dateLine);
 
 function dateLine(text: string): string {
-  const match = ISO_DATE_TIME.exec(text.trim());
-  if (!match) {
+  const groups = matchGroups(ISO_DATE_TIME, text.trim(), 3);
+  if (groups === undefined) {
     return text;
   }
-  const [, year, month, day, hours = '00', minutes = '00', seconds = '00', zone] = match;
+  const [year, month, day, hours = '00', minutes = '00', seconds = '00', zone] = groups;
   if (!isCalendarDate(+year, +month, +day) || +hours > 23 || +minutes > 59 || +seconds > 59) {
     return text;
   }

@@ -10,12 +10,12 @@ export function onlineText(onlineField: Value): 'Online' | 'In person' {
 }
 
 /** The three texts of each card, computed from its event record at every read. */
-export const EVENT_ROW_BINDINGS: RowBindings = {
+export const EVENT_ROW_BINDINGS = {
   eventOnline__text: (event) => onlineText(field(event, 'field_online_event')),
   eventTitle__text: (event) => field(event, 'title'),
   eventDate__text: (event) => eventDateText(field(event, 'field_start_date')),
   eventTime__text: (event) => eventTimeText(field(event, 'field_start_time')),
-};
+} satisfies RowBindings;
 
 /** The local-storage keys of the selected event, in the order they are written; the details screen reads them. */
 export const STORED_EVENT_KEYS = [

@@ -9,6 +9,7 @@ import { TesseronService } from '../runtime/tesseron.service';
 import type { Value, ValueRecord } from '../core/value';
 import { SearchArticlesPage } from './SearchArticles.page';
 import { fakeLoadingController, fakeAlertController } from '../testing/screen-test-bed';
+import { nth } from '../testing/present';
 
 const ARTICLES = [
   {
@@ -271,7 +272,7 @@ describe('SearchArticlesPage', () => {
     });
     fixture.page.updateSearchTerm(new CustomEvent('ionInput', { detail: { value: 'typed only' } }));
 
-    fixture.page.selectArticle(fixture.page.articleRows[0]);
+    fixture.page.selectArticle(nth(fixture.page.articleRows, 0, 'article row'));
     expect(written).toEqual(['title', 'image', 'created', 'body', 'page', 'keyword']);
     expect(
       ['title', 'image', 'created', 'body', 'page', 'keyword'].map((n) => fixture.data.getVariable(n)),

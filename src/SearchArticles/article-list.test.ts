@@ -1,5 +1,6 @@
 import { listBinding } from '../core/mapping-rules';
 import type { ValueRecord } from '../core/value';
+import { nth } from '../testing/present';
 import {
   ARTICLE_ROW_BINDINGS,
   DEFAULT_ARTICLE_PICTURE,
@@ -23,10 +24,10 @@ describe('the article rows', () => {
       DEFAULT_ARTICLE_PICTURE,
       DEFAULT_ARTICLE_PICTURE,
     ]);
-    expect(views[0]['articleTitle__text']).toBe("Flu's back");
-    expect(views[0]['articleDate__text']).toMatch(/^Sep 0[89] 2020$/);
-    expect(views[3]['articleDate__text']).toBe('');
-    expect(views[2]['itemData']).toBe(rows[2]);
+    expect(nth(views, 0, 'row view')['articleTitle__text']).toBe("Flu's back");
+    expect(nth(views, 0, 'row view')['articleDate__text']).toMatch(/^Sep 0[89] 2020$/);
+    expect(nth(views, 3, 'row view')['articleDate__text']).toBe('');
+    expect(nth(views, 2, 'row view')['itemData']).toBe(rows[2]);
   });
 
   it.each([[{}], [{ rows: null }], [null], ['not a page']])('are none for the result %j', (result) => {

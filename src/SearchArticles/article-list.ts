@@ -11,11 +11,11 @@ export function listPicture(image: Value): string {
 }
 
 /** The three texts of each article group, computed from its row at every read. */
-export const ARTICLE_ROW_BINDINGS: RowBindings = {
+export const ARTICLE_ROW_BINDINGS = {
   articleTitle__text: (article) => articleHeadline(articleField(article, 'title')),
   articleDate__text: (article) => articleDateText(articleField(article, 'created')),
   articleImage__imageSrc: (article) => listPicture(articleField(article, 'image')),
-};
+} satisfies RowBindings;
 
 /** Whether each paging button is hidden: "More" while no later page exists, "Previous" on page 0. */
 export function pagingFlags(

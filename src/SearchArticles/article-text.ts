@@ -1,4 +1,5 @@
 import { MONTH_NAMES, isCalendarDate } from '../core/calendar';
+import { matchGroups } from '../core/match-groups';
 import type { Value } from '../core/value';
 import { TextsPerTimeZone } from '../runtime/display/texts-per-time-zone';
 
@@ -37,12 +38,11 @@ function dateLine(created: string): string {
 }
 
 function readCreated(text: string): Date | undefined {
-  const match = CREATED_PATTERN.exec(text);
-  if (!match) {
+  const groups = matchGroups(CREATED_PATTERN, text, 5);
+  if (groups === undefined) {
     return undefined;
   }
   const [
-    ,
     year,
     month,
     day,
@@ -52,31 +52,24 @@ function readCreated(text: string): Date | undefined {
     fraction = '',
     utc,
     sign,
-    zoneHours,
-    zoneMinutes,
-  ] = match;
-  const fields = [+year, +month, +day, +hours, +minutes, +seconds];
-  if (
-    !isCalendarDate(fields[0], fields[1], fields[2]) ||
-    fields[3] > 23 ||
-    fields[4] > 59 ||
-    fields[5] > 59
-  ) {
+    zoneHours = '0',
+    zoneMinutes = '0',
+  ] = groups;
+  const [y, mo, d, h, mi, s] = [+year, +month, +day, +hours, +minutes, +seconds];
+  if (!isCalendarDate(y, mo, d) || h > 23 || mi > 59 || s > 59) {
     return undefined;
   }
   const milliseconds = Math.floor(Number(`0.${fraction || '0'}`) * 1000);
   if (sign === undefined && utc === undefined) {
-    const local = new Date(2000, fields[1] - 1, fields[2], fields[3], fields[4], fields[5], milliseconds);
-    local.setFullYear(fields[0], fields[1] - 1, fields[2]);
+    const local = new Date(2000, mo - 1, d, h, mi, s, milliseconds);
+    local.setFullYear(y, mo - 1, d);
     return local;
   }
   if (sign !== undefined && (+zoneHours > 23 || +zoneMinutes > 59)) {
     return undefined;
   }
   const offsetMinutes = sign === undefined ? 0 : (sign === '-' ? -1 : 1) * (+zoneHours * 60 + +zoneMinutes);
-  const instant = new Date(
-    Date.UTC(2000, fields[1] - 1, fields[2], fields[3], fields[4], fields[5], milliseconds),
-  );
-  instant.setUTCFullYear(fields[0], fields[1] - 1, fields[2]);
+  const instant = new Date(Date.UTC(2000, mo - 1, d, h, mi, s, milliseconds));
+  instant.setUTCFullYear(y, mo - 1, d);
   return new Date(instant.getTime() - offsetMinutes * 60_000);
 }

@@ -17,6 +17,7 @@ import { Call911 } from '../shared/emergency-call/call-911.component';
 import { PageMessage } from '../shared/page-message/page-message.component';
 import { ContactActions } from './contact-actions.component';
 import { ScreenHref } from '../shared/screen-routes';
+import { leading, nth } from '../testing/present';
 
 type Answer = Value | Error;
 
@@ -233,12 +234,13 @@ describe('WaitPage', () => {
     expect(page.locationList).toBe(waits.hospitals);
     expect(page.locationlength).toBe(2);
     expect(waits.hospitals.map((h) => h.name)).toEqual(Object.values(DETAIL_NAMES));
-    const rows = page.careCenterRows();
-    expect(rows[0]['itemData']).toBe(waits.hospitals[0]);
-    waits.hospitals[0].name = 'Renamed';
-    const reread = page.careCenterRows();
-    expect(reread[0]).toBe(rows[0]);
-    expect(reread[0]['careName__text']).toBe('Renamed');
+    const row = nth(page.careCenterRows(), 0, 'care center row');
+    const hospital = nth(waits.hospitals, 0, 'hospital');
+    expect(row['itemData']).toBe(hospital);
+    hospital.name = 'Renamed';
+    const reread = nth(page.careCenterRows(), 0, 'care center row');
+    expect(reread).toBe(row);
+    expect(reread['careName__text']).toBe('Renamed');
   });
 
   it.each([
@@ -383,8 +385,8 @@ describe('WaitPage', () => {
     expect(analytics.logEvent).toHaveBeenCalledExactlyOnceWith('Launch Immediate Care Center', {
       param1: 'tap',
     });
-    expect(browser.open.mock.invocationCallOrder[0]).toBeLessThan(
-      analytics.logEvent.mock.invocationCallOrder[0],
+    expect(nth(browser.open.mock.invocationCallOrder, 0, 'open call')).toBeLessThan(
+      nth(analytics.logEvent.mock.invocationCallOrder, 0, 'logged event'),
     );
 
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -416,7 +418,7 @@ describe('WaitPage', () => {
     it('shows each center’s address and hours, with calls and directions only where the record allows them', async () => {
       const { enter, element } = contactSetUp();
       await enter();
-      const [ashgrove, corlan] = Array.from(element.querySelectorAll('.care-center'));
+      const [ashgrove, corlan] = leading(element.querySelectorAll('.care-center'), 2, 'care centers');
       expect(ashgrove.querySelector('.center-address')?.textContent?.trim()).toBe(
         ASHGROVE_RECORD.full_address,
       );
@@ -435,8 +437,10 @@ describe('WaitPage', () => {
       const { enter, element, browser, analytics } = contactSetUp();
       await enter();
       const ashgrove = element.querySelector('.care-center') as Element;
-      const [call, directions] = Array.from(
+      const [call, directions] = leading(
         ashgrove.querySelectorAll<HTMLElement>('wait-contact-actions button'),
+        2,
+        'contact buttons',
       );
       call.click();
       directions.click();
@@ -477,7 +481,11 @@ describe('WaitPage', () => {
     it('gives the emergency rooms their phone and address from the settings, and tints their waits', async () => {
       const { enter, element, browser } = setUp();
       await enter();
-      const [ashgrove, corlan, brackwell] = Array.from(element.querySelectorAll('.emergency-center'));
+      const [ashgrove, corlan, brackwell] = leading(
+        element.querySelectorAll('.emergency-center'),
+        3,
+        'emergency centers',
+      );
       expect(ashgrove.querySelector('.center-address')?.textContent?.trim()).toBe(
         '500 Ashgrove Pike, Ashgrove, PA',
       );
@@ -488,7 +496,7 @@ describe('WaitPage', () => {
       // A phone setting that is no number gives no call; no settings, no controls.
       expect(controls(corlan)).toEqual(['Directions to Corlan Medical Center']);
       expect(controls(brackwell)).toEqual([]);
-      ashgrove.querySelectorAll<HTMLElement>('wait-contact-actions button')[1].click();
+      nth(ashgrove.querySelectorAll<HTMLElement>('wait-contact-actions button'), 1, 'contact button').click();
       expect(browser.open).toHaveBeenCalledExactlyOnceWith(
         'https://maps.example/maps/dir/?api=1&destination=500%20Ashgrove%20Pike%2C%20Ashgrove%2C%20PA',
         '_system',

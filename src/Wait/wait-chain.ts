@@ -131,8 +131,7 @@ export const FIND_LOCATION: ServiceCall<WaitChainScreen> = {
  * method directly; the last dismisses the indicator first and publishes its wait with the merge. The first
  * room's failure shows the alert before the indicator goes, as the centers' calls do; later rooms dismiss first.
  */
-function emergencyWait(index: number): ServiceCall<WaitChainScreen> {
-  const { facility } = EMERGENCY_ROOMS[index];
+function emergencyWait(facility: EmergencyFacility, index: number): ServiceCall<WaitChainScreen> {
   const key = emergencyWaitKey(facility);
   const next = EMERGENCY_ROOMS[index + 1];
   return {
@@ -156,7 +155,7 @@ function emergencyWait(index: number): ServiceCall<WaitChainScreen> {
 
 /** Each emergency room's call, by facility. */
 export const EMERGENCY_CALLS = Object.fromEntries(
-  EMERGENCY_ROOMS.map(({ facility }, index) => [facility, emergencyWait(index)]),
+  EMERGENCY_ROOMS.map(({ facility }, index) => [facility, emergencyWait(facility, index)]),
 ) as Record<EmergencyFacility, ServiceCall<WaitChainScreen>>;
 
 /** A center's id as the key of its contact: the same center in a later waits answer finds it again. */

@@ -12,7 +12,7 @@ describe('calendar', () => {
     expect(daysInMonth(year, month)).toBe(days);
   });
 
-  it.each([
+  it.each<{ date: [number, number, number]; exists: boolean }>([
     { date: [2023, 4, 31], exists: false },
     { date: [2100, 2, 29], exists: false },
     { date: [2024, 2, 29], exists: true },

@@ -33,8 +33,7 @@ describe('ConfigService', () => {
       .spyOn(window, 'fetch')
       .mockResolvedValue(Response.json({ articleSiteBase: 'https://articles.example.test' }));
     await config.load();
-    expect(fetchSpy).toHaveBeenCalledTimes(1);
-    expect(fetchSpy.mock.calls[0][0]).toBe('assets/settings.json');
+    expect(fetchSpy).toHaveBeenCalledExactlyOnceWith('assets/settings.json', expect.anything());
     expect(config.all()).toEqual({ articleSiteBase: 'https://articles.example.test' });
     delete (window as Window & { tsrPreviewSettings?: unknown }).tsrPreviewSettings;
   });

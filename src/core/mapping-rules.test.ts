@@ -7,6 +7,7 @@ import {
   updateData,
 } from './mapping-rules';
 import type { KeyPath, Value, ValueRecord } from './value';
+import { leading } from '../testing/present';
 
 describe('getSubdata', () => {
   const result = { hospitals: [{ id: 1 }], waits: { current_wait: 0 }, none: null, flag: false, text: '' };
@@ -129,15 +130,16 @@ describe('listBinding', () => {
       care__text: (element) => getSubdata(element, ['name'], ''),
     });
     const first = binding() as ValueRecord[];
-    const firstRow = first[0];
+    const [firstRow, secondRow] = leading(first, 2, 'rows');
+    const [hospitalA, hospitalB] = leading(result.hospitals, 2, 'hospitals');
     expect(first.map((row) => row['care__text'])).toEqual(['A', 'B']);
-    expect(first[1]['itemData']).toBe(result.hospitals[1]);
+    expect(secondRow['itemData']).toBe(hospitalB);
 
-    result.hospitals[0].name = 'Renamed';
+    hospitalA.name = 'Renamed';
     const second = binding() as ValueRecord[];
     expect(second).toBe(first);
     expect(second[0]).toBe(firstRow);
-    expect(second[0]['care__text']).toBe('Renamed');
+    expect(firstRow['care__text']).toBe('Renamed');
   });
 
   it('cuts and extends the kept rows to the source length', () => {

@@ -56,13 +56,13 @@ export function getSubdata(source: Value, path: KeyPath | undefined, defaultValu
 
 /** Writes a value at a path, creating the containers it needs; callers store the returned value back. */
 export function updateData(target: Value, path: KeyPath | undefined, value: Value): Value {
-  if (!path || path.length === 0) {
+  const last = path?.at(-1);
+  if (!path || last === undefined) {
     return value;
   }
   const root: ValueRecord | ValueList = isContainer(target) ? target : {};
   let container = root;
-  for (let step = 0; step < path.length - 1; step++) {
-    const key = path[step];
+  for (const [step, key] of path.slice(0, -1).entries()) {
     const next = field(container, key);
     if (isFalseLike(next) || !isContainer(next)) {
       const created: ValueRecord | ValueList = Number.isInteger(path[step + 1]) ? [] : {};
@@ -72,7 +72,7 @@ export function updateData(target: Value, path: KeyPath | undefined, value: Valu
       container = next;
     }
   }
-  setField(container, path[path.length - 1], value);
+  setField(container, last, value);
   return root;
 }
 
@@ -120,7 +120,8 @@ export function isPropertyInMapping(data: Value, context: Value, key: string): b
 export function getDataTableMapping(row: Value, key: string, fallback: Value): Value {
   let value: Value;
   if (key.includes('.')) {
-    const [outer, inner] = key.split('.');
+    // The key holds a ".", so the split gives two pieces at least.
+    const [outer = '', inner = ''] = key.split('.');
     const first = isContainer(row) ? field(row, outer) : undefined;
     value = isContainer(first) ? field(first, inner) : undefined;
   } else {
@@ -142,7 +143,7 @@ export type RowBindings = Readonly<Record<string, (element: Value) => Value>>;
  */
 export function listBinding(result: Value, path: KeyPath, rowBindings: RowBindings): ValueFn {
   const rows: ValueRecord[] = [];
-  const keys = Object.keys(rowBindings);
+  const bindings = Object.entries(rowBindings);
   return () => {
     const source = getSubdata(result, path, []);
     const elements: ValueList = Array.isArray(source) ? source : [];
@@ -150,8 +151,8 @@ export function listBinding(result: Value, path: KeyPath, rowBindings: RowBindin
     elements.forEach((element, index) => {
       const row = rows[index] ?? {};
       row['itemData'] = element;
-      for (const key of keys) {
-        row[key] = rowBindings[key](element);
+      for (const [key, bind] of bindings) {
+        row[key] = bind(element);
       }
       rows[index] = row;
     });

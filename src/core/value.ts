@@ -69,6 +69,11 @@ export function setMember(record: ValueRecord, key: string, value: Value): void 
   }
 }
 
+/** A record's own member of that name; undefined when it has none (nothing inherited, such as "toString"). */
+export function ownMember<T>(record: Readonly<Record<string, T>>, name: string): T | undefined {
+  return Object.hasOwn(record, name) ? record[name] : undefined;
+}
+
 /**
  * A record for lookups by outside names: with no prototype, a name such as "toString" or "constructor" is
  * simply absent instead of answering the plain object's own members.

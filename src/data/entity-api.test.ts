@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ConfigService } from '../core/config.service';
 import { isRecord, type Value, type ValueRecord } from '../core/value';
+import { nth } from '../testing/present';
 import { EntityAPI } from './entity-api';
 import { createEntityModel } from './entity-model';
 
@@ -256,8 +257,8 @@ describe('EntityAPI.get', () => {
     const given = { $: { rows: [{ title: 'T' }] } };
     const merged = record(api.get('getArticles.response.body', given));
     const rows = record(merged['$'])['rows'] as ValueRecord[];
-    rows[0]['title'] = 'other';
-    expect(given.$.rows[0].title).toBe('T');
+    nth(rows, 0, 'merged row')['title'] = 'other';
+    expect(nth(given.$.rows, 0, 'given row').title).toBe('T');
     // The copy of a default list still fills missing rows from the template.
     const again = record(api.get('getArticles.response.body', { $: { rows: [{}] } }));
     expect(record((record(again['$'])['rows'] as Value[])[0])['primary_category']).toBe('News');

@@ -1,4 +1,13 @@
-import { isList, isRecord, isTrueLike, type Value, type ValueList, type ValueRecord } from '../core/value';
+import {
+  isList,
+  isRecord,
+  isTrueLike,
+  ownMember,
+  type Value,
+  type ValueList,
+  type ValueRecord,
+} from '../core/value';
+import { matchGroups } from '../core/match-groups';
 import { withTemplate } from './entity-merge';
 import type { EntityModel, ModelNode } from './entity-model';
 
@@ -28,13 +37,15 @@ const INDEX_STEP = /\[(i|\d+)\]/;
 
 /** Splits a dotted path after its root entry into steps. */
 export function expandPath(path: string): { root: string; steps: PathStep[] } {
-  const [root, ...segments] = path.split('.');
+  // A split always gives one piece at least.
+  const [root = '', ...segments] = path.split('.');
   const steps = segments.map((segment): PathStep => {
-    const match = INDEX_STEP.exec(segment);
-    if (!match) {
+    const groups = matchGroups(INDEX_STEP, segment, 1);
+    if (groups === undefined) {
       return { member: segment };
     }
-    return { index: match[1] === 'i' ? 'i' : Number(match[1]), segment };
+    const [index] = groups;
+    return { index: index === 'i' ? 'i' : Number(index), segment };
   });
   return { root, steps };
 }
@@ -98,17 +109,18 @@ function indexMove(
 
 /** Finds the node an entry name or dotted path names. Throws "NoModelError" when it cannot be followed. */
 export function resolveNode(model: EntityModel, name: string): ModelNode {
-  if (hasOwn(model, name)) {
-    return model[name];
+  const entry = ownMember(model, name);
+  if (entry !== undefined) {
+    return entry;
   }
   if (!name.includes('.')) {
     throw unknownEntry(name);
   }
   const { root, steps } = expandPath(name);
-  if (!hasOwn(model, root)) {
+  let node = ownMember(model, root);
+  if (node === undefined) {
     throw unknownEntry(root);
   }
-  let node = model[root];
   for (const step of steps) {
     node =
       'member' in step
@@ -132,8 +144,8 @@ export interface DefaultContext {
 
 /** The optional sign and leading digits of a value's text form, as a whole number; NaN when there are none. */
 export function leadingInteger(value: Value): number {
-  const match = /^\s*([+-]?\d+)/.exec(String(value));
-  return match ? Number.parseInt(match[1], 10) : Number.NaN;
+  const [digits] = matchGroups(/^\s*([+-]?\d+)/, String(value), 1) ?? [];
+  return digits === undefined ? Number.NaN : Number.parseInt(digits, 10);
 }
 
 /** The default value of a node, by its kind. */

@@ -87,7 +87,7 @@ const rootBody = (node: ModelNode): ModelNode => obj({ $: node });
 const JSON_HEADERS = { 'Content-Type': text('application/json'), Authtoken: text() };
 
 /** The facility record of the ClockwiseMD API. */
-function facility(): Record<string, ModelNode> {
+function facility() {
   return {
     group_id: num(450),
     full_address: text('1250 Harbor View Road, Millbrook, NY 12545, USA'),
@@ -98,7 +98,7 @@ function facility(): Record<string, ModelNode> {
     todays_business_hours: text('07:00 am - 09:00 pm'),
     name: text('Lumora Immediate Care - Millbrook'),
     id: num(3161),
-  };
+  } satisfies Record<string, ModelNode>;
 }
 
 const CALLBACK_TIME = '2021-02-09T18:47:30.012-05:00';

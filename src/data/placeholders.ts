@@ -1,4 +1,5 @@
 import { isFalseLike, isRecord, setMember, type Value, type ValueRecord } from '../core/value';
+import { matchGroups } from '../core/match-groups';
 import { isPlainRecord } from './entity-merge';
 
 /** "{name}" where the name is letters, digits, "_", "$" and "."; braces cannot nest, so the shortest run wins. */
@@ -43,7 +44,8 @@ function hasOwn(container: object, key: string): boolean {
 
 /** Looks a dotted name up; the walk stops early at a false-like value, which is then the value found. */
 function lookUp(name: string, lookup: ValueRecord, settings: ValueRecord): Found {
-  const [first, ...rest] = name.split('.');
+  // A split always gives one piece at least.
+  const [first = '', ...rest] = name.split('.');
   let value: Value = hasOwn(lookup, first) ? lookup[first] : undefined;
   for (const segment of rest) {
     if (isFalseLike(value)) {
@@ -93,9 +95,9 @@ export function fillText(
   settings: ValueRecord,
   mode: FillMode = 'text',
 ): Value {
-  const whole = WHOLE_PLACEHOLDER.exec(text);
-  if (whole) {
-    const { value } = lookUp(whole[1], lookup, settings);
+  const [wholeName] = matchGroups(WHOLE_PLACEHOLDER, text, 1) ?? [];
+  if (wholeName !== undefined) {
+    const { value } = lookUp(wholeName, lookup, settings);
     if (value === true || (typeof value === 'number' && value !== 0)) {
       return value;
     }

@@ -113,8 +113,9 @@ export function objectToXml(value: unknown): string {
   const members = isPlainRecord(value)
     ? Object.entries(value).filter(([, member]) => member !== undefined)
     : [];
-  if (members.length === 1 && !members[0][0].startsWith('@')) {
-    return elementXml(members[0][0], members[0][1]);
+  const [only] = members;
+  if (only !== undefined && members.length === 1 && !only[0].startsWith('@')) {
+    return elementXml(only[0], only[1]);
   }
   return elementXml('root', value);
 }

@@ -117,7 +117,8 @@ export class RestRunner {
         return converted;
       }
       const merged = this.entityAPI.get(serviceName + '.response.body', converted);
-      return isRecord(merged) ? merged[Object.keys(merged)[0]] : merged;
+      // The answer's root element: a record's first member (absent for an empty record).
+      return isRecord(merged) ? Object.values(merged)[0] : merged;
     }
     if (kind === 'binary') {
       return bytesToText(response as ArrayBuffer | null);

@@ -1,3 +1,5 @@
+import { matchGroups } from '../core/match-groups';
+
 /**
  * An Android launch text in intent form, `intent://<rest>#Intent;package=<package>;scheme=<scheme>;end`, read
  * as the intent it stands for: a VIEW of `<scheme>://<rest>` by that one app. Only the package and the scheme
@@ -21,12 +23,13 @@ export function appIntent(text: string): AppIntent | undefined {
     return undefined;
   }
   const hash = text.indexOf('#');
-  const fields = hash < 0 ? null : FIELDS.exec(text.slice(hash + 1));
-  if (fields === null) {
+  const groups = hash < 0 ? undefined : matchGroups(FIELDS, text.slice(hash + 1), 1);
+  if (groups === undefined) {
     return undefined;
   }
+  const [fields] = groups;
   const read = new Map<string, string>();
-  for (const field of fields[1].split(';').filter((f) => f !== '')) {
+  for (const field of fields.split(';').filter((f) => f !== '')) {
     const at = field.indexOf('=');
     const name = field.slice(0, at);
     if (read.has(name)) {

@@ -1,3 +1,5 @@
+import { matchGroups } from '../core/match-groups';
+
 /** The parsed declarations of an element's inline style, as the browser's CSS parser left them. */
 export type ParsedDeclarations = Pick<CSSStyleDeclaration, 'length' | 'item' | 'getPropertyValue'>;
 
@@ -137,11 +139,11 @@ function filterInBounds(value: string): boolean {
   return (
     functions.length <= PAINT_BOUNDS.filterFunctions &&
     functions.every((filter) => {
-      const call = /^([a-z-]+)\((.*)\)$/i.exec(filter);
-      if (!call) {
+      const call = matchGroups(/^([a-z-]+)\((.*)\)$/i, filter, 2);
+      if (call === undefined) {
         return false;
       }
-      const [, name, argument] = call;
+      const [name, argument] = call;
       if (name.toLowerCase() === 'blur') {
         const px = argument.trim() === '' ? 0 : lengthPx(argument);
         return px !== undefined && px <= PAINT_BOUNDS.blurPx;
@@ -178,16 +180,13 @@ function numbersIn(text: string | null): number[] {
 
 function pointsOutline(points: string | null): number {
   const numbers = numbersIn(points);
+  // Every index read is checked against the length first; the 0 is never taken.
+  const at = (index: number): number => numbers.at(index) ?? 0;
   let length = 0;
   for (let index = 2; index + 1 < numbers.length; index += 2) {
-    length += Math.hypot(numbers[index] - numbers[index - 2], numbers[index + 1] - numbers[index - 1]);
+    length += Math.hypot(at(index) - at(index - 2), at(index + 1) - at(index - 1));
   }
-  return (
-    length +
-    (numbers.length >= 4
-      ? Math.hypot(numbers[0] - numbers[numbers.length - 2], numbers[1] - numbers[numbers.length - 1])
-      : 0)
-  );
+  return length + (numbers.length >= 4 ? Math.hypot(at(0) - at(-2), at(1) - at(-1)) : 0);
 }
 
 /**

@@ -1,6 +1,7 @@
 import { parseMarkup } from './parse-markup';
 import { MARKUP_BUDGET, type MarkupBudget } from './markup-budget';
 import { textOf, type MarkupNode, type MarkupRoot } from './markup-tree';
+import { nth } from '../testing/present';
 
 /** The tree as one line: elements by name with their children, text in quotes. */
 function shape(node: MarkupNode | MarkupRoot): string {
@@ -77,7 +78,7 @@ describe('parseMarkup', () => {
   });
 
   it('leaves off attributes past the per-element count', () => {
-    const [p] = parseMarkup('<p a b c d e>x</p>', SMALL).root.children;
+    const p = nth(parseMarkup('<p a b c d e>x</p>', SMALL).root.children, 0, 'node');
     expect(p.kind === 'element' && p.attributes.map((a) => a.name)).toEqual(['a', 'b', 'c']);
   });
 

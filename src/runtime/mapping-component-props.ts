@@ -1,3 +1,5 @@
+import { ownMember } from '../core/value';
+
 /**
  * Reads a named property of a screen's visual component. A screen exposes its components as fields: the
  * component under its own name, its element under the name followed by "_el".
@@ -93,10 +95,7 @@ const full: Reader = (_component, element) => fullText(element);
 const own: Reader = (_component, element) => ownText(element);
 
 function byProperty(readers: Readonly<Record<string, Reader>>): Reader {
-  return (component, element, property) =>
-    Object.prototype.hasOwnProperty.call(readers, property)
-      ? readers[property](component, element, property)
-      : undefined;
+  return (component, element, property) => ownMember(readers, property)?.(component, element, property);
 }
 
 const iconReaders = { 'icon.name': nameOrEmpty, 'icon.customIcon': srcOrEmpty };

@@ -1,5 +1,5 @@
 import { Injectable, inject, type Type } from '@angular/core';
-import { lookupRecord } from '../core/value';
+import { lookupRecord, ownMember } from '../core/value';
 import { SCREEN_TABLE } from './screen-table';
 
 /** Modal screens by name, each loaded on first use from the loader the app registered for it. */
@@ -9,8 +9,9 @@ export class ModalScreensService {
   private readonly loaders = inject(SCREEN_TABLE).modals;
 
   async getModalScreen(name: string): Promise<Type<unknown> | undefined> {
-    if (this.modalScreens[name] === undefined && Object.prototype.hasOwnProperty.call(this.loaders, name)) {
-      this.modalScreens[name] = await this.loaders[name]();
+    const load = ownMember(this.loaders, name);
+    if (this.modalScreens[name] === undefined && load !== undefined) {
+      this.modalScreens[name] = await load();
     }
     return this.modalScreens[name];
   }

@@ -28,7 +28,7 @@ import { replacesHistoryEntry, screenPath } from './screen-path';
 import { SCREEN_TABLE } from './screen-table';
 import type { CatalogueService, ServicesRegistry } from '../data/services/service-types';
 import { ThemeService } from './theme.service';
-import { lookupRecord } from '../core/value';
+import { lookupRecord, ownMember } from '../core/value';
 
 /** A screen (or the root component) that declares data services by name. */
 export interface DataServiceHost {
@@ -88,8 +88,9 @@ export class TesseronService {
 
   async getService(name: string): Promise<CatalogueService | undefined> {
     const registry = await this.loadRegistry();
-    if (this._services[name] === undefined && hasOwn(registry, name)) {
-      this._services[name] = this.injector.get(registry[name]);
+    const serviceClass = ownMember(registry, name);
+    if (this._services[name] === undefined && serviceClass !== undefined) {
+      this._services[name] = this.injector.get(serviceClass);
     }
     return this._services[name];
   }
@@ -188,8 +189,4 @@ export class TesseronService {
       return previous ? (previous.call(window, message, source, line, column, error) as unknown) : false;
     };
   }
-}
-
-function hasOwn(record: object, key: string): boolean {
-  return Object.prototype.hasOwnProperty.call(record, key);
 }

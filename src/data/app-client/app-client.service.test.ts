@@ -5,6 +5,7 @@ import { AppClientBridge } from './app-client.bridge';
 import { AppClientModule } from './app-client.module';
 import { AppClientService } from './app-client.service';
 import type { AppClient } from './library/app-client';
+import { nth } from '../../testing/present';
 
 const SETTINGS: ValueRecord = {
   AppClientSettings: {
@@ -188,7 +189,7 @@ describe('AppClientBridge', () => {
       'found',
     ]);
     expect(library.dao).toHaveBeenCalledWith('notes');
-    const [filter, options] = dao.find.mock.calls[0];
+    const [filter, options] = nth(dao.find.mock.calls, 0, 'find call');
     expect(filter).toStrictEqual({ owner: 'ana' });
     expect(options).toStrictEqual({ offset: 20, cached: undefined, clearCache: undefined });
 

@@ -3,7 +3,9 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { ConfigService } from '../../core/config.service';
 import { CATALOGUE_NAMES, type CatalogueService, type ServiceOptions } from './service-types';
-import { isList, isRecord, type Value, type ValueRecord } from '../../core/value';
+import { matchGroups } from '../../core/match-groups';
+import { isList, isRecord, ownMember, type Value, type ValueRecord } from '../../core/value';
+import { present } from '../../testing/present';
 import { shapeMismatches, type Shape } from '../answers/answer-shape';
 import { ARTICLE_PAGER_SHAPE, ARTICLE_ROW_SHAPE, ARTICLES_ANSWER_SHAPE } from '../answers/article-site';
 import {
@@ -69,12 +71,12 @@ async function startDemo(): Promise<Demo | string> {
       let output = '';
       child.stdout.on('data', (chunk) => {
         output += String(chunk);
-        const started = /DEMO (\S+)/.exec(output);
-        const failed = /FAILED (.*)/.exec(output);
-        if (started) {
-          resolve(started[1]);
-        } else if (failed) {
-          reject(new Error(failed[1]));
+        const [started] = matchGroups(/DEMO (\S+)/, output, 1) ?? [];
+        const [failed] = matchGroups(/FAILED (.*)/, output, 1) ?? [];
+        if (started !== undefined) {
+          resolve(started);
+        } else if (failed !== undefined) {
+          reject(new Error(failed));
         }
       });
       child.on('error', reject);
@@ -205,7 +207,8 @@ describe.skipIf(skipReason !== undefined)('the catalogue against the demo back e
     }
   });
 
-  const service = (name: string): CatalogueService => TestBed.inject(services[name]);
+  const service = (name: string): CatalogueService =>
+    TestBed.inject(present(ownMember(services, name), `the catalogue's ${name}`));
 
   it.each(checks)('%s answers in its documented shape', async (name, options, check) => {
     check(await firstValueFrom(service(name).execute(options)));

@@ -5,7 +5,8 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { ConfigService } from '../../core/config.service';
 import { CATALOGUE_NAMES, type CatalogueService, type ServiceOptions } from './service-types';
-import { IGNORED_VALUE, type Value } from '../../core/value';
+import { IGNORED_VALUE, ownMember, type Value } from '../../core/value';
+import { present } from '../../testing/present';
 import { GenericService, SERVICE_NOT_FOUND, SOME_ERROR } from './generic-service';
 import { services } from './registry';
 
@@ -33,7 +34,7 @@ beforeEach(() => {
 });
 
 function service(name: string): CatalogueService {
-  return TestBed.inject(services[name]);
+  return TestBed.inject(present(ownMember(services, name), `the catalogue's ${name}`));
 }
 
 interface Expected {

@@ -18,8 +18,9 @@ export function extractParams(address: string): QueryParams {
     return params;
   }
   for (const piece of query.split('&')) {
-    const parts = piece.split('=');
-    params[parts[0]] = parts.length > 1 ? parts[1] : undefined;
+    // A split always gives the name; the value is the text up to a second "=", if any.
+    const [name = '', value] = piece.split('=');
+    params[name] = value;
   }
   return params;
 }

@@ -23,6 +23,7 @@ import {
 } from '../../native/social-login.fake';
 import { ConfigService } from '../../core/config.service';
 import type { Value, ValueRecord } from '../../core/value';
+import { nth } from '../../testing/present';
 import { POPUP_FEATURES } from './sign-in-window';
 import {
   ACCESS_NOT_GRANTED,
@@ -506,7 +507,7 @@ describe('UserSessionService native sign-in through the shell plug-in', () => {
     const { session, plugin } = shellSetUp('ios', { google: googleAnswer('g-id') });
     void track(session.loginGoogle(WEB_CLIENT, REDIRECT, DB));
     await settle();
-    expect(plugin.initialized[0].google?.webClientId).toBe(WEB_CLIENT);
+    expect(nth(plugin.initialized, 0, 'plug-in set-up').google?.webClientId).toBe(WEB_CLIENT);
   });
 
   it('passes the Facebook refusal on as the plug-in gave it', async () => {

@@ -5,10 +5,11 @@ import type { Value, ValueRecord } from '../../core/value';
 describe('ListRows', () => {
   it('hands on the same rows while the kept list neither changes nor resizes', () => {
     const rows = new ListRows();
-    const kept: ValueRecord[] = [{ n: 1 }, { n: 2 }];
+    const changed: ValueRecord = { n: 1 };
+    const kept: ValueRecord[] = [changed, { n: 2 }];
     const first = rows.read(kept);
     expect(first).toBe(kept);
-    kept[0]['n'] = 5;
+    changed['n'] = 5;
     expect(rows.read(kept)).toBe(first);
   });
 

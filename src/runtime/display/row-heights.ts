@@ -46,7 +46,7 @@ export class RowHeights {
     if (!(index >= 0 && index < this.heights.length) || !(px >= 0) || !Number.isFinite(px)) {
       return false;
     }
-    const before = this.heights[index];
+    const before = this.heightAt(index);
     const expected = this.sizeOf(index);
     if (Number.isNaN(before)) {
       this.measuredRows += 1;
@@ -60,8 +60,13 @@ export class RowHeights {
   }
 
   sizeOf(index: number): number {
-    const px = this.heights[index];
+    const px = this.heightAt(index);
     return Number.isNaN(px) ? this.unmeasuredPx : px;
+  }
+
+  /** The height row `index` was measured at: NaN for a row not measured yet, and for one past the list. */
+  private heightAt(index: number): number {
+    return this.heights[index] ?? Number.NaN;
   }
 
   /** The distance from the list's top to row `index`'s top. */
@@ -98,7 +103,7 @@ export class RowHeights {
     let end = start;
     let reach = startPx;
     while (end < length && reach < toPx && end - start < MOST_ROWS_DRAWN) {
-      const px = this.heights[end];
+      const px = this.heightAt(end);
       reach += Number.isNaN(px) ? unmeasured : Math.max(px, 0);
       end += 1;
     }

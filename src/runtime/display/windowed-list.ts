@@ -151,13 +151,15 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
     const wrapperBox = wrapper.getBoundingClientRect();
     const tops = Array.from(rows, (row) => row.getBoundingClientRect().top);
     let changed = false;
-    for (let row = 0; row < tops.length; row++) {
-      const below = row + 1 < tops.length ? tops[row + 1] : wrapperBox.bottom;
-      changed = this.heights.measure(start + row, below - tops[row]) || changed;
+    for (const [row, top] of tops.entries()) {
+      const below = tops[row + 1] ?? wrapperBox.bottom;
+      changed = this.heights.measure(start + row, below - top) || changed;
     }
-    if (start === 0 && tops.length > 0) {
-      changed = Math.abs(this.leadPx - (tops[0] - wrapperBox.top)) >= 0.5 || changed;
-      this.leadPx = tops[0] - wrapperBox.top;
+    const [firstTop] = tops;
+    if (start === 0 && firstTop !== undefined) {
+      const leadPx = firstTop - wrapperBox.top;
+      changed = Math.abs(this.leadPx - leadPx) >= 0.5 || changed;
+      this.leadPx = leadPx;
     }
     if (changed) {
       this.update(true);

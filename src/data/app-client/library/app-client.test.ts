@@ -2,6 +2,7 @@ import type { ValueRecord } from '../../../core/value';
 import { AppClient, BackendRequestError, ETHER_NOT_SUPPORTED, NO_DOMAIN, UNKNOWN_TARGET } from './app-client';
 import { NOT_CACHED, OFFLINE } from './model-dao';
 import { STANDALONE_NOT_SUPPORTED } from './targets';
+import { nth } from '../../../testing/present';
 
 interface Sent {
   url: string;
@@ -79,8 +80,8 @@ describe('AppClient data access', () => {
       `POST ${NOTES}?full_object=true`,
       `DELETE ${NOTES}/2?hard=true`,
     ]);
-    expect(sent[0].headers['X-Tesser-Database-Id']).toBe('db-7');
-    expect(sent[2].body).toBe('{"text":"hi"}');
+    expect(nth(sent, 0, 'request').headers['X-Tesser-Database-Id']).toBe('db-7');
+    expect(nth(sent, 2, 'request').body).toBe('{"text":"hi"}');
     expect(client.dao('notes')).toBe(notes);
   });
 
@@ -141,9 +142,13 @@ describe('AppClient users and calls', () => {
       'GET https://api.db.test/rest/1/db/users',
       'GET https://api.db.test/rest/1/db/logout',
     ]);
-    expect(JSON.parse(sent[0].body ?? '')).toEqual({ remember: true, username: 'ana', password: 'pw' });
-    expect(sent[0].headers['X-Tesser-Session-Token']).toBeUndefined();
-    expect(sent[1].headers['X-Tesser-Session-Token']).toBe('tok-9');
+    expect(JSON.parse(nth(sent, 0, 'request').body ?? '')).toEqual({
+      remember: true,
+      username: 'ana',
+      password: 'pw',
+    });
+    expect(nth(sent, 0, 'request').headers['X-Tesser-Session-Token']).toBeUndefined();
+    expect(nth(sent, 1, 'request').headers['X-Tesser-Session-Token']).toBe('tok-9');
     expect(client.target?.getSessionToken()).toBeUndefined();
   });
 
@@ -153,11 +158,13 @@ describe('AppClient users and calls', () => {
     await client.setSessionToken('tok');
     await client.invoke('post', 'reports/run', { data: { a: 1 }, params: { q: 'x' } }, false);
     await client.invoke('GET', 'https://elsewhere.test/hook', {}, false);
-    expect(sent[0].url).toBe('https://api.b.test/rest/1/relaydeck/api/reports/run?q=x&apiKey=gw');
-    expect(sent[0].method).toBe('POST');
-    expect(sent[0].headers['X-Tesser-Session-Token']).toBe('tok');
-    expect(sent[1].url).toBe('https://elsewhere.test/hook');
-    expect(sent[1].headers['X-Tesser-Session-Token']).toBeUndefined();
+    expect(nth(sent, 0, 'request').url).toBe(
+      'https://api.b.test/rest/1/relaydeck/api/reports/run?q=x&apiKey=gw',
+    );
+    expect(nth(sent, 0, 'request').method).toBe('POST');
+    expect(nth(sent, 0, 'request').headers['X-Tesser-Session-Token']).toBe('tok');
+    expect(nth(sent, 1, 'request').url).toBe('https://elsewhere.test/hook');
+    expect(nth(sent, 1, 'request').headers['X-Tesser-Session-Token']).toBeUndefined();
   });
 
   it('answers every ether operation with "not supported"', async () => {
