@@ -2,15 +2,17 @@ import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { collectPageErrors, demo, expectNoLoadingIndicator, openHome } from './helpers';
 import { errorAlerts } from './hostile-fixtures';
+import { BillPayModal } from './screens/bill-pay';
+import { EventDetailsScreen, EventsListScreen } from './screens/events';
+import { HomeScreen } from './screens/home';
 import { SideMenu } from './screens/side-menu';
-import { EventsListScreen } from './screens/events';
+import { WaitScreen } from './screens/wait';
 
 // The way back: the browser's back and the phone's back button close what covers the screen first, then go
 // one screen back; Home is the root of the history, so the start screen is never gone back to.
 
-const visible = (page: Page, screen: string) =>
-  page.locator(`${screen}:not(.ion-page-hidden)`).filter({ visible: true });
-const billPay = (page: Page) => page.locator('ion-modal page-landing');
+const home = (page: Page) => new HomeScreen(page);
+const billPay = (page: Page) => new BillPayModal(page).host;
 
 /** A press of the phone's back button as the web view reports it (the shell's plug-in does the same). */
 async function pressBackButton(page: Page): Promise<void> {
@@ -20,8 +22,8 @@ async function pressBackButton(page: Page): Promise<void> {
 }
 
 async function toWaitTimes(page: Page): Promise<void> {
-  await page.locator('page-home').getByRole('button', { name: 'Wait Times & Check-In' }).click();
-  await expect(visible(page, 'page-wait')).toHaveCount(1);
+  await home(page).tapTile('Wait Times & Check-In');
+  await expect(new WaitScreen(page).inFront()).toHaveCount(1);
   await expect(page).toHaveURL(/#\/info$/);
 }
 
@@ -34,8 +36,8 @@ async function openMenuHere(page: Page): Promise<SideMenu> {
 }
 
 async function billPayFromMenu(page: Page): Promise<void> {
-  await openMenuHere(page);
-  await page.locator('ion-menu ion-item', { hasText: 'Bill Pay' }).click();
+  const menu = await openMenuHere(page);
+  await menu.tap('Bill Pay');
   await expect(billPay(page)).toBeVisible();
   await overlayIn(page);
 }
@@ -54,7 +56,7 @@ test.describe('the way back', { tag: '@both' }, () => {
     await openHome(page);
     await toWaitTimes(page);
     await page.goBack();
-    await expect(visible(page, 'page-home')).toHaveCount(1);
+    await expect(home(page).inFront()).toHaveCount(1);
     await page.goBack();
     await settle(page);
     expect(page.url()).not.toContain('screen1');
@@ -70,7 +72,7 @@ test.describe('the way back', { tag: '@both' }, () => {
     await page.goBack();
     await expect(billPay(page)).toHaveCount(0);
     await expect(page).toHaveURL(/#\/info$/);
-    await expect(visible(page, 'page-wait')).toHaveCount(1);
+    await expect(new WaitScreen(page).inFront()).toHaveCount(1);
 
     const menu = await openMenuHere(page);
     await page.goBack();
@@ -79,7 +81,7 @@ test.describe('the way back', { tag: '@both' }, () => {
 
     await page.goBack();
     await expect(page).toHaveURL(/#\/home$/);
-    await expect(visible(page, 'page-home')).toHaveCount(1);
+    await expect(home(page).inFront()).toHaveCount(1);
   });
 
   const presses = [
@@ -89,21 +91,19 @@ test.describe('the way back', { tag: '@both' }, () => {
   for (const [way, press] of presses) {
     test(`${way} while the menu still slides open closes it and stays on the screen`, async ({ page }) => {
       await openHome(page);
-      await page.locator('page-home').getByRole('button', { name: 'Classes & Events' }).click();
+      await home(page).tapTile('Classes & Events');
       await expect(new EventsListScreen(page).cards().first()).toBeVisible();
       await expectNoLoadingIndicator(page);
       const menu = new SideMenu(page);
       await expect(menu.host).toBeAttached();
       await overlayIn(page);
       // Not waited for: the press comes while the menu is still sliding in.
-      await menu.host.evaluate(
-        (element) => void (element as HTMLElement & { open(): Promise<boolean> }).open(),
-      );
+      await menu.startOpening();
       await press(page);
       await settle(page);
       await menu.expectClosed();
       await expect(page).toHaveURL(/#\/eventslist$/);
-      await expect(visible(page, 'page-eventslist')).toHaveCount(1);
+      await expect(new EventsListScreen(page).inFront()).toHaveCount(1);
     });
 
     test(`${way} as the error alert goes away goes one screen back`, async ({ page }) => {
@@ -117,7 +117,7 @@ test.describe('the way back', { tag: '@both' }, () => {
       await ok.click();
       await press(page);
       await expect(page).toHaveURL(/#\/home$/);
-      await expect(visible(page, 'page-home')).toHaveCount(1);
+      await expect(home(page).inFront()).toHaveCount(1);
     });
   }
 
@@ -126,7 +126,7 @@ test.describe('the way back', { tag: '@both' }, () => {
       page,
     }) => {
       await openHome(page);
-      await page.locator('page-home').getByRole('button', { name: 'Bill Pay' }).click();
+      await home(page).tapTile('Bill Pay');
       await expect(billPay(page)).toBeVisible();
       await overlayIn(page);
       await pressBackButton(page);
@@ -154,18 +154,18 @@ test.describe('the way back', { tag: '@both' }, () => {
 
       await pressBackButton(page);
       await expect(page).toHaveURL(/#\/home$/);
-      await expect(visible(page, 'page-home')).toHaveCount(1);
+      await expect(home(page).inFront()).toHaveCount(1);
     });
 
     test('walks back through the screens it came by', async ({ page }) => {
       await openHome(page);
-      await page.locator('page-home').getByRole('button', { name: 'Classes & Events' }).click();
+      await home(page).tapTile('Classes & Events');
       await new EventsListScreen(page).cards().first().click();
-      await expect(visible(page, 'page-eventdetails')).toHaveCount(1);
+      await expect(new EventDetailsScreen(page).inFront()).toHaveCount(1);
       await pressBackButton(page);
-      await expect(visible(page, 'page-eventslist')).toHaveCount(1);
+      await expect(new EventsListScreen(page).inFront()).toHaveCount(1);
       await pressBackButton(page);
-      await expect(visible(page, 'page-home')).toHaveCount(1);
+      await expect(home(page).inFront()).toHaveCount(1);
       await expect(page).toHaveURL(/#\/home$/);
     });
   });
@@ -175,7 +175,7 @@ test.describe('the way back', { tag: '@both' }, () => {
   }) => {
     const errors = collectPageErrors(page);
     await page.goto('/#/Home');
-    await expect(visible(page, 'page-home')).toHaveCount(1);
+    await expect(home(page).inFront()).toHaveCount(1);
     await expect(page).toHaveURL(/#\/home$/);
     expect(await demo.requests('forceUpdate')).toHaveLength(1);
     await page.goBack();

@@ -1,5 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
+/** The class the framework gives a screen it keeps in the stack behind the one in front. */
+const KEPT_BEHIND = 'ion-page-hidden';
+
 /**
  * What every screen harness shares: the screen's host element, and its header and footer bars. A harness
  * reads what a person perceives (names, texts, rows) and taps by name, so a test does not depend on how the
@@ -36,6 +39,26 @@ export abstract class ScreenHarness {
 
   backButton(): Locator {
     return this.header().locator('ion-back-button');
+  }
+
+  /** The screen's host while it is drawn. */
+  shown(): Locator {
+    return this.host.filter({ visible: true });
+  }
+
+  /** The screen's host unless it is kept in the stack behind another screen. */
+  notKeptBehind(): Locator {
+    return this.host.and(this.page.locator(`:not(.${KEPT_BEHIND})`));
+  }
+
+  /** The screen's host while it is kept in the stack behind another screen. */
+  keptBehind(): Locator {
+    return this.host.and(this.page.locator(`.${KEPT_BEHIND}`));
+  }
+
+  /** The screen in front: drawn, and not kept behind another. */
+  inFront(): Locator {
+    return this.notKeptBehind().filter({ visible: true });
   }
 }
 

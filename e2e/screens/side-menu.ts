@@ -42,6 +42,13 @@ export class SideMenu {
     return this.host.evaluate((element) => (element as HTMLElement & { open(): Promise<boolean> }).open());
   }
 
+  /** Starts opening the menu as a swipe would, without waiting for it to slide in. */
+  async startOpening(): Promise<void> {
+    await this.host.evaluate(
+      (element) => void (element as HTMLElement & { open(): Promise<boolean> }).open(),
+    );
+  }
+
   async expectClosed(): Promise<void> {
     await expect.poll(async () => (await this.state()).open).toBe(false);
   }
