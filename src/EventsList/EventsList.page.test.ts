@@ -11,6 +11,7 @@ import {
   SCREEN_TEST_PROVIDERS,
   fakeLoadingController,
   fakeAlertController,
+  fakeServices,
 } from '../testing/screen-test-bed';
 
 const EVENTS = [
@@ -44,16 +45,10 @@ function setUp(answer: () => Observable<Value>, catalogue = ['Events']) {
     log.push('navigate ' + name);
     return true;
   });
-  vi.spyOn(tesseron, 'getService').mockImplementation(async (name) =>
-    catalogue.includes(name)
-      ? {
-          execute: (options: ServiceOptions) => {
-            requests.push(options);
-            return answer();
-          },
-        }
-      : undefined,
-  );
+  fakeServices(tesseron, catalogue, (options) => {
+    requests.push(options);
+    return answer();
+  });
   tesseron.controllers['LoadingController'] = fakeLoadingController(log, indicators);
   tesseron.controllers['AlertController'] = fakeAlertController(alerts);
   const page = TestBed.runInInjectionContext(() => new EventsListPage());

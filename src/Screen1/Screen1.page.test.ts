@@ -9,7 +9,7 @@ import { TesseronService } from '../runtime/tesseron.service';
 import type { Value } from '../core/value';
 import { GATE_FAILED_MESSAGE } from './force-update';
 import { Screen1Page } from './Screen1.page';
-import { SCREEN_TEST_PROVIDERS, fakeAlertController } from '../testing/screen-test-bed';
+import { SCREEN_TEST_PROVIDERS, fakeAlertController, fakeServices } from '../testing/screen-test-bed';
 
 const UPDATE_ANSWER = [
   {
@@ -35,16 +35,10 @@ function setUp(answer: () => Observable<Value>, ios = false) {
   });
   const tesseron = TestBed.inject(TesseronService);
   const navigateTo = vi.spyOn(tesseron, 'navigateTo').mockResolvedValue(true);
-  vi.spyOn(tesseron, 'getService').mockImplementation(async (name) =>
-    name === 'forceUpdate'
-      ? {
-          execute: (options: ServiceOptions) => {
-            requests.push(options);
-            return answer();
-          },
-        }
-      : undefined,
-  );
+  fakeServices(tesseron, ['forceUpdate'], (options) => {
+    requests.push(options);
+    return answer();
+  });
   tesseron.controllers['AlertController'] = fakeAlertController(alerts);
   const page = TestBed.runInInjectionContext(() => new Screen1Page());
   return { page, requests, opened, alerts, splashHide, navigateTo };

@@ -8,7 +8,7 @@ import type { ServiceOptions } from '../data/services/service-types';
 import { TesseronService } from '../runtime/tesseron.service';
 import type { Value, ValueRecord } from '../core/value';
 import { SearchArticlesPage } from './SearchArticles.page';
-import { fakeLoadingController, fakeAlertController } from '../testing/screen-test-bed';
+import { fakeLoadingController, fakeAlertController, fakeServices } from '../testing/screen-test-bed';
 import { nth } from '../testing/present';
 
 const ARTICLES = [
@@ -57,16 +57,10 @@ function setUp(answer: Answer) {
   });
   const tesseron = TestBed.inject(TesseronService);
   const navigateTo = vi.spyOn(tesseron, 'navigateTo').mockResolvedValue(true);
-  vi.spyOn(tesseron, 'getService').mockImplementation(async (name) =>
-    name === 'getArticles'
-      ? {
-          execute: (options: ServiceOptions) => {
-            requests.push(options.params ?? {});
-            return answer(options);
-          },
-        }
-      : undefined,
-  );
+  fakeServices(tesseron, ['getArticles'], (options) => {
+    requests.push(options.params ?? {});
+    return answer(options);
+  });
   tesseron.controllers['LoadingController'] = fakeLoadingController(log, indicators);
   tesseron.controllers['AlertController'] = fakeAlertController(alerts);
   const page = TestBed.runInInjectionContext(() => new SearchArticlesPage());

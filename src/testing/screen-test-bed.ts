@@ -1,6 +1,9 @@
 import { ChangeDetectorRef, type Provider, type EnvironmentProviders } from '@angular/core';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { vi } from 'vitest';
+import type { CatalogueService } from '../data/services/service-types';
+import type { TesseronService } from '../runtime/tesseron.service';
 
 /**
  * What every screen's unit test provides: a router with no routes, the screen framework, and a change
@@ -34,4 +37,18 @@ export function fakeAlertController(alerts: unknown[]): object {
       return { present: async () => undefined };
     },
   };
+}
+
+/**
+ * Makes the runtime find only the named catalogue services, each running `execute` (which answers and may
+ * keep the options it was called with); any other name is not in the catalogue.
+ */
+export function fakeServices(
+  tesseron: TesseronService,
+  names: readonly string[],
+  execute: CatalogueService['execute'],
+): void {
+  vi.spyOn(tesseron, 'getService').mockImplementation(async (name) =>
+    names.includes(name) ? { execute } : undefined,
+  );
 }
