@@ -54,6 +54,11 @@ export class EventDetailsScreen extends ScreenHarness {
     return this.host.locator('.event-title');
   }
 
+  /** The event's description, as the event feed wrote it. */
+  description(): Locator {
+    return this.host.locator('.event-description');
+  }
+
   /** Back to the list, waiting until the details are gone and the list shows. */
   async goBack(): Promise<EventsListScreen> {
     await this.backButton().click();

@@ -41,6 +41,27 @@ export abstract class ScreenHarness {
     return this.header().locator('ion-back-button');
   }
 
+  /** The footer bar's title, on the screens that have a footer. */
+  footerTitle(): Locator {
+    return this.footer().locator('ion-title');
+  }
+
+  /** How far the footer title's text is drawn from the middle of its bar, in px (its text, not its box, which the bar stretches). */
+  async footerTitleOffCentre(): Promise<number> {
+    return this.footerTitle().evaluate((title) => {
+      const range = document.createRange();
+      range.selectNodeContents(title);
+      const { left, right } = range.getBoundingClientRect();
+      const bar = (title.closest('ion-toolbar') ?? title).getBoundingClientRect();
+      return Math.abs((left + right) / 2 - (bar.left + bar.right) / 2);
+    });
+  }
+
+  /** The screen's buttons drawn by the framework, in page order. */
+  buttons(): Locator {
+    return this.host.locator('ion-button');
+  }
+
   /** The screen's host while it is drawn. */
   shown(): Locator {
     return this.host.filter({ visible: true });
