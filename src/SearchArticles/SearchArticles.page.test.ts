@@ -77,6 +77,16 @@ function setUp(answer: Answer) {
 
 type Fixture = ReturnType<typeof setUp>;
 
+/** Enters the screen with the variables Home and the side menu leave, but for `variables`; waits for its page. */
+async function enteredWith(fixture: Fixture, variables: Readonly<Record<string, Value>> = {}): Promise<void> {
+  fixture.freshStart();
+  for (const [name, value] of Object.entries(variables)) {
+    fixture.data.setVariable(name, value);
+  }
+  fixture.page.ionViewWillEnter();
+  await settled(fixture, 1);
+}
+
 /** Waits until the `count`-th request has been answered and its result handled (or its failure). */
 async function settled(fixture: Fixture, count: number): Promise<void> {
   await vi.waitFor(() => expect(fixture.log.filter((step) => step === 'dismiss')).toHaveLength(count));
@@ -112,9 +122,7 @@ describe('SearchArticlesPage', () => {
 
   it('draws the new page as soon as its call has ended, without waiting for a later pass', async () => {
     const fixture = setUp(() => of(pageOf(3)));
-    fixture.freshStart();
-    fixture.page.ionViewWillEnter();
-    await settled(fixture, 1);
+    await enteredWith(fixture);
     expect(fixture.drawn.at(-1)).toEqual(["What's the Difference?", 'Flu Season']);
   });
 
@@ -125,10 +133,7 @@ describe('SearchArticlesPage', () => {
     ['null rows', { rows: null, pager: { total_pages: 2 } }, 0, { showmore: false, showprev: true }, 0],
   ])('on %s shows the buttons the page allows', async (_case, result, page, flags, rowCount) => {
     const fixture = setUp(() => of(result));
-    fixture.freshStart();
-    fixture.data.setVariable('page', page);
-    fixture.page.ionViewWillEnter();
-    await settled(fixture, 1);
+    await enteredWith(fixture, { page });
     expect(paging(fixture.page)).toEqual(flags);
     expect(fixture.page.articleRows).toHaveLength(rowCount);
   });
@@ -153,10 +158,7 @@ describe('SearchArticlesPage', () => {
 
   it('searches from page 0 with the text unchanged, and logs the search', async () => {
     const fixture = setUp(() => of(pageOf(3)));
-    fixture.freshStart();
-    fixture.data.setVariable('page', 2);
-    fixture.page.ionViewWillEnter();
-    await settled(fixture, 1);
+    await enteredWith(fixture, { page: 2 });
     fixture.page.updateSearchTerm(new CustomEvent('ionInput', { detail: { value: ' heart & lungs ' } }));
     fixture.page.startSearch();
     await settled(fixture, 2);
@@ -168,9 +170,7 @@ describe('SearchArticlesPage', () => {
   it('a failed "More" keeps the page on screen and the advanced page index', async () => {
     let fail = false;
     const fixture = setUp(() => (fail ? throwError(() => new Error('HTTP 503')) : of(pageOf(3))));
-    fixture.freshStart();
-    fixture.page.ionViewWillEnter();
-    await settled(fixture, 1);
+    await enteredWith(fixture);
     const shownRows = fixture.page.mappingData['articleList'];
 
     fail = true;
@@ -192,10 +192,7 @@ describe('SearchArticlesPage', () => {
 
   it('a failure right after entry leaves both buttons hidden and "isback" as it was', async () => {
     const fixture = setUp(() => throwError(() => new Error('offline')));
-    fixture.freshStart();
-    fixture.data.setVariable('isback', 'yes');
-    fixture.page.ionViewWillEnter();
-    await settled(fixture, 1);
+    await enteredWith(fixture, { isback: 'yes' });
     expect(paging(fixture.page)).toEqual({ showmore: true, showprev: true });
     expect(fixture.data.getVariable('isback')).toBe('yes');
     expect(fixture.page.articleRows).toEqual([]);
@@ -234,9 +231,7 @@ describe('SearchArticlesPage', () => {
     it('a pull asks again and completes its control whatever the outcome, keeping the shown page on failure', async () => {
       let fail = false;
       const fixture = setUp(() => (fail ? throwError(() => new Error('offline')) : of(pageOf(3))));
-      fixture.freshStart();
-      fixture.page.ionViewWillEnter();
-      await settled(fixture, 1);
+      await enteredWith(fixture);
       for (const [count, failing] of [
         [2, true],
         [3, false],
@@ -254,10 +249,7 @@ describe('SearchArticlesPage', () => {
 
   it('hands the article on as delivered and keeps the typed text, searched or not', async () => {
     const fixture = setUp(() => of(pageOf(3)));
-    fixture.freshStart();
-    fixture.data.setVariable('page', 1);
-    fixture.page.ionViewWillEnter();
-    await settled(fixture, 1);
+    await enteredWith(fixture, { page: 1 });
     const written: string[] = [];
     const setVariable = fixture.data.setVariable.bind(fixture.data);
     vi.spyOn(fixture.data, 'setVariable').mockImplementation((name, value) => {
