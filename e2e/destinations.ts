@@ -1,3 +1,10 @@
+import type { Page } from '@playwright/test';
+import { AboutScreen } from './screens/about';
+import { ArticleSearchScreen } from './screens/articles';
+import { EventsListScreen } from './screens/events';
+import type { ScreenHarness } from './screens/screen';
+import { WaitScreen } from './screens/wait';
+
 /**
  * What each destination of Home's tiles and the side menu does, the same from either: the page it opens
  * in the phone's browser and the event it logs, or the screen it opens. Destinations with an outcome of
@@ -20,9 +27,13 @@ export const OUTSIDE_DESTINATIONS: readonly { label: string; address: RegExp; ev
   },
 ];
 
-export const SCREEN_DESTINATIONS: readonly { label: string; route: RegExp; screen: string }[] = [
-  { label: 'Wait Times & Check-In', route: /#\/info$/, screen: 'page-wait' },
-  { label: 'Classes & Events', route: /#\/eventslist$/, screen: 'page-eventslist' },
-  { label: 'Ondra Health', route: /#\/searcharticles$/, screen: 'page-searcharticles' },
-  { label: 'About Us', route: /#\/aboutusnew$/, screen: 'page-aboutusnew' },
+export const SCREEN_DESTINATIONS: readonly {
+  label: string;
+  route: RegExp;
+  screen: new (page: Page) => ScreenHarness;
+}[] = [
+  { label: 'Wait Times & Check-In', route: /#\/info$/, screen: WaitScreen },
+  { label: 'Classes & Events', route: /#\/eventslist$/, screen: EventsListScreen },
+  { label: 'Ondra Health', route: /#\/searcharticles$/, screen: ArticleSearchScreen },
+  { label: 'About Us', route: /#\/aboutusnew$/, screen: AboutScreen },
 ];

@@ -1,5 +1,6 @@
 import { OUTSIDE_DESTINATIONS, SCREEN_DESTINATIONS } from './destinations';
 import { expect, test } from './fixtures';
+import { BillPayModal } from './screens/bill-pay';
 import { HomeScreen } from './screens/home';
 import { SideMenu } from './screens/side-menu';
 import {
@@ -41,21 +42,13 @@ test.describe('Home', () => {
 
     const tiles = home.tiles();
     await expect(tiles).toHaveCount(HOME_TILES.length);
-    const images = tiles.locator('img');
+    const images = home.tilePictures();
     await expect(images).toHaveCount(HOME_TILES.length);
     for (const [i, tile] of HOME_TILES.entries()) {
       await expect(images.nth(i)).toHaveAttribute('src', tile.picture);
       await expect(images.nth(i)).toHaveAttribute('alt', 'Image error');
     }
-    await expect
-      .poll(() =>
-        page.evaluate(() =>
-          [...document.querySelectorAll('page-home img')].every(
-            (img) => (img as HTMLImageElement).naturalWidth > 0,
-          ),
-        ),
-      )
-      .toBe(true);
+    await expect.poll(() => home.picturesLoaded()).toBe(true);
     expect(await home.tileNames()).toEqual(HOME_TILES.map((tile) => tile.label));
   });
 
@@ -65,7 +58,7 @@ test.describe('Home', () => {
     const home = await HomeScreen.open(page);
     const tiles = home.tiles();
     await expect(tiles).toHaveCount(9);
-    const grid = await home.host.locator('.tiles').evaluate((element) => {
+    const grid = await home.tileGrid().evaluate((element) => {
       const style = getComputedStyle(element);
       const box = element.getBoundingClientRect();
       return {
@@ -130,7 +123,7 @@ test.describe('Home', () => {
       const home = await HomeScreen.open(page);
       await home.tapTile(row.label);
       await expect(page).toHaveURL(row.route);
-      await expect(page.locator(row.screen)).toBeAttached();
+      await expect(new row.screen(page).host).toBeAttached();
       expect(await loggedEvents(page)).toEqual([]);
     });
   }
@@ -181,8 +174,7 @@ test.describe('Home', () => {
   test('"Bill Pay" opens the bill-pay choice above Home', async ({ page }) => {
     const home = await HomeScreen.open(page);
     await home.tapTile('Bill Pay');
-    const modal = page.locator('ion-modal');
-    await expect(modal.getByText('How would you like to pay your bill?')).toBeVisible();
+    await expect(new BillPayModal(page).question()).toBeVisible();
     await expect(page).toHaveURL(/#\/home$/);
     await expect(home.host).toBeAttached();
   });

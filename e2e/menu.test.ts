@@ -13,13 +13,15 @@ import {
   openedWindows,
   recordConfirm,
 } from './helpers';
-import { EventsListScreen } from './screens/events';
+import { BillPayModal } from './screens/bill-pay';
+import { EventDetailsScreen, EventsListScreen } from './screens/events';
+import { StartScreen } from './screens/start';
 
 test.describe('the side menu', () => {
   test('is disabled on the start screen and enabled once Home is shown', async ({ page }) => {
     await demo.forceUpdate('block');
     await openApp(page);
-    await expect(page.locator('page-screen1').getByText(/no longer supported/)).toBeVisible();
+    await expect(new StartScreen(page).message(/no longer supported/)).toBeVisible();
     const menu = new SideMenu(page);
     expect(await menu.state()).toEqual({ disabled: true, open: false });
     // Not even drawn: there is nothing a swipe could open.
@@ -67,12 +69,13 @@ test.describe('the side menu', () => {
     test('back from the event details and the events list: the tap opens it', async ({ page }) => {
       const home = await HomeScreen.open(page);
       await home.tapTile('Classes & Events');
-      await new EventsListScreen(page).cards().first().click();
-      await expect(page.locator('page-eventdetails')).toBeVisible();
+      const list = new EventsListScreen(page);
+      await list.cards().first().click();
+      await expect(new EventDetailsScreen(page).host).toBeVisible();
       await page.goBack();
       await expect(page).toHaveURL(/#\/eventslist$/);
-      await expect(page.locator('page-eventslist:not(.ion-page-hidden)')).toBeVisible();
-      await expect(page.locator('page-home.ion-page-hidden')).toHaveCount(1);
+      await expect(list.notKeptBehind()).toBeVisible();
+      await expect(home.keptBehind()).toHaveCount(1);
       await page.evaluate(armTap);
       await page.goBack();
       await expect.poll(() => tapped(page)).toMatchObject({ buttonShown: true });
@@ -87,8 +90,8 @@ test.describe('the side menu', () => {
   test('lists the fourteen entries in order, each with its forward arrow', async ({ page }) => {
     const home = await HomeScreen.open(page);
     const menu = await home.openMenu();
-    await expect(menu.entries().locator('ion-label')).toHaveText(DESTINATIONS.map((d) => d.label));
-    await expect(menu.entries().locator('ion-icon[name="chevron-forward"]')).toHaveCount(14);
+    await expect(menu.entryLabels()).toHaveText(DESTINATIONS.map((d) => d.label));
+    await expect(menu.entryArrows()).toHaveCount(14);
   });
 
   /** Entries with tests of their own below. */
@@ -121,7 +124,7 @@ test.describe('the side menu', () => {
       const menu = await home.openMenu();
       await menu.tap(row.label);
       await expect(page).toHaveURL(row.route);
-      await expect(page.locator(row.screen)).toBeAttached();
+      await expect(new row.screen(page).host).toBeAttached();
       await menu.expectClosed();
       expect(await loggedEvents(page)).toEqual([]);
     });
@@ -178,7 +181,7 @@ test.describe('the side menu', () => {
     const home = await HomeScreen.open(page);
     const menu = await home.openMenu();
     await menu.tap('Bill Pay');
-    await expect(page.locator('ion-modal').getByText('How would you like to pay your bill?')).toBeVisible();
+    await expect(new BillPayModal(page).question()).toBeVisible();
     await menu.expectClosed();
   });
 

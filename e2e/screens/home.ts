@@ -29,6 +29,23 @@ export class HomeScreen extends ScreenHarness {
     return this.host.locator('ion-content button.tile');
   }
 
+  /** The tiles' pictures, in tile order. */
+  tilePictures(): Locator {
+    return this.tiles().locator('img');
+  }
+
+  /** The grid the tiles are laid out in. */
+  tileGrid(): Locator {
+    return this.host.locator('.tiles');
+  }
+
+  /** Whether every picture on Home (the logo too) has loaded. */
+  async picturesLoaded(): Promise<boolean> {
+    return this.host
+      .locator('img')
+      .evaluateAll((images) => images.every((image) => (image as HTMLImageElement).naturalWidth > 0));
+  }
+
   tile(name: string): Locator {
     return this.host.getByRole('button', { name, exact: true });
   }

@@ -17,6 +17,16 @@ export class SideMenu {
     return this.host.locator('ion-item');
   }
 
+  /** Each entry's label, in menu order. */
+  entryLabels(): Locator {
+    return this.entries().locator('ion-label');
+  }
+
+  /** The forward arrows at the entries' ends. */
+  entryArrows(): Locator {
+    return this.entries().locator('ion-icon[name="chevron-forward"]');
+  }
+
   entry(label: string): Locator {
     return this.entries().filter({ has: this.page.getByText(label, { exact: true }) });
   }
