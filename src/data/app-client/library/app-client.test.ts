@@ -170,7 +170,20 @@ describe('AppClient users and calls', () => {
   it('answers every ether operation with "not supported"', async () => {
     const { client } = clientWith();
     await client.init(DATABASE);
-    await expect(client.ethGetBalance('0x1')).rejects.toThrow(ETHER_NOT_SUPPORTED);
-    await expect(client.setEthPrivateKey('k')).rejects.toThrow(ETHER_NOT_SUPPORTED);
+    const operations = [
+      () => client.setEthPrivateKey('k'),
+      () => client.ethContractCall([], '0xc0', 'f', []),
+      () => client.ethContractSendTransaction([], '0xc0', 'f', []),
+      () => client.ethGetBalance('0x1'),
+      () => client.ethTransferEther('0x2', 1),
+      () => client.ethGetTransaction('0xh'),
+      () => client.ethGetTransactionReceipt('0xh'),
+      () => client.ethGetAccount(),
+      () => client.ethCreateAccount('secret'),
+      () => client.ethExportPrivateKey('secret'),
+    ];
+    for (const operation of operations) {
+      await expect(operation()).rejects.toThrow(ETHER_NOT_SUPPORTED);
+    }
   });
 });

@@ -244,38 +244,18 @@ export class AppClient implements DaoContext {
     return Promise.reject(new Error(NO_CONFLICT));
   }
 
-  // ----- ether -----
+  // ----- ether: none in this client, so every operation fails with ETHER_NOT_SUPPORTED -----
 
-  setEthPrivateKey(..._args: unknown[]): Promise<never> {
-    return etherNotSupported();
-  }
-  ethContractCall(..._args: unknown[]): Promise<never> {
-    return etherNotSupported();
-  }
-  ethContractSendTransaction(..._args: unknown[]): Promise<never> {
-    return etherNotSupported();
-  }
-  ethGetBalance(..._args: unknown[]): Promise<never> {
-    return etherNotSupported();
-  }
-  ethTransferEther(..._args: unknown[]): Promise<never> {
-    return etherNotSupported();
-  }
-  ethGetTransaction(..._args: unknown[]): Promise<never> {
-    return etherNotSupported();
-  }
-  ethGetTransactionReceipt(..._args: unknown[]): Promise<never> {
-    return etherNotSupported();
-  }
-  ethGetAccount(..._args: unknown[]): Promise<never> {
-    return etherNotSupported();
-  }
-  ethCreateAccount(..._args: unknown[]): Promise<never> {
-    return etherNotSupported();
-  }
-  ethExportPrivateKey(..._args: unknown[]): Promise<never> {
-    return etherNotSupported();
-  }
+  readonly setEthPrivateKey = etherNotSupported;
+  readonly ethContractCall = etherNotSupported;
+  readonly ethContractSendTransaction = etherNotSupported;
+  readonly ethGetBalance = etherNotSupported;
+  readonly ethTransferEther = etherNotSupported;
+  readonly ethGetTransaction = etherNotSupported;
+  readonly ethGetTransactionReceipt = etherNotSupported;
+  readonly ethGetAccount = etherNotSupported;
+  readonly ethCreateAccount = etherNotSupported;
+  readonly ethExportPrivateKey = etherNotSupported;
 
   // ----- requests -----
 
@@ -371,7 +351,7 @@ export class AppClient implements DaoContext {
   }
 }
 
-function etherNotSupported(): Promise<never> {
+function etherNotSupported(..._args: unknown[]): Promise<never> {
   return Promise.reject(new Error(ETHER_NOT_SUPPORTED));
 }
 
