@@ -1,11 +1,12 @@
 import AxeBuilder from '@axe-core/playwright';
-import { type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 import { faintTexts } from './contrast';
 import { expect, test } from './fixtures';
 import { accessibleNamesWith, drawnControls, leastTarget } from './controls';
 import { weakHeaderControls } from './header-controls';
 import { animationsDone, APP_STATES as STATES } from './app-states';
 import { recordConfirm, recordOpenedWindows, setTextSize } from './helpers';
+import { backButtonsIn } from './screens/screen';
 
 // Every screen (with the in-page messages of failed and empty loads), the open menu, the bill-pay modal and
 // the error alert, on Android and iPhone: no serious or critical axe finding in the light and the dark look,
@@ -21,8 +22,8 @@ async function seriousFindings(page: Page, root: string): Promise<string[]> {
 }
 
 /** Buttons, links and other controls in the accessibility tree of `root` that have no name. */
-async function unnamedControls(page: Page, root: string): Promise<string[]> {
-  const snapshot = await page.locator(root).first().ariaSnapshot();
+async function unnamedControls(root: Locator): Promise<string[]> {
+  const snapshot = await root.first().ariaSnapshot();
   return snapshot
     .split('\n')
     .map((line) => line.trim())
@@ -34,10 +35,10 @@ async function unnamedControls(page: Page, root: string): Promise<string[]> {
  * emulated for the pixel-sized rest. Nothing may then reach past the screen's right edge, and no text
  * block may cut its text off: an element that hides its overflow must still fit its content.
  */
-async function lostAtDoubleText(page: Page, root: string): Promise<string[]> {
+async function lostAtDoubleText(page: Page, root: Locator): Promise<string[]> {
   await animationsDone(page);
   await setTextSize(page, '200%');
-  return page.evaluate((selector) => {
+  return root.evaluateAll((tops) => {
     const width = document.documentElement.clientWidth;
     const lost: string[] = [];
     const describe = (node: Element) =>
@@ -68,7 +69,7 @@ async function lostAtDoubleText(page: Page, root: string): Promise<string[]> {
         }
       }
     };
-    document.querySelectorAll(selector).forEach((element) => visit(element));
+    tops.forEach((element) => visit(element));
     for (const node of textBoxes) {
       const box = node.getBoundingClientRect();
       const style = getComputedStyle(node);
@@ -87,13 +88,13 @@ async function lostAtDoubleText(page: Page, root: string): Promise<string[]> {
       }
     }
     return lost;
-  }, root);
+  });
 }
 
 /** The controls inside `root` smaller than a finger's target in this look, or set in other than their own case. */
-async function badlyDrawnControls(page: Page, root: string): Promise<string[]> {
+async function badlyDrawnControls(page: Page, root: Locator): Promise<string[]> {
   const least = await leastTarget(page);
-  return (await drawnControls(page, root)).flatMap((control) => [
+  return (await drawnControls(root)).flatMap((control) => [
     ...(control.width < least || control.height < least
       ? [`${control.name}: ${control.width}×${control.height}, under ${least}×${least}`]
       : []),
@@ -117,11 +118,12 @@ test.describe('accessibility', () => {
           page,
         }) => {
           await state.reach(page);
+          const root = page.locator(state.root);
           expect(await seriousFindings(page, state.root)).toEqual([]);
           // axe leaves undecided the texts that Ionic's items and bars draw under other boxes.
-          expect(await faintTexts(page.locator(state.root).first())).toEqual([]);
-          expect(await unnamedControls(page, state.root)).toEqual([]);
-          expect(await weakHeaderControls(page, state.root)).toEqual([]);
+          expect(await faintTexts(root.first())).toEqual([]);
+          expect(await unnamedControls(root)).toEqual([]);
+          expect(await weakHeaderControls(root)).toEqual([]);
         });
       }
     });
@@ -137,16 +139,17 @@ test.describe('accessibility', () => {
           await state.reach(page);
           await animationsDone(page);
           await setTextSize(page, size);
-          expect(await badlyDrawnControls(page, state.root)).toEqual([]);
+          const root = page.locator(state.root);
+          expect(await badlyDrawnControls(page, root)).toEqual([]);
           // A picture that loaded is either named by what it shows or left out of the tree.
           expect(await accessibleNamesWith(page, 'Image error')).toEqual([]);
           // Every back button is "Back", in both looks (the framework would name Android's "back").
-          for (const back of await page.locator(state.root).first().locator('ion-back-button').all()) {
+          for (const back of await backButtonsIn(root.first()).all()) {
             if (await back.isVisible()) {
               await expect(back.getByRole('button')).toHaveAccessibleName('Back');
             }
           }
-          const headings = page.locator(state.root).first().getByRole('heading', { level: 1 });
+          const headings = root.first().getByRole('heading', { level: 1 });
           if (state.heading === undefined) {
             await expect(headings).toHaveCount(0);
           } else {
@@ -162,7 +165,7 @@ test.describe('accessibility', () => {
     for (const state of STATES) {
       test(`${state.name}: nothing lost at 200% text size`, async ({ page }) => {
         await state.reach(page);
-        expect(await lostAtDoubleText(page, state.root)).toEqual([]);
+        expect(await lostAtDoubleText(page, page.locator(state.root))).toEqual([]);
       });
     }
   });

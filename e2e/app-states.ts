@@ -1,7 +1,17 @@
 import { type Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { demo, expectNoLoadingIndicator, openApp } from './helpers';
-import { answeredAll, errorAlerts, openMenu } from './hostile-fixtures';
+import { AboutScreen } from './screens/about';
+import { ArticleScreen, ArticleSearchScreen } from './screens/articles';
+import { BillPayModal } from './screens/bill-pay';
+import { ErrorAlert } from './screens/error-alert';
+import { EventDetailsScreen, EventsListScreen } from './screens/events';
+import { HomeScreen } from './screens/home';
+import { ProfileScreen } from './screens/profile';
+import { TESTER_BUTTONS, type ScreenHarness } from './screens/screen';
+import { SideMenu } from './screens/side-menu';
+import { StartScreen } from './screens/start';
+import { chainEnded, WaitScreen } from './screens/wait';
 
 // The states of the app a check walks through: every screen (with the in-page messages of failed and empty
 // loads), the open menu, the bill-pay modal and the error alert.
@@ -16,15 +26,17 @@ export interface AppState {
   readonly heading?: string;
 }
 
-async function home(page: Page): Promise<void> {
-  await openApp(page);
-  await expect(page.locator('page-home')).toBeVisible();
-}
-
-async function viaHomeTile(page: Page, tile: string, screen: string): Promise<void> {
-  await home(page);
-  await page.locator('page-home').getByRole('button', { name: tile }).click();
-  await expect(page.locator(screen)).toBeVisible();
+/** Taps `tile` on Home and waits until the screen it leads to shows. */
+async function viaHomeTile<S extends ScreenHarness>(
+  page: Page,
+  tile: string,
+  Screen: new (page: Page) => S,
+): Promise<S> {
+  const home = await HomeScreen.open(page);
+  await home.tapTile(tile);
+  const screen = new Screen(page);
+  await expect(screen.host).toBeVisible();
+  return screen;
 }
 
 export const APP_STATES: readonly AppState[] = [
@@ -32,170 +44,173 @@ export const APP_STATES: readonly AppState[] = [
     name: 'start screen offering an update',
     reach: async (page) => {
       await demo.forceUpdate('update');
-      await openApp(page);
-      await expect(page.locator('page-screen1 ion-button').filter({ visible: true })).toHaveCount(1);
+      const start = await StartScreen.open(page);
+      await expect(start.updateButtons().filter({ visible: true })).toHaveCount(1);
     },
-    root: 'page-screen1',
+    root: StartScreen.selector,
   },
   {
     name: 'start screen blocking',
     reach: async (page) => {
       await demo.forceUpdate('block');
-      await openApp(page);
-      await expect(page.locator('page-screen1').getByRole('link', { name: /Call 911/ })).toBeVisible();
+      const start = await StartScreen.open(page);
+      await expect(start.call911()).toBeVisible();
     },
-    root: 'page-screen1',
+    root: StartScreen.selector,
   },
-  { name: 'Home', reach: home, root: 'page-home', heading: 'Home' },
+  {
+    name: 'Home',
+    reach: async (page) => {
+      await HomeScreen.open(page);
+    },
+    root: HomeScreen.selector,
+    heading: 'Home',
+  },
   {
     name: 'wait times',
     reach: async (page) => {
-      await viaHomeTile(page, 'Wait Times & Check-In', 'page-wait');
-      await answeredAll('ertimes', 5);
-      await expectNoLoadingIndicator(page);
+      await viaHomeTile(page, 'Wait Times & Check-In', WaitScreen);
+      await chainEnded(page);
     },
-    root: 'page-wait',
+    root: WaitScreen.selector,
     heading: 'Wait Times & Check-In',
   },
   {
     name: 'events list',
     reach: async (page) => {
-      await viaHomeTile(page, 'Classes & Events', 'page-eventslist');
-      await expect(page.locator('page-eventslist ion-card').first()).toBeVisible();
+      const list = await viaHomeTile(page, 'Classes & Events', EventsListScreen);
+      await expect(list.cards().first()).toBeVisible();
       await expectNoLoadingIndicator(page);
     },
-    root: 'page-eventslist',
+    root: EventsListScreen.selector,
     heading: 'Classes & Events',
   },
   {
     name: 'event details',
     reach: async (page) => {
-      await viaHomeTile(page, 'Classes & Events', 'page-eventslist');
-      await page.locator('page-eventslist ion-card').first().click();
-      await expect(page.locator('page-eventdetails .event-description')).not.toBeEmpty();
+      const list = await viaHomeTile(page, 'Classes & Events', EventsListScreen);
+      await list.cards().first().click();
+      await expect(new EventDetailsScreen(page).description()).not.toBeEmpty();
     },
-    root: 'page-eventdetails',
+    root: EventDetailsScreen.selector,
     heading: 'Event Details',
   },
   {
     name: 'article search',
     reach: async (page) => {
-      await viaHomeTile(page, 'Ondra Health', 'page-searcharticles');
-      await expect(page.locator('page-searcharticles .article-group').first()).toBeVisible();
+      const search = await viaHomeTile(page, 'Ondra Health', ArticleSearchScreen);
+      await expect(search.articles().first()).toBeVisible();
       await expectNoLoadingIndicator(page);
     },
-    root: 'page-searcharticles',
+    root: ArticleSearchScreen.selector,
     heading: 'Ondra Health',
   },
   {
     name: 'article',
     reach: async (page) => {
-      await viaHomeTile(page, 'Ondra Health', 'page-searcharticles');
-      await page.locator('page-searcharticles .article-group ion-item').first().click();
-      await expect(page.locator('page-article .article-body')).not.toBeEmpty();
+      const search = await viaHomeTile(page, 'Ondra Health', ArticleSearchScreen);
+      await search.articleItems().first().click();
+      await expect(new ArticleScreen(page).body()).not.toBeEmpty();
     },
-    root: 'page-article',
+    root: ArticleScreen.selector,
     heading: 'Ondra Health',
   },
   {
     name: 'about us',
     reach: async (page) => {
-      await home(page);
-      await openMenu(page);
-      await page.locator('ion-menu ion-item').filter({ hasText: 'About Us' }).click();
-      await expect(page.locator('page-aboutusnew')).toBeVisible();
+      const menu = await (await HomeScreen.open(page)).openMenu();
+      await menu.tap('About Us');
+      await expect(new AboutScreen(page).host).toBeVisible();
     },
-    root: 'page-aboutusnew',
+    root: AboutScreen.selector,
     heading: 'About Lumora',
   },
   {
     name: 'about us in a preview, its tester buttons open',
     reach: async (page) => {
       await page.goto('/?hot_reload=true#/aboutusnew');
-      const tester = page.locator('page-aboutusnew tsr-tester-buttons');
-      await tester.getByRole('button').first().click();
-      await expect(tester.getByRole('button')).toHaveCount(4);
+      const about = new AboutScreen(page);
+      await about.testerToggle().click();
+      await expect(about.testerButtons().getByRole('button')).toHaveCount(4);
     },
-    root: 'page-aboutusnew tsr-tester-buttons',
+    root: `${AboutScreen.selector} ${TESTER_BUTTONS}`,
   },
   {
     name: 'profile',
     reach: async (page) => {
-      await home(page);
+      await HomeScreen.open(page);
       await page.evaluate(() => (location.hash = '#/profile'));
-      await expect(page.locator('page-profile')).toBeVisible();
+      await expect(new ProfileScreen(page).host).toBeVisible();
     },
-    root: 'page-profile',
+    root: ProfileScreen.selector,
     heading: 'Profile',
   },
   {
     name: 'open side menu',
     reach: async (page) => {
-      await home(page);
-      await openMenu(page);
+      await (await HomeScreen.open(page)).openMenu();
     },
-    root: 'ion-menu',
+    root: SideMenu.selector,
   },
   {
     name: 'bill-pay modal',
     reach: async (page) => {
-      await home(page);
-      await page.locator('page-home').getByRole('button', { name: 'Bill Pay' }).click();
-      await expect(page.locator('ion-modal page-landing')).toBeVisible();
+      await (await HomeScreen.open(page)).openBillPay();
     },
-    root: 'ion-modal',
+    root: BillPayModal.modalSelector,
     heading: 'Bill Pay',
   },
   {
     name: 'error alert',
     reach: async (page) => {
       await demo.override({ endpoint: 'waits', status: 500 });
-      await viaHomeTile(page, 'Wait Times & Check-In', 'page-wait');
-      await expect(errorAlerts(page)).toHaveCount(1);
+      await viaHomeTile(page, 'Wait Times & Check-In', WaitScreen);
+      await new ErrorAlert(page).expectOne();
       await expectNoLoadingIndicator(page);
     },
-    root: 'ion-alert',
+    root: ErrorAlert.selector,
   },
   {
     name: 'start screen after a failed check',
     reach: async (page) => {
       await demo.override({ endpoint: 'forceUpdate', status: 500 });
-      await openApp(page);
-      await errorAlerts(page).getByRole('button', { name: 'Ok' }).click();
-      await expect(page.locator('page-screen1 tsr-page-message')).toBeVisible();
-      await expect(errorAlerts(page)).toHaveCount(0);
+      const start = await StartScreen.open(page);
+      const alert = new ErrorAlert(page);
+      await alert.dismiss();
+      await expect(start.pageMessage()).toBeVisible();
+      await alert.expectNone();
     },
-    root: 'page-screen1',
+    root: StartScreen.selector,
   },
   {
     name: 'events list that could not be loaded',
     reach: async (page) => {
       await demo.override({ endpoint: 'events', status: 500 });
-      await viaHomeTile(page, 'Classes & Events', 'page-eventslist');
-      await expect(page.locator('page-eventslist tsr-page-message')).toBeVisible();
+      const list = await viaHomeTile(page, 'Classes & Events', EventsListScreen);
+      await expect(list.pageMessage()).toBeVisible();
       await expectNoLoadingIndicator(page);
     },
-    root: 'page-eventslist',
+    root: EventsListScreen.selector,
     heading: 'Classes & Events',
   },
   {
     name: 'article search without a match',
     reach: async (page) => {
       await demo.override({ endpoint: 'articles', json: { rows: [], pager: { total_pages: 0 } } });
-      await viaHomeTile(page, 'Ondra Health', 'page-searcharticles');
-      await expect(page.locator('page-searcharticles tsr-page-message')).toBeVisible();
+      const search = await viaHomeTile(page, 'Ondra Health', ArticleSearchScreen);
+      await expect(search.pageMessage()).toBeVisible();
       await expectNoLoadingIndicator(page);
     },
-    root: 'page-searcharticles',
+    root: ArticleSearchScreen.selector,
     heading: 'Ondra Health',
   },
   {
     name: 'event details with no event stored',
     reach: async (page) => {
       await openApp(page, 'eventdetails');
-      await expect(page.locator('page-eventdetails tsr-page-message')).toBeVisible();
+      await expect(new EventDetailsScreen(page).pageMessage()).toBeVisible();
     },
-    root: 'page-eventdetails',
+    root: EventDetailsScreen.selector,
     heading: 'Event Details',
   },
 ];

@@ -8,8 +8,13 @@ import {
   withPolicy,
 } from '../tools/content-policy.mjs';
 import { expect, test } from './fixtures';
-import { demoBaseUrl, expectNoLoadingIndicator, openApp, openHome, present } from './helpers';
+import { demoBaseUrl, expectNoLoadingIndicator, present } from './helpers';
 import { ALL_MARKUP, appSettings, openArticleWithBody, openEventWithDescription } from './hostile-fixtures';
+import { AboutScreen } from './screens/about';
+import { ArticleScreen, ArticleSearchScreen } from './screens/articles';
+import { EventDetailsScreen, EventsListScreen } from './screens/events';
+import { HomeScreen } from './screens/home';
+import { type ScreenHarness } from './screens/screen';
 
 // The page's Content-Security-Policy: the one in src/index.html is the one the settings make, the demo serves
 // it for its own origin, the app runs under it without a single violation, and what it forbids is refused
@@ -120,24 +125,28 @@ test.describe('under its policy', () => {
   });
 
   test('the app runs through its screens without a violation', { tag: '@both' }, async ({ page }) => {
-    await openHome(page);
+    const home = await HomeScreen.open(page);
     expect((await appSettings(page))['healthSiteBase']).toContain('127.0.0.1');
     // The style sheet is applied (no inline handler needed to switch it on).
-    await expect(page.locator('page-home ion-header')).toBeVisible();
-    for (const route of ['eventslist', 'aboutusnew', 'searcharticles']) {
-      await openApp(page, route);
-      await expect(page.locator(`page-${route}`)).toBeVisible();
+    await expect(home.header()).toBeVisible();
+    const screens: readonly ((page: Page) => Promise<ScreenHarness>)[] = [
+      EventsListScreen.open,
+      AboutScreen.open,
+      ArticleSearchScreen.open,
+    ];
+    for (const open of screens) {
+      await expect((await open(page)).host).toBeVisible();
       // An open loading indicator would take the next step back as its own.
       await expectNoLoadingIndicator(page);
     }
-    await page.locator('page-searcharticles .article-group ion-item').first().click();
-    await expect(page.locator('page-article .article-body')).not.toBeEmpty();
+    await new ArticleSearchScreen(page).articleItems().first().click();
+    await expect(new ArticleScreen(page).body()).not.toBeEmpty();
     await page.waitForTimeout(300);
     expect(await violations(page)).toEqual([]);
   });
 
   test('refuses and reports inline script, outside hosts, frames and plug-ins', async ({ page }) => {
-    await openHome(page);
+    await HomeScreen.open(page);
     const outcome = await page.evaluate(async () => {
       const w = window as Window & { __inline?: boolean };
       const script = document.createElement('script');
@@ -166,8 +175,8 @@ test.describe('under its policy', () => {
   });
 
   for (const [screen, open, box] of [
-    ['an article', openArticleWithBody, 'page-article .article-body .outside-markup'],
-    ['an event', openEventWithDescription, 'page-eventdetails .event-description .outside-markup'],
+    ['an article', openArticleWithBody, (page: Page) => new ArticleScreen(page).bodyMarkup()],
+    ['an event', openEventWithDescription, (page: Page) => new EventDetailsScreen(page).descriptionMarkup()],
   ] as const) {
     test(
       `shows ${screen} full of handlers, scripts and javascript: links without a violation`,
@@ -179,7 +188,7 @@ test.describe('under its policy', () => {
           '<math><mi onmouseover="x()" href="javascript:x()">x</mi></math><template><img src=x onerror=x()></template>' +
           '<p>Shown</p>';
         await open(page, markup);
-        await expect(page.locator(box)).toContainText('Shown');
+        await expect(box(page)).toContainText('Shown');
         await page.waitForTimeout(300);
         expect(await violations(page)).toEqual([]);
       },

@@ -1,4 +1,4 @@
-import { type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
 /** How a control is drawn: its name, its box and how its texts are set. */
 export interface DrawnControl {
@@ -16,8 +16,8 @@ export interface DrawnControl {
  * transparent). Texts are read where they are drawn: a text slotted into a control's shadow tree takes its
  * case from the slot, which is where the framework's capitals would come from.
  */
-export function drawnControls(page: Page, root: string): Promise<DrawnControl[]> {
-  return page.evaluate((selector) => {
+export function drawnControls(root: Locator): Promise<DrawnControl[]> {
+  return root.evaluateAll((tops) => {
     const CONTROLS = [
       'button',
       'a[href]',
@@ -62,7 +62,7 @@ export function drawnControls(page: Page, root: string): Promise<DrawnControl[]>
       return found;
     };
     const controls: Element[] = [];
-    document.querySelectorAll(selector).forEach((top) => {
+    tops.forEach((top) => {
       top.querySelectorAll(CONTROLS).forEach((element) => controls.push(element));
       if (top.matches(CONTROLS)) {
         controls.push(top);
@@ -84,7 +84,7 @@ export function drawnControls(page: Page, root: string): Promise<DrawnControl[]>
           transformed: transformsOf(element),
         };
       });
-  }, root);
+  });
 }
 
 /** The least a control measures each way in the page's look: 44 px in the iOS look, 48 in the Material look. */

@@ -1,4 +1,5 @@
-import { type Page } from '@playwright/test';
+import { type Locator } from '@playwright/test';
+import { headerBars } from './screens/screen';
 
 /**
  * The header-bar controls inside `root` (back, menu and other buttons) whose icon or label does not stand
@@ -6,8 +7,8 @@ import { type Page } from '@playwright/test';
  * 1.4.3). Axe leaves icons out, and cannot see into the controls' shadow trees. Controls that are present but
  * not shown (hidden or fully transparent) are left out. Run it in whichever look and colour scheme the page is in.
  */
-export function weakHeaderControls(page: Page, root: string): Promise<string[]> {
-  return page.evaluate((selector) => {
+export function weakHeaderControls(root: Locator): Promise<string[]> {
+  return headerBars(root).evaluateAll((bars) => {
     type Rgba = [number, number, number, number];
     const parse = (colour: string): Rgba | undefined => {
       const parts = /rgba?\(([^)]+)\)/
@@ -42,7 +43,7 @@ export function weakHeaderControls(page: Page, root: string): Promise<string[]> 
       element.getBoundingClientRect().width > 0;
 
     const weak: string[] = [];
-    for (const bar of Array.from(document.querySelectorAll(`${selector} ion-header ion-toolbar`))) {
+    for (const bar of bars) {
       const backdrop = bar.shadowRoot?.querySelector('.toolbar-background');
       const background = parse(getComputedStyle(backdrop ?? bar).backgroundColor);
       if (!background || background[3] === 0) {
@@ -80,5 +81,5 @@ export function weakHeaderControls(page: Page, root: string): Promise<string[]> 
       }
     }
     return weak;
-  }, root);
+  });
 }

@@ -1,6 +1,7 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { collectPageErrors, demoBaseUrl } from './helpers';
+import { HomeScreen } from './screens/home';
 
 type Recorder = Window & { __syncRequests?: string[] };
 
@@ -31,13 +32,14 @@ test.describe('Page scripts', () => {
     const errors = collectPageErrors(page);
     await recordSyncRequests(page);
     await page.goto('/?hot_reload=true#/home');
-    await expect(page.locator('page-home')).toBeVisible();
+    const home = new HomeScreen(page);
+    await expect(home.host).toBeVisible();
     expect(await page.evaluate(() => (window as Recorder).__syncRequests)).toEqual([]);
     // The settings reached both the page scripts and the app.
     expect(
       await page.evaluate(() => (window as Window & { tsrPreviewSettings?: object }).tsrPreviewSettings),
     ).toMatchObject({ localOriginOther: `${demoBaseUrl()}/demo-site/localOriginOther` });
-    await expect(page.locator('page-home tsr-tester-buttons .main')).toBeVisible();
+    await expect(home.testerToggle()).toBeVisible();
     expect(errors).toEqual([]);
   });
 
@@ -96,7 +98,7 @@ test.describe('Page scripts', () => {
     // Started: the picture goes as soon as the first screen is there.
     await page.unroute('**/main-*.js');
     await page.goto(`${base}/`);
-    await expect(page.locator('page-home')).toBeVisible();
+    await expect(new HomeScreen(page).host).toBeVisible();
     await expect(page.locator('html')).toHaveClass(/hydrated/);
     expect(await progressPicture(page)).toBeNull();
   });
@@ -118,7 +120,7 @@ test.describe('Page scripts', () => {
         );
       }
       await page.goto(`/${query}#/home`);
-      await expect(page.locator('page-home')).toBeVisible();
+      await expect(new HomeScreen(page).host).toBeVisible();
       const sources = await page
         .locator('head script[src$="native-bridge.js"]')
         .evaluateAll((scripts) => scripts.map((script) => script.getAttribute('src')));

@@ -1,10 +1,19 @@
 import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { demo, expectNoLoadingIndicator, openApp, openHome, setTextSize, textSizeFromStart } from './helpers';
-import { errorAlerts } from './hostile-fixtures';
+import {
+  demo,
+  expectNoLoadingIndicator,
+  openHome,
+  setTextSize,
+  shownIndicators,
+  textSizeFromStart,
+} from './helpers';
 import { ArticleScreen, ArticleSearchScreen } from './screens/articles';
+import { ErrorAlert } from './screens/error-alert';
 import { EventsListScreen } from './screens/events';
 import { HomeScreen } from './screens/home';
+import { StartScreen } from './screens/start';
+import { WaitScreen } from './screens/wait';
 
 // How the app reads to a screen reader and a keyboard: headings, named lists and landmarks, where the focus
 // goes around alerts and loads, what is announced as it changes, and what the keyboard can scroll.
@@ -104,7 +113,9 @@ test.describe('structure', { tag: '@both' }, () => {
         const menu = await (await HomeScreen.open(page)).openMenu();
         const landmark = page.getByRole('navigation', { name: 'Menu' });
         await expect(landmark).toBeVisible();
-        await expect(landmark.getByRole('listitem').or(landmark.locator('ion-item'))).toHaveCount(14);
+        // The landmark is the menu itself, with all its entries in it.
+        await expect(landmark.and(menu.host)).toBeVisible();
+        await expect(menu.entries()).toHaveCount(14);
         await expect(menu.host.getByRole('contentinfo')).toHaveCount(0);
         await expect(menu.host.getByRole('banner')).toHaveCount(0);
       });
@@ -119,7 +130,7 @@ test.describe('structure', { tag: '@both' }, () => {
         await expectNoLoadingIndicator(page);
         await demo.latency(400);
         await pressWithKeyboard(search.searchButton());
-        await expect(page.locator('ion-loading').filter({ visible: true })).toHaveCount(1);
+        await expect(shownIndicators(page)).toHaveCount(1);
         await expectNoLoadingIndicator(page);
         await expect.poll(() => focusedControl(page)).toBe('ion-button "Search"');
 
@@ -133,15 +144,14 @@ test.describe('structure', { tag: '@both' }, () => {
         page,
       }) => {
         await demo.override({ endpoint: 'forceUpdate', status: 500 });
-        await openApp(page);
-        const alerts = errorAlerts(page);
-        await alerts.getByRole('button', { name: 'Ok' }).click();
-        await expect(alerts).toHaveCount(0);
-        const tryAgain = page.locator('page-screen1').getByRole('button', { name: 'Try again' });
-        await pressWithKeyboard(tryAgain);
-        await expect(alerts).toHaveCount(1);
-        await alerts.getByRole('button', { name: 'Ok' }).press('Enter');
-        await expect(alerts).toHaveCount(0);
+        const start = await StartScreen.open(page);
+        const alert = new ErrorAlert(page);
+        await alert.dismiss();
+        await alert.expectNone();
+        await pressWithKeyboard(start.tryAgainButton());
+        await alert.expectOne();
+        await alert.okButton().press('Enter');
+        await alert.expectNone();
         await expect.poll(() => focusedControl(page)).toBe('ion-button "Try again"');
       });
 
@@ -153,8 +163,7 @@ test.describe('structure', { tag: '@both' }, () => {
         const events = await EventsListScreen.open(page);
         const message = events.host.getByRole('status').filter({ hasText: 'could not be loaded' });
         await expect(message).toBeVisible();
-        await openApp(page, 'info');
-        const updated = page.locator('page-wait .updated').first();
+        const updated = (await WaitScreen.open(page)).freshness().first();
         await expect(updated).toHaveText(/^Updated /);
         const drawn = await liveRegionsDrawn(page);
         // Each region came empty, and its words were written into it afterwards, where they are announced.
@@ -188,10 +197,6 @@ test.describe('structure', { tag: '@both' }, () => {
     const article = new ArticleScreen(page);
     await expect(article.body()).not.toBeEmpty();
     await setTextSize(page, '200%');
-    const scrolled = () =>
-      article.host
-        .locator('ion-content')
-        .evaluate(async (content: HTMLIonContentElement) => (await content.getScrollElement()).scrollTop);
     const region = article.host.getByRole('region', { name: 'Article' });
     let reached = false;
     for (let press = 0; press < 8 && !reached; press++) {
@@ -200,6 +205,6 @@ test.describe('structure', { tag: '@both' }, () => {
     }
     expect(reached).toBe(true);
     await page.keyboard.press('PageDown');
-    await expect.poll(scrolled).toBeGreaterThan(0);
+    await expect.poll(() => article.scrollTop()).toBeGreaterThan(0);
   });
 });

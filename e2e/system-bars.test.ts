@@ -1,7 +1,11 @@
 import { type Page } from '@playwright/test';
 import sharp from 'sharp';
 import { expect, test } from './fixtures';
-import { expectNoLoadingIndicator, openApp, openHome } from './helpers';
+import { expectNoLoadingIndicator } from './helpers';
+import { AboutScreen } from './screens/about';
+import { EventsListScreen } from './screens/events';
+import { HomeScreen } from './screens/home';
+import { type ScreenHarness } from './screens/screen';
 
 // In the shells the web view is drawn under the status bar (Android edge to edge at target SDK 36, iOS as
 // always), which hands the page a safe-area inset at the top; the bar's icons are light. Here the inset is
@@ -30,21 +34,20 @@ for (const scheme of ['light', 'dark'] as const) {
     page,
   }) => {
     await page.emulateMedia({ colorScheme: scheme });
-    await openHome(page);
-    for (const route of ['home', 'eventslist', 'aboutusnew']) {
-      if (route !== 'home') {
-        await openApp(page, route);
-      }
-      const screen = page.locator(`page-${route}`);
-      await expect(screen).toBeVisible();
+    const screens: readonly [string, (page: Page) => Promise<ScreenHarness>][] = [
+      ['home', HomeScreen.open],
+      ['eventslist', EventsListScreen.open],
+      ['aboutusnew', AboutScreen.open],
+    ];
+    for (const [route, open] of screens) {
+      const screen = await open(page);
+      await expect(screen.host).toBeVisible();
       await underStatusBar(page);
-      const header = screen.locator('ion-header');
-      const title = header.locator('ion-title');
       await expect(async () => {
-        const titleBox = await title.boundingBox();
+        const titleBox = await screen.title().boundingBox();
         expect(titleBox?.y ?? 0).toBeGreaterThanOrEqual(INSET);
       }).toPass();
-      for (const control of await header.locator('ion-menu-button, ion-back-button, ion-title').all()) {
+      for (const control of await screen.headerControls().all()) {
         if (await control.isVisible()) {
           expect((await control.boundingBox())?.y ?? 0, route).toBeGreaterThanOrEqual(INSET);
         }

@@ -1,6 +1,10 @@
-import { type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { demo, openApp, type DemoOverride } from './helpers';
+import { ArticleSearchScreen } from './screens/articles';
+import { EventsListScreen } from './screens/events';
+import { type ScreenHarness } from './screens/screen';
+import { WaitScreen } from './screens/wait';
 
 // A windowed list with a few very tall rows among many short ones: every step of a scroll through it must show
 // rows. The texts the app takes in are bounded, so the fixture makes the tall rows itself: each row reading
@@ -16,15 +20,18 @@ const rowName = (i: number): string => (i % TALL_EVERY === TALL_EVERY - 1 ? `Tal
 const LISTS: readonly {
   name: string;
   route: string;
-  screen: string;
-  row: string;
+  /** The screen, and its list's rows: as a Locator, and as CSS for the code that runs inside the page. */
+  screen: (page: Page) => ScreenHarness;
+  rows: (page: Page) => Locator;
+  rowSelector: string;
   overrides: DemoOverride[];
 }[] = [
   {
     name: 'events list',
     route: 'eventslist',
-    screen: 'page-eventslist',
-    row: 'ion-card.event-card',
+    screen: (page) => new EventsListScreen(page),
+    rows: (page) => new EventsListScreen(page).cards(),
+    rowSelector: EventsListScreen.cardSelector,
     overrides: [
       {
         endpoint: 'events',
@@ -40,8 +47,9 @@ const LISTS: readonly {
   {
     name: 'article search',
     route: 'searcharticles',
-    screen: 'page-searcharticles',
-    row: 'section.article-group',
+    screen: (page) => new ArticleSearchScreen(page),
+    rows: (page) => new ArticleSearchScreen(page).articles(),
+    rowSelector: ArticleSearchScreen.articleSelector,
     overrides: [
       {
         endpoint: 'articles',
@@ -60,8 +68,9 @@ const LISTS: readonly {
   {
     name: 'wait times',
     route: 'info',
-    screen: 'page-wait',
-    row: '.care-centers ion-item',
+    screen: (page) => new WaitScreen(page),
+    rows: (page) => new WaitScreen(page).careRowItems(),
+    rowSelector: WaitScreen.careRowSelector,
     overrides: [
       {
         endpoint: 'waits',
@@ -100,12 +109,11 @@ async function makeTallRowsTall(page: Page, rowSelector: string, px: number): Pr
  * row lay in the part of the screen the list occupies, and the tallest row seen.
  */
 function scrollThrough(
-  page: Page,
-  screen: string,
+  screen: ScreenHarness,
   row: string,
   stepPx: number,
 ): Promise<{ emptySteps: number[]; tallestRowPx: number; steps: number }> {
-  return page.locator(`${screen} ion-content`).evaluate(
+  return screen.content().evaluate(
     async (content: HTMLIonContentElement, { rowSelector, step }) => {
       const scroller = await content.getScrollElement();
       const list = content.querySelector('cdk-virtual-scroll-viewport');
@@ -150,13 +158,13 @@ test.describe('a windowed list with a few very tall rows @both', () => {
       for (const override of list.overrides) {
         await demo.override(override);
       }
-      await makeTallRowsTall(page, `${list.screen} ${list.row}`, TALL_PX);
+      await makeTallRowsTall(page, list.rowSelector, TALL_PX);
       await openApp(page, list.route);
-      const rows = page.locator(`${list.screen} ${list.row}`);
+      const rows = list.rows(page);
       await expect(rows.first()).toBeVisible({ timeout: 15_000 });
       expect(await rows.count()).toBeLessThan(ROWS);
 
-      const scrolled = await scrollThrough(page, list.screen, list.row, STEP_PX);
+      const scrolled = await scrollThrough(list.screen(page), list.rowSelector, STEP_PX);
       console.log(`${list.name}: ${scrolled.emptySteps.length} of ${scrolled.steps} steps empty`);
       expect(scrolled.emptySteps).toEqual([]);
       expect(scrolled.tallestRowPx).toBeGreaterThanOrEqual(TALL_PX);

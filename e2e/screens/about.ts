@@ -4,8 +4,11 @@ import { ScreenHarness } from './screen';
 
 /** About Lumora: the campus card and the five social-network icons. */
 export class AboutScreen extends ScreenHarness {
+  /** The host's CSS selector, for checks that take a selector (axe, code run inside the page). */
+  static readonly selector = 'page-aboutusnew';
+
   constructor(page: Page) {
-    super(page, 'page-aboutusnew');
+    super(page, AboutScreen.selector);
   }
 
   /** Opens the app straight at About Lumora (recording `window.open`) and waits until it shows. */

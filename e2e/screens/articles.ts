@@ -1,10 +1,30 @@
-import { type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { openApp } from '../helpers';
 import { ScreenHarness } from './screen';
 
 /** The article search: the search field, one page of articles and the paging buttons. */
 export class ArticleSearchScreen extends ScreenHarness {
+  /** The host's CSS selector, for checks that take a selector (axe, code run inside the page). */
+  static readonly selector = 'page-searcharticles';
+
   constructor(page: Page) {
-    super(page, 'page-searcharticles');
+    super(page, ArticleSearchScreen.selector);
+  }
+
+  /** An article row's CSS selector (picture, title and date), for code run inside the page. */
+  static readonly articleSelector = `${ArticleSearchScreen.selector} section.article-group`;
+
+  /** Opens the app straight at the article search and waits until it shows. */
+  static async open(page: Page): Promise<ArticleSearchScreen> {
+    await openApp(page, 'searcharticles');
+    const screen = new ArticleSearchScreen(page);
+    await expect(screen.host).toBeVisible();
+    return screen;
+  }
+
+  /** Each article's whole row (picture, title and date), in list order. */
+  articles(): Locator {
+    return this.page.locator(ArticleSearchScreen.articleSelector);
   }
 
   searchField(): Locator {
@@ -44,8 +64,11 @@ export class ArticleSearchScreen extends ScreenHarness {
 
 /** One article in full. */
 export class ArticleScreen extends ScreenHarness {
+  /** The host's CSS selector, for checks that take a selector (axe, code run inside the page). */
+  static readonly selector = 'page-article';
+
   constructor(page: Page) {
-    super(page, 'page-article');
+    super(page, ArticleScreen.selector);
   }
 
   headline(): Locator {
@@ -58,5 +81,10 @@ export class ArticleScreen extends ScreenHarness {
 
   body(): Locator {
     return this.host.locator('.article-body');
+  }
+
+  /** What the body's markup drew, inside the frame that shows outside markup. */
+  bodyMarkup(): Locator {
+    return this.body().locator('.outside-markup');
   }
 }

@@ -3,12 +3,18 @@ import { ScreenHarness } from './screen';
 
 /** The bill-pay choice, shown as a modal above whichever screen opened it. */
 export class BillPayModal extends ScreenHarness {
+  /** The host's CSS selector, for checks that take a selector (axe, code run inside the page). */
+  static readonly selector = 'ion-modal page-landing';
+
+  /** The modal's CSS selector, backdrop and all, for checks that take a selector. */
+  static readonly modalSelector = 'ion-modal';
+
   /** The modal around the screen, with its backdrop. */
   readonly modal: Locator;
 
   constructor(page: Page) {
-    super(page, 'ion-modal page-landing');
-    this.modal = page.locator('ion-modal');
+    super(page, BillPayModal.selector);
+    this.modal = page.locator(BillPayModal.modalSelector);
   }
 
   question(): Locator {

@@ -2,10 +2,13 @@ import { expect, type Locator, type Page } from '@playwright/test';
 
 /** The error alert every failed call shows: "Error", the network advice, and one "Ok". */
 export class ErrorAlert {
+  /** The host's CSS selector, for checks that take a selector (axe, code run inside the page). */
+  static readonly selector = 'ion-alert';
+
   readonly host: Locator;
 
   constructor(readonly page: Page) {
-    this.host = page.locator('ion-alert');
+    this.host = page.locator(ErrorAlert.selector);
   }
 
   /** Exactly one alert is up, and it is the error alert as written. */
@@ -22,7 +25,11 @@ export class ErrorAlert {
     await expect(this.host).toHaveCount(0);
   }
 
+  okButton(): Locator {
+    return this.host.getByRole('button', { name: 'Ok' });
+  }
+
   async dismiss(): Promise<void> {
-    await this.host.getByRole('button', { name: 'Ok' }).click();
+    await this.okButton().click();
   }
 }

@@ -4,8 +4,11 @@ import { ScreenHarness } from './screen';
 
 /** The classes-and-events list: one card per event. */
 export class EventsListScreen extends ScreenHarness {
+  /** The host's CSS selector, for checks that take a selector (axe, code run inside the page). */
+  static readonly selector = 'page-eventslist';
+
   constructor(page: Page) {
-    super(page, 'page-eventslist');
+    super(page, EventsListScreen.selector);
   }
 
   /** Opens the app straight at the list (recording `window.open`) and waits for its title. */
@@ -17,8 +20,11 @@ export class EventsListScreen extends ScreenHarness {
     return screen;
   }
 
+  /** A card's CSS selector, for code run inside the page, where no Locator reaches. */
+  static readonly cardSelector = `${EventsListScreen.selector} ion-card.event-card`;
+
   cards(): Locator {
-    return this.host.locator('ion-card');
+    return this.page.locator(EventsListScreen.cardSelector);
   }
 
   /** Each card drawn, as its badge, title and date. */
@@ -46,8 +52,11 @@ export class EventsListScreen extends ScreenHarness {
 
 /** One event in full, reached from the list. */
 export class EventDetailsScreen extends ScreenHarness {
+  /** The host's CSS selector, for checks that take a selector (axe, code run inside the page). */
+  static readonly selector = 'page-eventdetails';
+
   constructor(page: Page) {
-    super(page, 'page-eventdetails');
+    super(page, EventDetailsScreen.selector);
   }
 
   eventTitle(): Locator {
@@ -57,6 +66,11 @@ export class EventDetailsScreen extends ScreenHarness {
   /** The event's description, as the event feed wrote it. */
   description(): Locator {
     return this.host.locator('.event-description');
+  }
+
+  /** What the description's markup drew, inside the frame that shows outside markup. */
+  descriptionMarkup(): Locator {
+    return this.description().locator('.outside-markup');
   }
 
   /** Back to the list, waiting until the details are gone and the list shows. */

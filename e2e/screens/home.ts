@@ -6,8 +6,11 @@ import { SideMenu } from './side-menu';
 
 /** Home: the logo bar, the nine tiles and the footer. */
 export class HomeScreen extends ScreenHarness {
+  /** The host's CSS selector, for checks that take a selector (axe, code run inside the page). */
+  static readonly selector = 'page-home';
+
   constructor(page: Page) {
-    super(page, 'page-home');
+    super(page, HomeScreen.selector);
   }
 
   /** Opens the app (recording `window.open`) and waits until Home is shown. */

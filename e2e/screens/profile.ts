@@ -4,8 +4,11 @@ import { ScreenHarness } from './screen';
 
 /** The profile screen: the frame alone (bars, back and menu buttons, footer) around an empty content. */
 export class ProfileScreen extends ScreenHarness {
+  /** The host's CSS selector, for checks that take a selector (axe, code run inside the page). */
+  static readonly selector = 'page-profile';
+
   constructor(page: Page) {
-    super(page, 'page-profile');
+    super(page, ProfileScreen.selector);
   }
 
   /** Opens the app straight at the profile and waits until it shows. */
@@ -24,9 +27,5 @@ export class ProfileScreen extends ScreenHarness {
   /** The menu button, at the end of the header. */
   endMenuButton(): Locator {
     return this.header().locator('ion-buttons[slot="end"] ion-menu-button');
-  }
-
-  content(): Locator {
-    return this.host.locator('ion-content');
   }
 }

@@ -3,6 +3,9 @@ import type { Locator, Page } from '@playwright/test';
 /** The class the framework gives a screen it keeps in the stack behind the one in front. */
 const KEPT_BEHIND = 'ion-page-hidden';
 
+/** The tester buttons' element, which a preview build lays over every screen. */
+export const TESTER_BUTTONS = 'tsr-tester-buttons';
+
 /**
  * What every screen harness shares: the screen's host element, and its header and footer bars. A harness
  * reads what a person perceives (names, texts, rows) and taps by name, so a test does not depend on how the
@@ -81,7 +84,45 @@ export abstract class ScreenHarness {
   inFront(): Locator {
     return this.notKeptBehind().filter({ visible: true });
   }
+
+  /** The header's menu and back buttons and its title, shown or not. */
+  headerControls(): Locator {
+    return this.header().locator('ion-menu-button, ion-back-button, ion-title');
+  }
+
+  /** The scrolling content between the bars. */
+  content(): Locator {
+    return this.host.locator('ion-content');
+  }
+
+  /** How far the content is scrolled down, in px. */
+  async scrollTop(): Promise<number> {
+    return this.content().evaluate(
+      async (content: HTMLIonContentElement) => (await content.getScrollElement()).scrollTop,
+    );
+  }
+
+  /** The word in the page after a failed or empty load, with what it offers ("Try again"). */
+  pageMessage(): Locator {
+    return this.host.locator('tsr-page-message');
+  }
+
+  /** The tester buttons of a preview build, laid over the content. */
+  testerButtons(): Locator {
+    return this.host.locator(TESTER_BUTTONS);
+  }
+
+  /** The round button that opens and closes the tester buttons. */
+  testerToggle(): Locator {
+    return this.testerButtons().getByRole('button', { name: 'Tester buttons', exact: true });
+  }
 }
+
+/** Every back button inside `root` (a screen, a modal), for checks that walk all screens alike. */
+export const backButtonsIn = (root: Locator): Locator => root.locator('ion-back-button');
+
+/** The header bars inside `root` (a screen, a modal), for checks that walk all screens alike. */
+export const headerBars = (root: Locator): Locator => root.locator('ion-header ion-toolbar');
 
 /** Any screen by its host element ("page-profile"), for tests that walk many screens the same way. */
 export class AnyScreen extends ScreenHarness {}

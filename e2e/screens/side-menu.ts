@@ -7,10 +7,13 @@ export interface MenuState {
 
 /** The shell's side menu: its entries by label, and whether it is enabled and open. */
 export class SideMenu {
+  /** The host's CSS selector, for checks that take a selector (axe, code run inside the page). */
+  static readonly selector = 'ion-menu';
+
   readonly host: Locator;
 
   constructor(readonly page: Page) {
-    this.host = page.locator('ion-menu');
+    this.host = page.locator(SideMenu.selector);
   }
 
   entries(): Locator {

@@ -3,10 +3,13 @@ import { openApp, recordOpenedWindows } from '../helpers';
 
 /** The start gate: the force-update message and the store rows it may offer. */
 export class StartScreen {
+  /** The host's CSS selector, for checks that take a selector (axe, code run inside the page). */
+  static readonly selector = 'page-screen1';
+
   readonly host: Locator;
 
   constructor(readonly page: Page) {
-    this.host = page.locator('page-screen1');
+    this.host = page.locator(StartScreen.selector);
   }
 
   /** Launches the app (recording `window.open`); the gate is always the first screen. */
@@ -32,5 +35,19 @@ export class StartScreen {
 
   shownRows(): Locator {
     return this.host.locator('.gate-row.showElement');
+  }
+
+  /** The emergency line a blocked start still offers. */
+  call911(): Locator {
+    return this.host.getByRole('link', { name: /Call 911/ });
+  }
+
+  /** The word in the page after the check failed, with its "Try again". */
+  pageMessage(): Locator {
+    return this.host.locator('tsr-page-message');
+  }
+
+  tryAgainButton(): Locator {
+    return this.host.getByRole('button', { name: 'Try again' });
   }
 }

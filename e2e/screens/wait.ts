@@ -4,8 +4,11 @@ import { ScreenHarness } from './screen';
 
 /** The wait-times screen: the immediate-care rows, the five emergency rows and the emergency advice. */
 export class WaitScreen extends ScreenHarness {
+  /** The host's CSS selector, for checks that take a selector (axe, code run inside the page). */
+  static readonly selector = 'page-wait';
+
   constructor(page: Page) {
-    super(page, 'page-wait');
+    super(page, WaitScreen.selector);
   }
 
   /** Opens the app straight at the wait times and waits for its title. */
@@ -16,8 +19,11 @@ export class WaitScreen extends ScreenHarness {
     return screen;
   }
 
+  /** An immediate-care row's CSS selector (its tappable item), for code run inside the page. */
+  static readonly careRowSelector = `${WaitScreen.selector} .care-centers ion-item`;
+
   careRowItems(): Locator {
-    return this.host.locator('.care-centers ion-item');
+    return this.page.locator(WaitScreen.careRowSelector);
   }
 
   /** The immediate-care row showing this center name. */
@@ -58,11 +64,6 @@ export class WaitScreen extends ScreenHarness {
   /** The "Updated …" lines: the centers' first, then the emergency rooms'. */
   freshness(): Locator {
     return this.host.locator('.updated');
-  }
-
-  /** The word in the page after a failed load, with its "Try again". */
-  pageMessage(): Locator {
-    return this.host.locator('tsr-page-message');
   }
 
   async tryAgain(): Promise<void> {
