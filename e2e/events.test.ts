@@ -1,7 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { ErrorAlert } from './screens/error-alert';
 import { EventDetailsScreen, EventsListScreen } from './screens/events';
+import { SCREEN_OUTLET } from './screens/screen';
 import {
   answered,
   collectPageErrors,
@@ -54,9 +56,8 @@ test.describe('Classes & Events', () => {
       ['In person', 'Number Flag', 'to be announced'],
     ]);
     const arrowWidth = await list(page)
-      .cards()
+      .cardArrows()
       .first()
-      .locator('.event-arrow')
       .evaluate((arrow) => arrow.getBoundingClientRect().width);
     expect(arrowWidth).toBe(80);
     expect(await dataLayer(page)).toContainEqual({ event: 'screen_view', screen_name: 'Events List' });
@@ -88,14 +89,14 @@ test.describe('Classes & Events', () => {
       eventdate: 'Sat Dec 31 2022',
     });
     await expect(details(page).title()).toHaveText('Event Details');
-    await expect(details(page).host.locator('.event-title')).toHaveText('New Year Walk');
-    await expect(details(page).host.locator('.event-line')).toHaveText(['Sat Dec 31 2022', 'Online']);
+    await expect(details(page).eventTitle()).toHaveText('New Year Walk');
+    await expect(details(page).eventLines()).toHaveText(['Sat Dec 31 2022', 'Online']);
     // The picture keeps its alternative text, and is left out of the tree: the title says what it shows.
-    const picture = details(page).host.locator('img.event-picture');
+    const picture = details(page).picture();
     await expect(picture).toHaveAttribute('src', NEW_YEAR_WALK.field_image_source_url);
     await expect(picture).toHaveAttribute('alt', 'Image error');
     await expect(picture).toHaveAttribute('aria-hidden', 'true');
-    await expect(details(page).host.locator('.event-description em')).toHaveText('new year');
+    await expect(details(page).description().locator('em')).toHaveText('new year');
     expect(await dataLayer(page)).toContainEqual({ event: 'screen_view', screen_name: 'Event Details' });
 
     await details(page).host.getByRole('button', { name: 'Sign Up' }).click();
@@ -115,7 +116,7 @@ test.describe('Classes & Events', () => {
 
     await details(page).goBack();
     await list(page).cards().nth(3).click();
-    await expect(details(page).host.locator('.event-title')).toHaveText('No Flag');
+    await expect(details(page).eventTitle()).toHaveText('No Flag');
     expect(await storedEvent(page)).toEqual({
       eventimage: '',
       eventdescription: '',
@@ -124,9 +125,9 @@ test.describe('Classes & Events', () => {
       eventonline: 'In person',
       eventdate: 'Tue Jan 19 2027',
     });
-    await expect(details(page).host.locator('.event-line')).toHaveText(['Tue Jan 19 2027', 'In person']);
+    await expect(details(page).eventLines()).toHaveText(['Tue Jan 19 2027', 'In person']);
     // No picture address: no picture, and nothing of the first event left anywhere.
-    await expect(details(page).host.locator('img')).toHaveCount(0);
+    await expect(details(page).allPictures()).toHaveCount(0);
     await expect(details(page).host).not.toContainText('New Year Walk');
 
     // Without a registration address "Sign Up" opens nothing.
@@ -146,7 +147,7 @@ test.describe('Classes & Events', () => {
     await expect.poll(scrollTop).toBe(400);
 
     await list(page).cards().nth(6).click();
-    await expect(details(page).host.locator('.event-title')).toHaveText('Joint Replacement Pre-Op Class');
+    await expect(details(page).eventTitle()).toHaveText('Joint Replacement Pre-Op Class');
     await details(page).goBack();
 
     expect(await scrollTop()).toBe(400);
@@ -167,7 +168,7 @@ test.describe('Classes & Events', () => {
         await expect.poll(async () => (await demo.requests('events')).length).toBe(1);
         await answered('events', 1);
         await expectNoLoadingIndicator(page);
-        await expect(page.locator('ion-alert')).toHaveCount(0);
+        await new ErrorAlert(page).expectNone();
         await expect(list(page).cards()).toHaveCount(0);
         expect(errors.filter((text) => text.startsWith('Uncaught'))).toEqual([]);
         // The log names the failure and its cause in words, not by a class name the build shortened.
@@ -200,7 +201,7 @@ test.describe('Classes & Events', () => {
     });
     await EventsListScreen.open(page);
     await list(page).cards().first().click();
-    const description = details(page).host.locator('.event-description');
+    const description = details(page).description();
     // Ids do not survive the cleaner: the description's parts are found by their text.
     await expect(description.getByText('Plain words')).toBeVisible();
     await expect(description.locator('script')).toHaveCount(0);
@@ -223,7 +224,7 @@ test.describe('Classes & Events', () => {
     const serious = async () => {
       // A page transition still fading in mixes its colours with the page beneath.
       await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-      return (await new AxeBuilder({ page }).include('ion-router-outlet').analyze()).violations
+      return (await new AxeBuilder({ page }).include(SCREEN_OUTLET).analyze()).violations
         .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
         .map((violation) => violation.id);
     };
@@ -232,7 +233,7 @@ test.describe('Classes & Events', () => {
       list(page).host.getByRole('button', { name: /In person Childbirth Preparation.*Sat Jan 09 2027/ }),
     ).toHaveCount(1);
     await list(page).cards().first().click();
-    await expect(details(page).host.locator('.event-title')).toHaveText(/Childbirth/);
+    await expect(details(page).eventTitle()).toHaveText(/Childbirth/);
     expect(await serious()).toEqual([]);
   });
 });

@@ -291,7 +291,12 @@ export async function expectNoLoadingIndicator(page: Page, timeout?: number): Pr
 
 /** The loading indicators on screen; the app keeps one hidden, made ahead for the next call. */
 export function shownIndicators(page: Page): Locator {
-  return page.locator('ion-loading').filter({ visible: true });
+  return allIndicators(page).filter({ visible: true });
+}
+
+/** Every loading indicator in the page, shown or kept hidden. */
+export function allIndicators(page: Page): Locator {
+  return page.locator('ion-loading');
 }
 
 /**

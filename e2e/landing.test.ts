@@ -20,11 +20,8 @@ test.describe('the bill-pay choice', () => {
     await expect(page.getByRole('dialog', { name: 'Bill Pay' })).toBeVisible();
     await expect(billPay.title()).toHaveText('Bill Pay');
     await expect(billPay.closeButton()).toBeVisible();
-    await expect(billPay.host.locator('ion-card ion-item ion-label')).toHaveText([
-      'MyChart',
-      'Guest Bill Pay',
-    ]);
-    await expect(billPay.host.locator('ion-item ion-icon[name="chevron-forward"]')).toHaveCount(2);
+    await expect(billPay.choiceLabels()).toHaveText(['MyChart', 'Guest Bill Pay']);
+    await expect(billPay.choiceArrows()).toHaveCount(2);
     await expect(billPay.footer()).toHaveText('MyLumora');
     await expect(billPay.host.locator('tsr-tester-buttons')).toHaveCount(0);
     expect(await screenViews(page)).toBe(1);
@@ -39,7 +36,7 @@ test.describe('the bill-pay choice', () => {
       await setTextSize(page, '200%');
       const billPay = await home.openBillPay();
       // Once the sheet has come in, it lies within the screen.
-      const sheet = billPay.modal.locator('.modal-wrapper');
+      const sheet = billPay.sheet();
       const screenHeight = page.viewportSize()?.height ?? 0;
       await expect
         .poll(async () => {

@@ -1,6 +1,7 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
+  allIndicators,
   answered,
   collectPageErrors,
   demo,
@@ -8,8 +9,14 @@ import {
   recordOpenedWindows,
   shownIndicators,
 } from './helpers';
-import { openMenu } from './hostile-fixtures';
-import { screenNamed } from './screens/screen';
+import { AboutScreen } from './screens/about';
+import { ArticleScreen, ArticleSearchScreen } from './screens/articles';
+import { BillPayModal } from './screens/bill-pay';
+import { EventDetailsScreen, EventsListScreen } from './screens/events';
+import { HomeScreen } from './screens/home';
+import { ProfileScreen } from './screens/profile';
+import { type ScreenHarness } from './screens/screen';
+import { WaitScreen } from './screens/wait';
 
 // Many rounds through every screen and the bill-pay modal against the demo back end, with zero console
 // errors. LONG_RUN_ROUNDS sets the number of rounds (200 by default). The screen framework's transitions
@@ -19,73 +26,78 @@ import { screenNamed } from './screens/screen';
 const ROUNDS = Number(process.env['LONG_RUN_ROUNDS'] ?? 200);
 const ANIMATED = process.env['LONG_RUN_ANIMATED'] === 'true';
 
-const screen = (page: Page, name: string) => screenNamed(page, name).host;
 /** None shown, and none piling up: at most the one the app keeps hidden for the next call. */
 async function noIndicator(page: Page): Promise<void> {
   await expect(shownIndicators(page)).toHaveCount(0);
-  expect(await page.locator('ion-loading').count()).toBeLessThanOrEqual(1);
+  expect(await allIndicators(page).count()).toBeLessThanOrEqual(1);
 }
 
 /** Home again after a hash change: the leaving instance may still be in the page for a frame or two. */
-async function homeShown(page: Page): Promise<void> {
-  await expect(screen(page, 'home')).toHaveCount(1);
-  await expect(screen(page, 'home')).toBeVisible();
+async function homeShown(home: HomeScreen): Promise<void> {
+  await expect(home.host).toHaveCount(1);
+  await expect(home.host).toBeVisible();
 }
 
 async function go(page: Page, route: string): Promise<void> {
   await page.evaluate((hash) => (location.hash = hash), `#/${route}`);
 }
 
-async function back(page: Page, from: string, to: string): Promise<void> {
-  await screenNamed(page, from).backButton().click();
-  await expect(screen(page, from)).toHaveCount(0);
-  await expect(screen(page, to)).toBeVisible();
+async function back(from: ScreenHarness, to: ScreenHarness): Promise<void> {
+  await from.backButton().click();
+  await expect(from.host).toHaveCount(0);
+  await expect(to.host).toBeVisible();
 }
 
 /** One round: the start gate, Home, every screen by tile, menu or link, and the modal. */
 async function round(page: Page): Promise<void> {
+  const home = new HomeScreen(page);
   await demo.clearRequests();
   await go(page, 'screen1');
   await answered('forceUpdate', 1, 20);
-  await homeShown(page);
+  await homeShown(home);
 
-  await screen(page, 'home').getByRole('button', { name: 'Wait Times & Check-In' }).click();
-  await expect(screen(page, 'wait')).toBeVisible();
+  const wait = new WaitScreen(page);
+  await home.tapTile('Wait Times & Check-In');
+  await expect(wait.host).toBeVisible();
   await answered('ertimes', 5, 20);
   await noIndicator(page);
-  await back(page, 'wait', 'home');
+  await back(wait, home);
 
-  await screen(page, 'home').getByRole('button', { name: 'Classes & Events' }).click();
+  const events = new EventsListScreen(page);
+  const details = new EventDetailsScreen(page);
+  await home.tapTile('Classes & Events');
   await answered('events', 1, 20);
   await noIndicator(page);
-  await screen(page, 'eventslist').locator('ion-card').first().click();
-  await expect(screen(page, 'eventdetails').locator('.event-description')).not.toBeEmpty();
-  await back(page, 'eventdetails', 'eventslist');
-  await back(page, 'eventslist', 'home');
+  await events.cards().first().click();
+  await expect(details.description()).not.toBeEmpty();
+  await back(details, events);
+  await back(events, home);
 
-  await screen(page, 'home').getByRole('button', { name: 'Ondra Health' }).click();
+  const search = new ArticleSearchScreen(page);
+  const article = new ArticleScreen(page);
+  await home.tapTile('Ondra Health');
   await answered('articles', 1, 20);
   await noIndicator(page);
-  await screen(page, 'searcharticles').locator('.article-group ion-item').first().click();
-  await expect(screen(page, 'article').locator('.article-body')).not.toBeEmpty();
-  await back(page, 'article', 'searcharticles');
+  await search.articleItems().first().click();
+  await expect(article.body()).not.toBeEmpty();
+  await back(article, search);
   await answered('articles', 2, 20);
   await noIndicator(page);
-  await back(page, 'searcharticles', 'home');
+  await back(search, home);
 
-  await openMenu(page);
-  await page.locator('ion-menu ion-item').filter({ hasText: 'About Us' }).click();
-  await expect(screen(page, 'aboutusnew')).toBeVisible();
+  const menu = await home.openMenu();
+  await menu.tap('About Us');
+  await expect(new AboutScreen(page).host).toBeVisible();
   await go(page, 'profile');
-  await expect(screen(page, 'profile')).toBeVisible();
+  await expect(new ProfileScreen(page).host).toBeVisible();
   await go(page, 'home');
-  await homeShown(page);
+  await homeShown(home);
 
-  await screen(page, 'home').getByRole('button', { name: 'Bill Pay' }).click();
-  const modal = page.locator('ion-modal');
-  await expect(modal.locator('page-landing')).toBeVisible();
-  await modal.getByRole('button', { name: 'Close' }).click();
-  await expect(modal).toHaveCount(0);
+  await home.tapTile('Bill Pay');
+  const billPay = new BillPayModal(page);
+  await expect(billPay.host).toBeVisible();
+  await billPay.closeButton().click();
+  await billPay.expectClosed();
 }
 
 test('a long run through every screen and the modal logs no error', async ({ page }) => {
@@ -95,7 +107,7 @@ test('a long run through every screen and the modal logs no error', async ({ pag
   await recordConfirm(page, false);
   const errors = collectPageErrors(page);
   await page.goto(ANIMATED ? '/' : '/?ionic:animated=false');
-  await expect(screen(page, 'home')).toBeVisible();
+  await expect(new HomeScreen(page).host).toBeVisible();
 
   const started = Date.now();
   for (let i = 1; i <= ROUNDS; i++) {

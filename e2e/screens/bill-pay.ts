@@ -31,6 +31,21 @@ export class BillPayModal extends ScreenHarness {
     await expect(this.modal).toHaveCount(0);
   }
 
+  /** The choices' labels, in order. */
+  choiceLabels(): Locator {
+    return this.host.locator('ion-card ion-item ion-label');
+  }
+
+  /** The forward arrows at the choices' ends. */
+  choiceArrows(): Locator {
+    return this.host.locator('ion-item ion-icon[name="chevron-forward"]');
+  }
+
+  /** The sheet the choice is drawn on, inside the modal. */
+  sheet(): Locator {
+    return this.modal.locator('.modal-wrapper');
+  }
+
   /** "MyChart" or "Guest Bill Pay". */
   choice(name: string): Locator {
     return this.host.locator('ion-item', { hasText: name });

@@ -27,6 +27,11 @@ export class EventsListScreen extends ScreenHarness {
     return this.page.locator(EventsListScreen.cardSelector);
   }
 
+  /** Each card's forward arrow, in list order. */
+  cardArrows(): Locator {
+    return this.cards().locator('.event-arrow');
+  }
+
   /** Each card drawn, as its badge, title and date. */
   async cardTexts(): Promise<string[][]> {
     return this.cards().evaluateAll((elements) =>
@@ -61,6 +66,21 @@ export class EventDetailsScreen extends ScreenHarness {
 
   eventTitle(): Locator {
     return this.host.locator('.event-title');
+  }
+
+  /** The lines under the title: the date, then online or in person. */
+  eventLines(): Locator {
+    return this.host.locator('.event-line');
+  }
+
+  /** The event's picture, at the top. */
+  picture(): Locator {
+    return this.host.locator('img.event-picture');
+  }
+
+  /** Every picture on the screen, the description's included. */
+  allPictures(): Locator {
+    return this.host.locator('img');
   }
 
   /** The event's description, as the event feed wrote it. */

@@ -1,5 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
+/** Where the router draws the screens, for checks that take a selector (axe). */
+export const SCREEN_OUTLET = 'ion-router-outlet';
+
 /** The class the framework gives a screen it keeps in the stack behind the one in front. */
 const KEPT_BEHIND = 'ion-page-hidden';
 
