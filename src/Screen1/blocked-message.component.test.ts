@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { InAppBrowserPlugin } from '../native/in-app-browser.plugin';
 import { BlockedMessage } from './blocked-message.component';
+import { textsWith } from '../testing/screen-test-bed';
 
 describe('BlockedMessage', () => {
   it('puts "Call 911" first and opens the web addresses of the message in the phone’s browser', () => {
@@ -14,11 +15,7 @@ describe('BlockedMessage', () => {
     fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;
 
-    const links = Array.from(element.querySelectorAll('a'), (a) => [
-      a.textContent?.trim(),
-      a.getAttribute('href'),
-    ]);
-    expect(links).toEqual([
+    expect(textsWith(element, 'a', 'href')).toEqual([
       ['Call 911', 'tel:911'],
       ['lumorahealth.org', 'https://lumorahealth.org/'],
     ]);

@@ -18,6 +18,7 @@ import { PageMessage } from '../shared/page-message/page-message.component';
 import { ContactActions } from './contact-actions.component';
 import { ScreenHref } from '../shared/screen-routes';
 import { leading, nth } from '../testing/present';
+import { textsWith } from '../testing/screen-test-bed';
 
 type Answer = Value | Error;
 
@@ -689,11 +690,7 @@ describe('WaitPage', () => {
             : undefined,
       );
       await enter();
-      const badges = Array.from(element.querySelectorAll('.care-centers .wait-badge'), (badge) => [
-        badge.textContent?.trim(),
-        badge.getAttribute('data-wait'),
-      ]);
-      expect(badges).toEqual([
+      expect(textsWith(element, '.care-centers .wait-badge', 'data-wait')).toEqual([
         ['0 - 15 minute wait', 'short'],
         ['30 - 45 minute wait', 'medium'],
         ['45 - 60 minute wait', 'long'],

@@ -52,3 +52,15 @@ export function fakeServices(
     names.includes(name) ? { execute } : undefined,
   );
 }
+
+/** Each element matching `selector` below `root`: its text, trimmed, and the value of one of its attributes. */
+export function textsWith(
+  root: Element,
+  selector: string,
+  attribute: string,
+): [string | undefined, string | null][] {
+  return Array.from(root.querySelectorAll(selector), (element) => [
+    element.textContent?.trim(),
+    element.getAttribute(attribute),
+  ]);
+}
