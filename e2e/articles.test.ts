@@ -1,12 +1,16 @@
-import { type Locator, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { ArticleScreen, ArticleSearchScreen } from './screens/articles';
+import { ErrorAlert } from './screens/error-alert';
 import { HomeScreen } from './screens/home';
 import {
+  allIndicators,
   collectPageErrors,
   dataLayer,
   demo,
   expectNoLoadingIndicator,
+  INDICATOR_SELECTOR,
+  keptIndicators,
   openApp,
   openedWindows,
   present,
@@ -45,20 +49,6 @@ async function openSearchFromHome(page: Page): Promise<void> {
   await openApp(page);
   await new HomeScreen(page).tapTile('Ondra Health');
   await answered(page, 1);
-}
-
-async function scrollTop(content: Locator): Promise<number> {
-  return content.evaluate(async (element) => {
-    const scroller = await (element as HTMLIonContentElement).getScrollElement();
-    return scroller.scrollTop;
-  });
-}
-
-async function scrollTo(content: Locator, top: number): Promise<void> {
-  await content.evaluate(async (element, y) => {
-    const scroller = await (element as HTMLIonContentElement).getScrollElement();
-    scroller.scrollTop = y;
-  }, top);
 }
 
 test.describe('the article search', () => {
@@ -100,8 +90,8 @@ test.describe('the article search', () => {
   test('"More" draws the next page into the rows already on screen', async ({ page }) => {
     await openSearchFromHome(page);
     await expect(titles(page).first()).toHaveText(FIRST_ON_PAGE[0]);
-    await page
-      .locator('page-searcharticles .article-group')
+    await search(page)
+      .articles()
       .first()
       .evaluate((row) => {
         (row as HTMLElement & { keptMark?: boolean }).keptMark = true;
@@ -109,8 +99,8 @@ test.describe('the article search', () => {
     await moreButton(page).click();
     await answered(page, 2);
     await expect(titles(page).first()).toHaveText(FIRST_ON_PAGE[1]);
-    const kept = await page
-      .locator('page-searcharticles .article-group')
+    const kept = await search(page)
+      .articles()
       .first()
       .evaluate((row) => (row as HTMLElement & { keptMark?: boolean }).keptMark === true);
     expect(kept).toBe(true);
@@ -120,7 +110,7 @@ test.describe('the article search', () => {
     page,
   }) => {
     await openSearchFromHome(page);
-    const kept = page.locator('ion-loading.overlay-hidden');
+    const kept = keptIndicators(page);
     await expect(kept).toHaveCount(1);
     const keptId = await kept.getAttribute('id');
     await demo.override({ endpoint: 'articles', delayMs: 800 });
@@ -129,7 +119,8 @@ test.describe('the article search', () => {
     await expect(shown).toContainText('Loading articles...');
     expect(await shown.getAttribute('id')).toBe(keptId);
     const onTop = await page.evaluate(
-      () => document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.closest('ion-loading') !== null,
+      (indicator) => document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.closest(indicator) !== null,
+      INDICATOR_SELECTOR,
     );
     expect(onTop).toBe(true);
     await answered(page, 2);
@@ -137,7 +128,7 @@ test.describe('the article search', () => {
     // One kept for the call after, and never more than one.
     await expect(kept).toHaveCount(1);
     expect(await kept.getAttribute('id')).not.toBe(keptId);
-    await expect(page.locator('ion-loading')).toHaveCount(1);
+    await expect(allIndicators(page)).toHaveCount(1);
   });
 
   for (const [name, json] of [
@@ -154,10 +145,7 @@ test.describe('the article search', () => {
       await expect(moreButton(page)).toHaveCount(0);
       await expect(previousButton(page)).toHaveCount(0);
       if (json.rows.length > 0) {
-        await expect(search(page).pictures().locator('img')).toHaveAttribute(
-          'src',
-          'assets/images/defaultarticle.jpg',
-        );
+        await expect(search(page).pictureImages()).toHaveAttribute('src', 'assets/images/defaultarticle.jpg');
       }
     });
   }
@@ -190,13 +178,13 @@ test.describe('the article search', () => {
     await answered(page, 2);
     await moreButton(page).click();
     await answered(page, 3);
-    const content = search(page).host.locator('ion-content');
+    const list = search(page);
     // The load's own glide to the top may still be running: scroll until the place holds.
     await expect
       .poll(async () => {
-        await scrollTo(content, 1200);
+        await list.scrollContentTo(1200);
         await page.waitForTimeout(100);
-        return scrollTop(content);
+        return list.scrollTop();
       })
       .toBe(1200);
     const shownTitles = await titles(page).allTextContents();
@@ -210,11 +198,11 @@ test.describe('the article search', () => {
     expect((await answeredQueries())[3]).toEqual({ page: '1', keywords: 'your' });
     await expect(searchField(page)).toHaveValue('your');
     await expect(titles(page)).toHaveText(shownTitles);
-    expect(await scrollTop(content)).toBe(1200);
+    expect(await list.scrollTop()).toBe(1200);
 
     await previousButton(page).click();
     await answered(page, 5);
-    await expect.poll(() => scrollTop(content)).toBe(0);
+    await expect.poll(() => list.scrollTop()).toBe(0);
   });
 
   test('a page still on its way when back left the search is drawn nowhere, not even on the search opened again', async ({
@@ -232,7 +220,7 @@ test.describe('the article search', () => {
     await expectNoLoadingIndicator(page);
     await searchField(page).fill('zzyzx');
     await search(page).searchButton().click();
-    const noMatch = search(page).host.locator('tsr-page-message');
+    const noMatch = search(page).pageMessage();
     await expect(noMatch).toHaveText(/No articles match “zzyzx”\./);
 
     await expect.poll(async () => (await answeredQueries()).length).toBe(3);
@@ -271,7 +259,7 @@ test.describe('the article search', () => {
 
     await moreButton(page).click();
     await answered(page, 3);
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await new ErrorAlert(page).expectNone();
     await expect(titles(page).first()).toHaveText(FIRST_ON_PAGE[1]);
     await expect(moreButton(page)).toBeVisible();
 

@@ -138,12 +138,8 @@ test.describe('Classes & Events', () => {
   test('back from the details does not fetch again and keeps the scroll position', async ({ page }) => {
     await EventsListScreen.open(page);
     await expect(list(page).cards()).toHaveCount(12);
-    const content = list(page).host.locator('ion-content');
-    await content.evaluate((element: HTMLIonContentElement) => element.scrollToPoint(0, 400));
-    const scrollTop = () =>
-      content.evaluate(
-        async (element: HTMLIonContentElement) => (await element.getScrollElement()).scrollTop,
-      );
+    await list(page).scrollContentTo(400);
+    const scrollTop = () => list(page).scrollTop();
     await expect.poll(scrollTop).toBe(400);
 
     await list(page).cards().nth(6).click();

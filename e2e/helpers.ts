@@ -294,9 +294,17 @@ export function shownIndicators(page: Page): Locator {
   return allIndicators(page).filter({ visible: true });
 }
 
+/** A loading indicator's element name, for code run inside the page. */
+export const INDICATOR_SELECTOR = 'ion-loading';
+
 /** Every loading indicator in the page, shown or kept hidden. */
 export function allIndicators(page: Page): Locator {
-  return page.locator('ion-loading');
+  return page.locator(INDICATOR_SELECTOR);
+}
+
+/** The indicator the app keeps hidden, made ahead for the next call. */
+export function keptIndicators(page: Page): Locator {
+  return page.locator(`${INDICATOR_SELECTOR}.overlay-hidden`);
 }
 
 /**

@@ -53,6 +53,11 @@ export class ArticleSearchScreen extends ScreenHarness {
     return this.host.locator('.article-picture');
   }
 
+  /** The pictures' images, in list order. */
+  pictureImages(): Locator {
+    return this.pictures().locator('img');
+  }
+
   moreButton(): Locator {
     return this.host.getByRole('button', { name: 'More', exact: true });
   }

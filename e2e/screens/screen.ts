@@ -105,6 +105,13 @@ export abstract class ScreenHarness {
     );
   }
 
+  /** Scrolls the content to `top` px from its start at once, as a finger would leave it. */
+  async scrollContentTo(top: number): Promise<void> {
+    await this.content().evaluate(async (content: HTMLIonContentElement, y) => {
+      (await content.getScrollElement()).scrollTop = y;
+    }, top);
+  }
+
   /** The word in the page after a failed or empty load, with what it offers ("Try again"). */
   pageMessage(): Locator {
     return this.host.locator('tsr-page-message');
