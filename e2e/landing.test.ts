@@ -23,7 +23,7 @@ test.describe('the bill-pay choice', () => {
     await expect(billPay.choiceLabels()).toHaveText(['MyChart', 'Guest Bill Pay']);
     await expect(billPay.choiceArrows()).toHaveCount(2);
     await expect(billPay.footer()).toHaveText('MyLumora');
-    await expect(billPay.host.locator('tsr-tester-buttons')).toHaveCount(0);
+    await expect(billPay.testerButtons()).toHaveCount(0);
     expect(await screenViews(page)).toBe(1);
     await expect(page).toHaveURL(/#\/home$/);
   });

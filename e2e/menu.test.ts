@@ -15,6 +15,7 @@ import {
 } from './helpers';
 import { BillPayModal } from './screens/bill-pay';
 import { EventDetailsScreen, EventsListScreen } from './screens/events';
+import { KEPT_BEHIND, START_MENU_BUTTON } from './screens/screen';
 import { StartScreen } from './screens/start';
 
 test.describe('the side menu', () => {
@@ -33,17 +34,23 @@ test.describe('the side menu', () => {
   });
 
   test.describe('a tap on the menu button as Home comes in', { tag: '@both' }, () => {
+    const ARM_SELECTORS = {
+      home: HomeScreen.selector,
+      keptBehind: KEPT_BEHIND,
+      menuButton: START_MENU_BUTTON,
+      menu: SideMenu.selector,
+    };
     /**
      * Arms a tap on Home's menu button in the first frame Home shows (the page still coming in), and notes
      * whether the menu was drawn then and the button visible.
      */
-    const armTap = (): void => {
+    const armTap = (selectors: typeof ARM_SELECTORS): void => {
       const check = (): void => {
-        const home = document.querySelector('page-home');
-        if (home && !home.classList.contains('ion-page-hidden') && home.checkVisibility()) {
-          const button = home.querySelector<HTMLElement>('ion-buttons[slot="start"] ion-menu-button');
+        const home = document.querySelector(selectors.home);
+        if (home && !home.classList.contains(selectors.keptBehind) && home.checkVisibility()) {
+          const button = home.querySelector<HTMLElement>(selectors.menuButton);
           (window as Window & { __tapped?: unknown }).__tapped = {
-            menuDrawn: document.querySelector('ion-menu') !== null,
+            menuDrawn: document.querySelector(selectors.menu) !== null,
             buttonShown: button?.checkVisibility() ?? false,
           };
           button?.click();
@@ -58,7 +65,7 @@ test.describe('the side menu', () => {
     test('from the start screen: the button is there before the menu, and the tap opens it', async ({
       page,
     }) => {
-      await page.addInitScript(armTap);
+      await page.addInitScript(armTap, ARM_SELECTORS);
       await openApp(page);
       await expect.poll(() => tapped(page)).toEqual({ menuDrawn: false, buttonShown: true });
       const menu = new SideMenu(page);
@@ -76,7 +83,7 @@ test.describe('the side menu', () => {
       await expect(page).toHaveURL(/#\/eventslist$/);
       await expect(list.notKeptBehind()).toBeVisible();
       await expect(home.keptBehind()).toHaveCount(1);
-      await page.evaluate(armTap);
+      await page.evaluate(armTap, ARM_SELECTORS);
       await page.goBack();
       await expect.poll(() => tapped(page)).toMatchObject({ buttonShown: true });
       const menu = new SideMenu(page);

@@ -1,20 +1,27 @@
-import { type Locator, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { demo } from './helpers';
 import { AboutScreen } from './screens/about';
+import { ArticleScreen, ArticleSearchScreen } from './screens/articles';
+import { EventDetailsScreen, EventsListScreen } from './screens/events';
 import { HomeScreen } from './screens/home';
+import { ProfileScreen } from './screens/profile';
+import { AnyScreen, TESTER_BUTTONS, type ScreenHarness } from './screens/screen';
+import { SideMenu } from './screens/side-menu';
+import { StartScreen } from './screens/start';
+import { WaitScreen } from './screens/wait';
 
-/** The nine screens that carry the tester buttons: route and page element. */
+/** The nine screens that carry the tester buttons: route and harness. */
 const SCREENS = [
-  { route: 'screen1', element: 'page-screen1' },
-  { route: 'home', element: 'page-home' },
-  { route: 'info', element: 'page-wait' },
-  { route: 'eventslist', element: 'page-eventslist' },
-  { route: 'eventdetails', element: 'page-eventdetails' },
-  { route: 'searcharticles', element: 'page-searcharticles' },
-  { route: 'article', element: 'page-article' },
-  { route: 'aboutusnew', element: 'page-aboutusnew' },
-  { route: 'profile', element: 'page-profile' },
+  { route: 'screen1', screen: (page: Page) => new AnyScreen(page, StartScreen.selector) },
+  { route: 'home', screen: (page: Page) => new HomeScreen(page) },
+  { route: 'info', screen: (page: Page) => new WaitScreen(page) },
+  { route: 'eventslist', screen: (page: Page) => new EventsListScreen(page) },
+  { route: 'eventdetails', screen: (page: Page) => new EventDetailsScreen(page) },
+  { route: 'searcharticles', screen: (page: Page) => new ArticleSearchScreen(page) },
+  { route: 'article', screen: (page: Page) => new ArticleScreen(page) },
+  { route: 'aboutusnew', screen: (page: Page) => new AboutScreen(page) },
+  { route: 'profile', screen: (page: Page) => new ProfileScreen(page) },
 ] as const;
 
 const ROW_NAMES_ALL = ['Back to the preview', 'Restart the app', 'Reload the app'];
@@ -23,7 +30,7 @@ const ROW_NAMES_PREVIEW = ['Restart the app', 'Reload the app'];
 type Screen = (typeof SCREENS)[number];
 
 /** Opens one screen with the given page query ("" for none); the start screen is held on its request. */
-async function openScreen(page: Page, screen: Screen, query: string): Promise<Locator> {
+async function openScreen(page: Page, screen: Screen, query: string): Promise<ScreenHarness> {
   if (screen.route === 'screen1') {
     // Without an answer to its force-update check the start screen stays where it is.
     await demo.override({ endpoint: 'forceUpdate', delayMs: 20_000 });
@@ -31,19 +38,14 @@ async function openScreen(page: Page, screen: Screen, query: string): Promise<Lo
   // A fresh document each time, so nothing of the screen before (such as its indicator) is left over.
   await page.goto('about:blank');
   await page.goto(`/${query}#/${screen.route}`);
-  const element = page.locator(screen.element);
-  await expect(element).toBeVisible();
-  return element.locator('ion-content > tsr-tester-buttons[slot="fixed"]');
+  const shown = screen.screen(page);
+  await expect(shown.host).toBeVisible();
+  return shown;
 }
 
-const rowNames = (buttons: Locator): Promise<(string | null)[]> =>
-  buttons
-    .locator('.actions button')
-    .evaluateAll((list) => list.map((button) => button.getAttribute('aria-label')));
-
 /** Opens the row; a dispatched click, since the start screen may hold its loading indicator above it. */
-async function openRow(buttons: Locator): Promise<void> {
-  const main = buttons.getByRole('button', { name: 'Tester buttons' });
+async function openRow(screen: ScreenHarness): Promise<void> {
+  const main = screen.testerToggle();
   await expect(main).toBeVisible();
   await main.dispatchEvent('click');
   await expect(main).toHaveAttribute('aria-expanded', 'true');
@@ -60,9 +62,9 @@ const sameDocument = (page: Page): Promise<boolean> =>
 test.describe('Tester buttons', () => {
   test('are absent on every screen when the address carries no marker', async ({ page }) => {
     for (const screen of SCREENS) {
-      const buttons = await openScreen(page, screen, '');
-      await expect(buttons, screen.route).toHaveCount(1);
-      await expect(buttons.locator('button, img'), screen.route).toHaveCount(0);
+      const shown = await openScreen(page, screen, '');
+      await expect(shown.fixedTesterButtons(), screen.route).toHaveCount(1);
+      await expect(shown.testerControls(), screen.route).toHaveCount(0);
     }
   });
 
@@ -74,23 +76,21 @@ test.describe('Tester buttons', () => {
     test(`show ${names.length} buttons on every screen under "${query.slice(1)}"`, async ({ page }) => {
       for (const screen of SCREENS) {
         await demo.reset();
-        const buttons = await openScreen(page, screen, query);
-        await expect(buttons.locator('.main img')).toHaveAttribute(
-          'src',
-          'assets/images/tsr_tester_button.svg',
-        );
-        expect(await rowNames(buttons), screen.route).toEqual([]);
-        await openRow(buttons);
+        const shown = await openScreen(page, screen, query);
+        await expect(shown.fixedTesterButtons(), screen.route).toHaveCount(1);
+        await expect(shown.testerIcon()).toHaveAttribute('src', 'assets/images/tsr_tester_button.svg');
+        expect(await shown.testerActionNames(), screen.route).toEqual([]);
+        await openRow(shown);
         // The row is drawn from its own chunk on the first open.
-        await expect.poll(() => rowNames(buttons), { message: screen.route }).toEqual(names);
+        await expect.poll(() => shown.testerActionNames(), { message: screen.route }).toEqual(names);
       }
     });
   }
 
   test('float at the bottom end of the content, above it, and close the row again', async ({ page }) => {
-    const buttons = await openScreen(page, SCREENS[7], '?hot_reload=true');
-    const main = buttons.getByRole('button', { name: 'Tester buttons' });
-    const content = new AboutScreen(page).host.locator('ion-content');
+    const about = await openScreen(page, SCREENS[7], '?hot_reload=true');
+    const main = about.testerToggle();
+    const content = about.content();
     const [mainBox, contentBox] = [await main.boundingBox(), await content.boundingBox()];
     expect(mainBox && contentBox).toBeTruthy();
     if (mainBox && contentBox) {
@@ -98,26 +98,26 @@ test.describe('Tester buttons', () => {
       expect(contentBox.y + contentBox.height - (mainBox.y + mainBox.height)).toBeCloseTo(5, 0);
     }
     await main.click();
-    await expect(buttons.getByRole('button', { name: 'Reload the app' })).toBeVisible();
+    await expect(about.testerAction('Reload the app')).toBeVisible();
     await main.click();
-    await expect(buttons.locator('.actions')).toHaveCount(0);
+    await expect(about.testerRow()).toHaveCount(0);
   });
 
   test('take their colour from --tsr-tester-button-color, else green', async ({ page }) => {
-    const buttons = await openScreen(page, SCREENS[8], '?hot_reload=true');
-    await openRow(buttons);
-    const reload = buttons.getByRole('button', { name: 'Reload the app' });
+    const profile = await openScreen(page, SCREENS[8], '?hot_reload=true');
+    await openRow(profile);
+    const reload = profile.testerAction('Reload the app');
     await expect(reload).toHaveCSS('color', 'rgb(9, 179, 0)');
     await page.addStyleTag({ content: ':root { --tsr-tester-button-color: #123456; }' });
     await expect(reload).toHaveCSS('color', 'rgb(18, 52, 86)');
   });
 
   test('home loads the address without its fragment, which starts the app again', async ({ page }) => {
-    const buttons = await openScreen(page, SCREENS[3], '?hot_reload=true');
+    const list = await openScreen(page, SCREENS[3], '?hot_reload=true');
     await demo.clearRequests();
     await markDocument(page);
-    await openRow(buttons);
-    await buttons.getByRole('button', { name: 'Restart the app' }).click();
+    await openRow(list);
+    await list.testerAction('Restart the app').click();
     await expect(page).toHaveURL(/\/\?hot_reload=true#\/home$/);
     expect(await sameDocument(page)).toBe(false);
     // A fresh start: the start gate asked again before Home.
@@ -125,34 +125,33 @@ test.describe('Tester buttons', () => {
   });
 
   test('reload starts the app again at the current route', async ({ page }) => {
-    const buttons = await openScreen(page, SCREENS[7], '?hot_reload=true');
+    const about = await openScreen(page, SCREENS[7], '?hot_reload=true');
     await markDocument(page);
-    await openRow(buttons);
-    await buttons.getByRole('button', { name: 'Reload the app' }).click();
+    await openRow(about);
+    await about.testerAction('Reload the app').click();
     await expect.poll(() => sameDocument(page).catch(() => true)).toBe(false);
     await expect(page).toHaveURL(/\/\?hot_reload=true#\/aboutusnew$/);
     await expect(new AboutScreen(page).host).toBeVisible();
   });
 
   test('back leaves for the root of the local https origin', async ({ page }) => {
-    const buttons = await openScreen(page, SCREENS[1], '?hot_reload=true');
+    const home = await openScreen(page, SCREENS[1], '?hot_reload=true');
     const localOrigin = await page.evaluate(
       async () =>
         ((await (await fetch('assets/settings.json')).json()) as { preview: { localOriginOther: string } })
           .preview.localOriginOther,
     );
-    await openRow(buttons);
-    await buttons.getByRole('button', { name: 'Back to the preview' }).click();
+    await openRow(home);
+    await home.testerAction('Back to the preview').click();
     await expect(page).toHaveURL(`${localOrigin}/`);
   });
 
   test('are not part of the side menu or the bill-pay choice', async ({ page }) => {
     await page.goto('/?hot_reload=true#/home');
     const home = new HomeScreen(page);
-    await expect(home.host.locator('tsr-tester-buttons .main')).toBeVisible();
-    await home.tapTile('Bill Pay');
-    await expect(page.locator('ion-modal').getByText('How would you like to pay your bill?')).toBeVisible();
-    await expect(page.locator('ion-modal tsr-tester-buttons')).toHaveCount(0);
-    await expect(page.locator('ion-menu tsr-tester-buttons')).toHaveCount(0);
+    await expect(home.testerMain()).toBeVisible();
+    const billPay = await home.openBillPay();
+    await expect(billPay.modal.locator(TESTER_BUTTONS)).toHaveCount(0);
+    await expect(new SideMenu(page).host.locator(TESTER_BUTTONS)).toHaveCount(0);
   });
 });

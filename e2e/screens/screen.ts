@@ -4,7 +4,10 @@ import type { Locator, Page } from '@playwright/test';
 export const SCREEN_OUTLET = 'ion-router-outlet';
 
 /** The class the framework gives a screen it keeps in the stack behind the one in front. */
-const KEPT_BEHIND = 'ion-page-hidden';
+export const KEPT_BEHIND = 'ion-page-hidden';
+
+/** The header's start-side menu button, for code run inside the page (outside it, `menuButton()`). */
+export const START_MENU_BUTTON = 'ion-buttons[slot="start"] ion-menu-button';
 
 /** The tester buttons' element, which a preview build lays over every screen. */
 export const TESTER_BUTTONS = 'tsr-tester-buttons';
@@ -125,6 +128,42 @@ export abstract class ScreenHarness {
   /** The round button that opens and closes the tester buttons. */
   testerToggle(): Locator {
     return this.testerButtons().getByRole('button', { name: 'Tester buttons', exact: true });
+  }
+
+  /** The tester buttons where they belong: fixed over the content, so they stay put as it scrolls. */
+  fixedTesterButtons(): Locator {
+    return this.host.locator(`ion-content > ${TESTER_BUTTONS}[slot="fixed"]`);
+  }
+
+  /** The round button's own area, with its icon. */
+  testerMain(): Locator {
+    return this.testerButtons().locator('.main');
+  }
+
+  testerIcon(): Locator {
+    return this.testerMain().locator('img');
+  }
+
+  /** Every button and picture of the tester buttons: none when the address carries no tester marker. */
+  testerControls(): Locator {
+    return this.testerButtons().locator('button, img');
+  }
+
+  /** The row of tester actions the round button opens; not drawn while closed. */
+  testerRow(): Locator {
+    return this.testerButtons().locator('.actions');
+  }
+
+  /** The tester actions' names as read out, in row order (none while the row is closed). */
+  async testerActionNames(): Promise<(string | null)[]> {
+    return this.testerRow()
+      .locator('button')
+      .evaluateAll((list) => list.map((button) => button.getAttribute('aria-label')));
+  }
+
+  /** A tester action by name ("Restart the app", "Reload the app", "Back to the preview"). */
+  testerAction(name: string): Locator {
+    return this.testerButtons().getByRole('button', { name, exact: true });
   }
 }
 
