@@ -12,28 +12,20 @@ import {
   shownIndicators,
   type DemoEndpoint,
 } from './helpers';
-import { errorAlerts, openMenu } from './hostile-fixtures';
-import { chainEnded, chainLog } from './screens/wait';
-import { screenNamed } from './screens/screen';
+import { errorAlerts } from './hostile-fixtures';
+import { ArticleSearchScreen } from './screens/articles';
+import { EventDetailsScreen, EventsListScreen } from './screens/events';
+import { HomeScreen } from './screens/home';
+import { OUTSIDE_MARK, screenNamed } from './screens/screen';
+import { StartScreen } from './screens/start';
+import { WaitScreen, chainEnded, chainLog } from './screens/wait';
 
 // The way out of failed and empty loads (in-page messages with "Try again", pull to refresh, the start gate's
 // time limit) and what patients check first (freshness, 911, outside-link marks, start times, wait tints).
 
-const screen = (page: Page, name: string) => screenNamed(page, name).host;
-const message = (page: Page, name: string) => screen(page, name).locator('tsr-page-message');
-const tryAgain = (page: Page, name: string) => message(page, name).getByRole('button', { name: 'Try again' });
-
-/**
- * A pull on the screen's refresher, as the control reports it when the user lets go past its threshold.
- * (The drag itself is the screen framework's; what the screen does with the pull is ours.)
- */
-async function pull(page: Page, name: string): Promise<void> {
-  await screen(page, name)
-    .locator('ion-refresher')
-    .evaluate((refresher) =>
-      refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true, detail: {} })),
-    );
-}
+const screen = (page: Page, name: string) => screenNamed(page, name);
+const message = (page: Page, name: string) => screen(page, name).pageMessage();
+const tryAgain = (page: Page, name: string) => screen(page, name).pageMessageButton('Try again');
 
 test.beforeEach(async ({ page }) => {
   await recordOpenedWindows(page);
@@ -48,7 +40,7 @@ test.describe('in-page messages', { tag: '@both' }, () => {
     await expectNoLoadingIndicator(page);
 
     await tryAgain(page, 'eventslist').click();
-    await expect(screen(page, 'eventslist').locator('ion-card')).toHaveCount(12);
+    await expect(new EventsListScreen(page).cards()).toHaveCount(12);
     await expect(message(page, 'eventslist')).toHaveCount(0);
     expect(await demo.requests('events')).toHaveLength(2);
   });
@@ -58,25 +50,25 @@ test.describe('in-page messages', { tag: '@both' }, () => {
     await openApp(page, 'eventslist');
     await expect(message(page, 'eventslist')).toHaveText(/No classes or events are scheduled\./);
     await tryAgain(page, 'eventslist').click();
-    await expect(screen(page, 'eventslist').locator('ion-card')).toHaveCount(12);
+    await expect(new EventsListScreen(page).cards()).toHaveCount(12);
   });
 
   test('articles: a failed page, then no match for the words searched, then articles', async ({ page }) => {
     await demo.override({ endpoint: 'articles', status: 503, times: 1 });
     await openApp(page, 'home');
-    await screen(page, 'home').getByRole('button', { name: 'Ondra Health' }).click();
+    await new HomeScreen(page).tapTile('Ondra Health');
     await expect(message(page, 'searcharticles')).toHaveText(/Articles could not be loaded\./);
     await expect(errorAlerts(page)).toHaveCount(0);
 
     await tryAgain(page, 'searcharticles').click();
-    await expect(screen(page, 'searcharticles').locator('.article-group').first()).toBeVisible();
-    await expect(message(page, 'searcharticles')).toHaveCount(0);
+    const search = new ArticleSearchScreen(page);
+    await expect(search.articles().first()).toBeVisible();
+    await expect(search.pageMessage()).toHaveCount(0);
 
-    const field = screen(page, 'searcharticles').locator('ion-input input:not(.cloned-input)');
-    await field.fill('zzyzx');
-    await screen(page, 'searcharticles').getByRole('button', { name: 'Search', exact: true }).click();
-    await expect(message(page, 'searcharticles')).toHaveText(/No articles match “zzyzx”\./);
-    await expect(screen(page, 'searcharticles').locator('.article-group')).toHaveCount(0);
+    await search.searchField().fill('zzyzx');
+    await search.searchButton().click();
+    await expect(search.pageMessage()).toHaveText(/No articles match “zzyzx”\./);
+    await expect(search.articles()).toHaveCount(0);
     const requests = await demo.requests('articles');
     expect(requests.map((r) => r.query)).toEqual([
       { page: '0', keywords: '' },
@@ -94,8 +86,8 @@ test.describe('in-page messages', { tag: '@both' }, () => {
     test(`${missing.name} opened with nothing to show says so and leads to its list`, async ({ page }) => {
       await openApp(page, missing.name);
       await expect(message(page, missing.name)).toContainText(missing.text);
-      await message(page, missing.name).getByRole('button', { name: missing.button }).click();
-      await expect(screen(page, LISTS[missing.name])).toBeVisible();
+      await screen(page, missing.name).pageMessageButton(missing.button).click();
+      await expect(screen(page, LISTS[missing.name]).host).toBeVisible();
     });
   }
 });
@@ -107,39 +99,39 @@ test.describe('pull to refresh', () => {
     await openApp(page, 'info');
     await chainEnded(page);
     const before = await chainLog();
-    const badges = screen(page, 'wait').locator('.emergency-centers .wait-badge');
-    const shown = await badges.allTextContents();
+    const wait = new WaitScreen(page);
+    const shown = await wait.emergencyBadges();
     await demo.clearRequests();
     await demo.latency(150);
 
-    await pull(page, 'wait');
+    await wait.pullToRefresh();
     // A second pull while the chain runs joins it rather than starting another.
-    await pull(page, 'wait');
-    expect((await badges.allTextContents()).map((t) => t.trim())).toEqual(shown.map((t) => t.trim()));
+    await wait.pullToRefresh();
+    expect(await wait.emergencyBadges()).toEqual(shown);
     await chainEnded(page);
     await expect.poll(chainLog).toEqual(before);
     expect(maxConcurrent(await demo.requests())).toBe(1);
   });
 
   for (const [name, endpoint, ready] of [
-    ['eventslist', 'events', 'ion-card'],
-    ['searcharticles', 'articles', '.article-group'],
+    ['eventslist', 'events', (page: Page) => new EventsListScreen(page).cards()],
+    ['searcharticles', 'articles', (page: Page) => new ArticleSearchScreen(page).articles()],
   ] as const) {
     test(`${name}: one new request, and a failed one keeps what is shown`, async ({ page }) => {
       await openApp(page, name === 'eventslist' ? 'eventslist' : 'home');
       if (name === 'searcharticles') {
-        await screen(page, 'home').getByRole('button', { name: 'Ondra Health' }).click();
+        await new HomeScreen(page).tapTile('Ondra Health');
       }
       await answered(endpoint, 1);
-      const rows = screen(page, name).locator(ready);
+      const rows = ready(page);
       await expect(rows.first()).toBeVisible();
       const count = await rows.count();
 
-      await pull(page, name);
+      await screen(page, name).pullToRefresh();
       await answered(endpoint, 2);
       await expectNoLoadingIndicator(page);
       await demo.override({ endpoint, status: 500, times: 1 });
-      await pull(page, name);
+      await screen(page, name).pullToRefresh();
       await answered(endpoint, 3);
       await expectNoLoadingIndicator(page);
       await expect(rows).toHaveCount(count);
@@ -157,7 +149,8 @@ test.describe('the start gate', { tag: '@both' }, () => {
     await demo.override({ endpoint: 'forceUpdate', delayMs: 120_000, times: 1 });
     await openApp(page);
     await expect.poll(async () => (await demo.requests('forceUpdate')).length).toBe(1);
-    const gate = screen(page, 'screen1');
+    const start = new StartScreen(page);
+    const gate = start.host;
     await expect(gate.getByRole('img', { name: 'MyLumora' })).toBeVisible();
     await expect(gate.getByRole('progressbar', { name: 'Checking for updates' })).toBeVisible();
 
@@ -166,10 +159,10 @@ test.describe('the start gate', { tag: '@both' }, () => {
     await page.clock.fastForward(1_000);
     await expect(errorAlerts(page)).toHaveCount(1);
     await errorAlerts(page).getByRole('button', { name: 'Ok' }).click();
-    await expect(message(page, 'screen1')).toContainText('MyLumora could not connect.');
+    await expect(start.pageMessage()).toContainText('MyLumora could not connect.');
     await expect(gate.getByRole('progressbar', { name: 'Checking for updates' })).toHaveCount(0);
 
-    await tryAgain(page, 'screen1').click();
+    await start.tryAgainButton().click();
     await expect(page).toHaveURL(/#\/home$/);
     expect((await demo.requests('forceUpdate')).map((r) => r.query)).toEqual([
       { version: '1.1' },
@@ -182,7 +175,7 @@ test.describe('the start gate', { tag: '@both' }, () => {
     await openApp(page);
     await expect(errorAlerts(page)).toHaveCount(1);
     await errorAlerts(page).getByRole('button', { name: 'Ok' }).click();
-    await tryAgain(page, 'screen1').click();
+    await new StartScreen(page).tryAgainButton().click();
     await expect(page).toHaveURL(/#\/home$/);
   });
 });
@@ -258,17 +251,18 @@ test.describe('what patients check first', () => {
     await openApp(page, 'info');
     await chainEnded(page);
     // The centers' line, then the emergency rooms'.
-    const updated = screen(page, 'wait').locator('.updated');
+    const wait = new WaitScreen(page);
+    const updated = wait.freshness();
     await expect(updated).toHaveText(['Updated 9:41 PM', 'Updated 9:41 PM']);
 
     await page.clock.setSystemTime(new Date('2027-01-09T22:05:00-05:00'));
-    await pull(page, 'wait');
+    await wait.pullToRefresh();
     await answered('ertimes', 10);
     await expect(updated).toHaveText(['Updated 10:05 PM', 'Updated 10:05 PM']);
 
     await page.clock.setSystemTime(new Date('2027-01-09T22:30:00-05:00'));
     await demo.override({ endpoint: 'waits', status: 500, times: 1 });
-    await pull(page, 'wait');
+    await wait.pullToRefresh();
     await expect(errorAlerts(page)).toHaveCount(1);
     await expect(updated).toHaveText([
       'Could not update; showing 10:05 PM',
@@ -279,7 +273,8 @@ test.describe('what patients check first', () => {
   test('"911" in the advice is a phone link; the advice keeps its words', async ({ page }) => {
     await openApp(page, 'info');
     await chainEnded(page);
-    const advice = screen(page, 'wait').locator('.intro p').filter({ hasText: 'Call' });
+    const wait = new WaitScreen(page);
+    const advice = wait.emergencyAdvice();
     await expect(advice).toHaveText(
       'Call 911 immediately if you believe you are experiencing a medical emergency.',
     );
@@ -290,16 +285,16 @@ test.describe('what patients check first', () => {
     await expect(page).toHaveURL(/#\/info$/);
     // The advice's only link; the large "Call 911" at the top is the screen's other one.
     await expect(advice.getByRole('link')).toHaveCount(1);
-    await expect(screen(page, 'wait').getByRole('link')).toHaveText(['Call 911', '911']);
+    await expect(wait.host.getByRole('link')).toHaveText(['Call 911', '911']);
   });
 
   test('event cards and details show the start time under the date', async ({ page }) => {
     await openApp(page, 'eventslist');
-    const card = screen(page, 'eventslist').locator('ion-card').first();
-    await expect(card.locator('.event-date')).toHaveText('Sat Jan 09 2027');
-    await expect(card.locator('.event-time')).toHaveText('9:30 AM');
-    await card.click();
-    await expect(screen(page, 'eventdetails').locator('.event-time')).toHaveText('9:30 AM');
+    const list = new EventsListScreen(page);
+    await expect(list.cardDates().first()).toHaveText('Sat Jan 09 2027');
+    await expect(list.cardTimes().first()).toHaveText('9:30 AM');
+    await list.cards().first().click();
+    await expect(new EventDetailsScreen(page).startTime()).toHaveText('9:30 AM');
   });
 });
 
@@ -326,33 +321,27 @@ test.describe('outside-link marks', { tag: '@both' }, () => {
       await expect(scope.getByRole('button', { name, exact: true })).toHaveAccessibleDescription(
         OUTSIDE[name] ?? '',
       );
-      await expect(entries.nth(index).locator('tsr-outside-mark')).toHaveCount(name in OUTSIDE ? 1 : 0);
+      await expect(entries.nth(index).locator(OUTSIDE_MARK)).toHaveCount(name in OUTSIDE ? 1 : 0);
     }
   }
 
   test('Home tiles that leave the app say where to; in-app tiles say nothing more', async ({ page }) => {
     await openHome(page);
-    const home = screen(page, 'home');
-    await expect(home.locator('button.tile')).toHaveCount(9);
+    const home = new HomeScreen(page);
+    await expect(home.tiles()).toHaveCount(9);
     // A tile's name is its label (its picture keeps its own text); read it from there.
-    const labels = await home
-      .locator('button.tile')
-      .evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('aria-label') ?? ''));
+    const labels = (await home.tileNames()).map((name) => name ?? '');
     for (const name of labels) {
-      await expect(home.getByRole('button', { name, exact: true })).toHaveAccessibleDescription(
-        OUTSIDE[name] ?? '',
-      );
-      await expect(home.locator(`button.tile[aria-label="${name}"] tsr-outside-mark`)).toHaveCount(
-        name in OUTSIDE ? 1 : 0,
-      );
+      await expect(home.tile(name)).toHaveAccessibleDescription(OUTSIDE[name] ?? '');
+      await expect(home.tile(name).locator(OUTSIDE_MARK)).toHaveCount(name in OUTSIDE ? 1 : 0);
     }
     expect(labels.filter((name) => name in OUTSIDE)).toHaveLength(5);
   });
 
   test('menu entries that leave the app say where to', async ({ page }) => {
     await openHome(page);
-    await openMenu(page);
-    await expectMarks(page.locator('ion-menu'), page.locator('ion-menu ion-item ion-label'));
+    const menu = await new HomeScreen(page).openMenu();
+    await expectMarks(menu.host, menu.entryLabels());
   });
 });
 
@@ -362,7 +351,7 @@ test.describe('wait badges by length', { tag: '@both' }, () => {
       await page.emulateMedia({ colorScheme });
       await openApp(page, 'info');
       await chainEnded(page);
-      const badges = screen(page, 'wait').locator('.care-centers .wait-badge');
+      const badges = new WaitScreen(page).careBadges();
       const read = await badges.evaluateAll((elements) => {
         const channel = (v: number) => {
           const c = v / 255;

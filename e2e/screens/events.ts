@@ -27,6 +27,16 @@ export class EventsListScreen extends ScreenHarness {
     return this.page.locator(EventsListScreen.cardSelector);
   }
 
+  /** Each card's date line, in list order. */
+  cardDates(): Locator {
+    return this.cards().locator('.event-date');
+  }
+
+  /** Each card's start time, under its date. */
+  cardTimes(): Locator {
+    return this.cards().locator('.event-time');
+  }
+
   /** Each card's forward arrow, in list order. */
   cardArrows(): Locator {
     return this.cards().locator('.event-arrow');
@@ -71,6 +81,11 @@ export class EventDetailsScreen extends ScreenHarness {
   /** The lines under the title: the date, then online or in person. */
   eventLines(): Locator {
     return this.host.locator('.event-line');
+  }
+
+  /** The start time, under the date. */
+  startTime(): Locator {
+    return this.host.locator('.event-time');
   }
 
   /** The event's picture, at the top. */

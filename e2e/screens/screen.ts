@@ -6,6 +6,9 @@ export const SCREEN_OUTLET = 'ion-router-outlet';
 /** The class the framework gives a screen it keeps in the stack behind the one in front. */
 export const KEPT_BEHIND = 'ion-page-hidden';
 
+/** The mark beside a tile, entry or link that leaves the app, saying where to. */
+export const OUTSIDE_MARK = 'tsr-outside-mark';
+
 /** The header's start-side menu button, for code run inside the page (outside it, `menuButton()`). */
 export const START_MENU_BUTTON = 'ion-buttons[slot="start"] ion-menu-button';
 
@@ -118,6 +121,23 @@ export abstract class ScreenHarness {
   /** The word in the page after a failed or empty load, with what it offers ("Try again"). */
   pageMessage(): Locator {
     return this.host.locator('tsr-page-message');
+  }
+
+  /** A button the page message offers, by name ("Try again", "See all articles"). */
+  pageMessageButton(name: string): Locator {
+    return this.pageMessage().getByRole('button', { name });
+  }
+
+  /**
+   * A pull on the screen's refresher, as the control reports it when the user lets go past its threshold.
+   * (The drag itself is the screen framework's; what the screen does with the pull is ours.)
+   */
+  async pullToRefresh(): Promise<void> {
+    await this.host
+      .locator('ion-refresher')
+      .evaluate((refresher) =>
+        refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true, detail: {} })),
+      );
   }
 
   /** The tester buttons of a preview build, laid over the content. */

@@ -80,6 +80,16 @@ export class WaitScreen extends ScreenHarness {
     );
   }
 
+  /** The immediate-care badges, in on-screen order. */
+  careBadges(): Locator {
+    return this.host.locator('.care-centers .wait-badge');
+  }
+
+  /** The paragraph of the emergency advice that names 911. */
+  emergencyAdvice(): Locator {
+    return this.host.locator('.intro p').filter({ hasText: 'Call' });
+  }
+
   emergencyRowItems(): Locator {
     return this.host.locator('.emergency-centers ion-item');
   }
