@@ -139,8 +139,7 @@ export const APP_STATES: readonly AppState[] = [
     name: 'profile',
     reach: async (page) => {
       await HomeScreen.open(page);
-      await page.evaluate(() => (location.hash = '#/profile'));
-      await expect(new ProfileScreen(page).host).toBeVisible();
+      await ProfileScreen.goTo(page);
     },
     root: ProfileScreen.selector,
     heading: 'Profile',

@@ -19,6 +19,14 @@ export class ProfileScreen extends ScreenHarness {
     return screen;
   }
 
+  /** Goes to the profile by its address from the running app, as a link into it would, and waits until it shows. */
+  static async goTo(page: Page): Promise<ProfileScreen> {
+    await page.evaluate(() => (location.hash = '#/profile'));
+    const screen = new ProfileScreen(page);
+    await expect(screen.host).toBeVisible();
+    return screen;
+  }
+
   /** The back button, at the start of the header. */
   startBackButton(): Locator {
     return this.header().locator('ion-buttons[slot="start"] ion-back-button');

@@ -18,7 +18,9 @@ export const TESTER_BUTTONS = 'tsr-tester-buttons';
 /**
  * What every screen harness shares: the screen's host element, and its header and footer bars. A harness
  * reads what a person perceives (names, texts, rows) and taps by name, so a test does not depend on how the
- * screen's markup is put together.
+ * screen's markup is put together. Each harness also states its host's CSS selector as a static `selector`
+ * (and a windowed list's row as one more), for what takes CSS rather than a Locator: axe's scope, init
+ * scripts and loops run inside the page.
  */
 export abstract class ScreenHarness {
   /** The screen's host element, such as "page-home". */
