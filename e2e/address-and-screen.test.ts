@@ -2,33 +2,40 @@ import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { demo, openHome } from './helpers';
 import { errorAlerts } from './hostile-fixtures';
+import { AboutScreen } from './screens/about';
+import { EventsListScreen } from './screens/events';
 import { HomeScreen } from './screens/home';
+import { KEPT_BEHIND, OUTLET_SCREENS } from './screens/screen';
 import { WaitScreen } from './screens/wait';
 
 // Whatever arrives while a screen comes in or goes out (a typed address, the browser's back), the screen
 // shown ends as the one the address names, and stays so.
 
+/** Each route's screen, by the element name of its host. */
 const SCREEN_OF_ROUTE: Readonly<Record<string, string>> = {
-  home: 'page-home',
-  info: 'page-wait',
-  aboutusnew: 'page-aboutusnew',
-  eventslist: 'page-eventslist',
+  home: HomeScreen.selector,
+  info: WaitScreen.selector,
+  aboutusnew: AboutScreen.selector,
+  eventslist: EventsListScreen.selector,
 };
 
 /** The route the address names, the screens not hidden, and the one on top in the middle. */
 const addressAndScreens = (page: Page) =>
-  page.evaluate(() => {
-    const pages = Array.from(document.querySelectorAll('ion-router-outlet > .ion-page'));
-    // The top screen under the middle of the screen (under a loading indicator, if one is up).
-    const middle = document
-      .elementsFromPoint(innerWidth / 2, innerHeight / 2)
-      .find((element) => element.closest('ion-router-outlet > .ion-page') !== null);
-    return {
-      route: location.hash.replace(/^#\//, '').split('?')[0] ?? '',
-      shown: pages.filter((p) => !p.classList.contains('ion-page-hidden')).map((p) => p.localName),
-      top: middle?.closest('ion-router-outlet > .ion-page')?.localName ?? 'none',
-    };
-  });
+  page.evaluate(
+    ({ screens, keptBehind }) => {
+      const pages = Array.from(document.querySelectorAll(screens));
+      // The top screen under the middle of the screen (under a loading indicator, if one is up).
+      const middle = document
+        .elementsFromPoint(innerWidth / 2, innerHeight / 2)
+        .find((element) => element.closest(screens) !== null);
+      return {
+        route: location.hash.replace(/^#\//, '').split('?')[0] ?? '',
+        shown: pages.filter((p) => !p.classList.contains(keptBehind)).map((p) => p.localName),
+        top: middle?.closest(screens)?.localName ?? 'none',
+      };
+    },
+    { screens: OUTLET_SCREENS, keptBehind: KEPT_BEHIND },
+  );
 
 /** Waits until the screen shown is the one the address names, and checks that it stays so. */
 async function expectScreenOfAddress(page: Page, route?: string): Promise<void> {

@@ -1,8 +1,11 @@
 import { type Locator, type Page } from '@playwright/test';
 import { faintTexts } from './contrast';
 import { expect, test } from './fixtures';
-import { demo, openApp, shownIndicators } from './helpers';
+import { demo, openApp, shownIndicatorPanel, shownIndicators } from './helpers';
 import { answeredAll, errorAlerts, openArticleWithBody, openEventWithDescription } from './hostile-fixtures';
+import { ArticleScreen } from './screens/articles';
+import { ErrorAlert } from './screens/error-alert';
+import { EventDetailsScreen } from './screens/events';
 import { HomeScreen } from './screens/home';
 
 // The phone's dark setting: the app follows it through a media query, with the body's theme untouched.
@@ -20,19 +23,20 @@ const WHITE_PAGE_MARKUP =
 
 interface OutsideMarkupScreen {
   readonly name: string;
-  readonly container: string;
+  /** What the screen drew of the markup. */
+  readonly container: (page: Page) => Locator;
   readonly open: (page: Page) => Promise<void>;
 }
 
 const SCREENS: readonly OutsideMarkupScreen[] = [
   {
     name: 'event description',
-    container: 'page-eventdetails .event-description .outside-markup',
+    container: (page) => new EventDetailsScreen(page).descriptionMarkup(),
     open: (page) => openEventWithDescription(page, WHITE_PAGE_MARKUP),
   },
   {
     name: 'article body',
-    container: 'page-article .article-body .outside-markup',
+    container: (page) => new ArticleScreen(page).bodyMarkup(),
     open: (page) => openArticleWithBody(page, WHITE_PAGE_MARKUP),
   },
 ];
@@ -48,7 +52,7 @@ test.describe('the dark look', { tag: '@both' }, () => {
       }) => {
         await page.emulateMedia({ colorScheme: 'dark' });
         await screen.open(page);
-        const container = page.locator(screen.container);
+        const container = screen.container(page);
         await expect(container).toContainText('Linked ink');
         expect(await faintTexts(container)).toEqual([]);
         expect(await colourOf(container.locator('img'), 'backgroundColor')).toBe('rgb(255, 255, 255)');
@@ -57,7 +61,7 @@ test.describe('the dark look', { tag: '@both' }, () => {
       test('in the light look the markup keeps its own colours', async ({ page }) => {
         await page.emulateMedia({ colorScheme: 'light' });
         await screen.open(page);
-        const container = page.locator(screen.container);
+        const container = screen.container(page);
         await expect(container).toContainText('Linked ink');
         expect(await colourOf(container.getByText('Dark ink'), 'color')).toBe('rgb(51, 51, 51)');
         expect(await colourOf(container.getByText('Linked ink'), 'color')).toBe('rgb(0, 0, 238)');
@@ -79,12 +83,11 @@ test.describe('the dark look', { tag: '@both' }, () => {
     expect(await page.locator('body').getAttribute('data-theme-name')).toBe('flat-ui');
 
     await home.tapTile('Wait Times & Check-In');
-    const loading = shownIndicators(page);
-    await expect(loading).toHaveCount(1);
-    expect(await darkness(loading.locator('.loading-wrapper'))).toBeLessThan(0.1);
+    await expect(shownIndicators(page)).toHaveCount(1);
+    expect(await darkness(shownIndicatorPanel(page))).toBeLessThan(0.1);
     await answeredAll('waits');
     await expect(errorAlerts(page)).toHaveCount(1);
-    expect(await darkness(errorAlerts(page).locator('.alert-wrapper'))).toBeLessThan(0.1);
+    expect(await darkness(new ErrorAlert(page).panel())).toBeLessThan(0.1);
   });
 });
 

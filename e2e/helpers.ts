@@ -297,6 +297,11 @@ export function shownIndicators(page: Page): Locator {
 /** A loading indicator's element name, for code run inside the page. */
 export const INDICATOR_SELECTOR = 'ion-loading';
 
+/** The box of the loading indicator shown, with its spinner and message. */
+export function shownIndicatorPanel(page: Page): Locator {
+  return shownIndicators(page).locator('.loading-wrapper');
+}
+
 /** Every loading indicator in the page, shown or kept hidden. */
 export function allIndicators(page: Page): Locator {
   return page.locator(INDICATOR_SELECTOR);

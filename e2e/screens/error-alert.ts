@@ -29,6 +29,11 @@ export class ErrorAlert {
     return this.host.getByRole('button', { name: 'Ok' });
   }
 
+  /** The alert's box, drawn over the dimmed screen. */
+  panel(): Locator {
+    return this.host.locator('.alert-wrapper');
+  }
+
   async dismiss(): Promise<void> {
     await this.okButton().click();
   }

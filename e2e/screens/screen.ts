@@ -3,6 +3,9 @@ import type { Locator, Page } from '@playwright/test';
 /** Where the router draws the screens, for checks that take a selector (axe). */
 export const SCREEN_OUTLET = 'ion-router-outlet';
 
+/** Each screen the router has drawn (its host element), for code run inside the page. */
+export const OUTLET_SCREENS = `${SCREEN_OUTLET} > .ion-page`;
+
 /** The class the framework gives a screen it keeps in the stack behind the one in front. */
 export const KEPT_BEHIND = 'ion-page-hidden';
 
