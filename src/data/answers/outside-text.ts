@@ -27,7 +27,8 @@ const ATTACHED_RUN = new RegExp(`${ATTACHED_CLASS}*`, 'uy');
 /** A run of more marks than kept, anywhere in a text. */
 const LONG_ATTACHED_RUN = new RegExp(`${ATTACHED_CLASS}{${MARKS_PER_BASE + 1}}`, 'u');
 
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+/** Made at the first cut: building one costs a phone tens of milliseconds, which no start should pay. */
+let graphemes: Intl.Segmenter | undefined;
 
 /**
  * `text` with at most `MARKS_PER_BASE` marks on each character and at most `limit` characters (code points),
@@ -62,6 +63,7 @@ export function boundedText(text: string, limit: number): string {
 function cutText(characters: readonly string[], room: number): string {
   let taken = 0;
   let cut = '';
+  graphemes ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
   for (const { segment } of graphemes.segment(characters.slice(0, room + 1).join(''))) {
     const size = [...segment].length;
     if (taken + size > room) {
