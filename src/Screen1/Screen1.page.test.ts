@@ -4,6 +4,7 @@ import { InAppBrowserPlugin } from '../native/in-app-browser.plugin';
 import { PlatformPlugin } from '../native/platform.plugin';
 import { SplashScreenPlugin } from '../native/splash-screen.plugin';
 import { StartIdleHold } from '../runtime/display/idle-hold';
+import { PreloadHold } from '../runtime/display/preload-hold';
 import type { ServiceOptions } from '../data/services/service-types';
 import { TesseronService } from '../runtime/tesseron.service';
 import type { Value } from '../core/value';
@@ -60,6 +61,15 @@ describe('Screen1Page', () => {
     expect(rows(fixture.page)).toEqual(['hideElement', 'hideElement', 'hideElement']);
     await vi.waitFor(() => expect(fixture.requests).toHaveLength(2));
     expect(fixture.requests[1]).toEqual({ data: {}, params: { id: '1.1' }, headers: {} });
+  });
+
+  it("has Home's code fetched from its entry on, as its request leaves, not while it is made", async () => {
+    const fixture = setUp(() => of([]));
+    const release = vi.spyOn(TestBed.inject(PreloadHold), 'release');
+    expect(release).not.toHaveBeenCalled();
+    fixture.page.ionViewDidEnter();
+    expect(release).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(fixture.requests).toHaveLength(1));
   });
 
   it.each([

@@ -10,6 +10,7 @@ import { InAppBrowserPlugin } from '../native/in-app-browser.plugin';
 import { PlatformPlugin } from '../native/platform.plugin';
 import { SplashScreenPlugin } from '../native/splash-screen.plugin';
 import { StartIdleHold } from '../runtime/display/idle-hold';
+import { PreloadHold } from '../runtime/display/preload-hold';
 import { ScreenBase } from '../runtime/screen-base';
 import { runServiceCall, type ServiceCall } from '../runtime/service-call';
 import { TRY_AGAIN } from '../shared/page-message/page-message-text';
@@ -45,6 +46,7 @@ export class Screen1Page extends ScreenBase {
   private readonly inAppBrowser = inject(InAppBrowserPlugin);
   private readonly splashScreen = inject(SplashScreenPlugin);
   private readonly idleHold = inject(StartIdleHold);
+  private readonly preloadHold = inject(PreloadHold);
 
   versionNumber = '';
   showDescription: Visibility = 'hideElement';
@@ -71,9 +73,13 @@ export class Screen1Page extends ScreenBase {
   readonly appStoreButton = { run: () => this.openAppStoreUpdate() };
   readonly playStoreButton = { run: () => this.openPlayStoreUpdate() };
 
-  /** Every entry checks again, starting from blank rows. */
+  /**
+   * Every entry checks again, starting from blank rows. Home's code is fetched from here on, as the request
+   * leaves, so that it arrives and runs while the answer is on its way.
+   */
   ionViewDidEnter(): void {
     this.check();
+    this.preloadHold.release();
   }
 
   /** Asks again after a failure, exactly as an entry does. */
