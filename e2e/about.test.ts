@@ -33,15 +33,14 @@ test.describe('About Lumora', () => {
     await expect(about.title()).toHaveText('About Lumora');
     await expect(about.host.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
 
-    const campus = about.campusCard().locator('img');
+    const campus = about.campusPicture();
     await expect(campus).toHaveAttribute('alt', 'Image error');
     await expect.poll(() => campus.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await expect(about.campusCard()).toContainText('MyLumora');
 
     expect(await about.socialIconNames()).toEqual(NETWORKS.map((n) => n.name));
     const boxes = await about
-      .socialIcons()
-      .locator('img')
+      .socialIconPictures()
       .evaluateAll((images) => images.map((img) => img.getBoundingClientRect().toJSON() as DOMRect));
     for (const box of boxes) {
       expect(box.height).toBe(40);

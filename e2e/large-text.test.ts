@@ -2,6 +2,7 @@ import { type Page } from '@playwright/test';
 import { animationsDone, APP_STATES } from './app-states';
 import { expect, test } from './fixtures';
 import { recordConfirm, recordOpenedWindows, setTextSize } from './helpers';
+import { barTitlesIn } from './screens/screen';
 import { WaitScreen } from './screens/wait';
 
 // Twice the text size on a small phone (320×568, the smallest screen the app is laid out for): every bar title
@@ -20,8 +21,8 @@ interface BarTitle {
 
 /** Every bar title shown inside `root`, header and footer. */
 function barTitles(page: Page, root: string): Promise<BarTitle[]> {
-  return page.evaluate((selector) => {
-    const titles = Array.from(document.querySelectorAll(`${selector} ion-toolbar ion-title`)).filter(
+  return barTitlesIn(page.locator(root)).evaluateAll((all) => {
+    const titles = all.filter(
       (title) =>
         title.checkVisibility({ visibilityProperty: true }) && (title.textContent ?? '').trim() !== '',
     );
@@ -48,7 +49,7 @@ function barTitles(page: Page, root: string): Promise<BarTitle[]> {
         cut: box.scrollWidth > box.clientWidth + 1 || box.scrollHeight > box.clientHeight + 1,
       };
     });
-  }, root);
+  });
 }
 
 const SMALL_PHONE = { width: 320, height: 568 };
@@ -82,7 +83,7 @@ test.describe('large text on a small phone', { tag: '@both' }, () => {
   }
 
   test('the wait screen: its header stays under a quarter of the screen', async ({ page }) => {
-    const wait = APP_STATES.find((s) => s.root === 'page-wait');
+    const wait = APP_STATES.find((s) => s.root === WaitScreen.selector);
     await wait?.reach(page);
     await setTextSize(page, '200%');
     await animationsDone(page);

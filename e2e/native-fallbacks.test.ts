@@ -11,6 +11,7 @@ import {
   recordConfirm,
   recordOpenedWindows,
 } from './helpers';
+import { HomeScreen } from './screens/home';
 import { ProfileScreen } from './screens/profile';
 
 /** The page coming back to the foreground, as a browser reports it. */
@@ -25,7 +26,7 @@ test.describe('native layer in a browser', () => {
   test('the system browser is a new tab without access back to the app', async ({ page }) => {
     await recordOpenedWindows(page);
     await openHome(page);
-    await page.getByRole('button', { name: 'Careers' }).click();
+    await new HomeScreen(page).tapTile('Careers');
     await expect.poll(() => openedWindows(page)).toHaveLength(1);
     const opened = present((await openedWindows(page))[0], 'the opened careers page');
     expect(opened.url).toMatch(/\/careers$/);
@@ -37,7 +38,7 @@ test.describe('native layer in a browser', () => {
     await recordOpenedWindows(page);
     await recordConfirm(page, true);
     await openHome(page);
-    await page.getByRole('button', { name: 'Pharmacy' }).click();
+    await new HomeScreen(page).tapTile('Pharmacy');
     await expect.poll(() => confirmMessages(page)).toHaveLength(1);
     expect((await confirmMessages(page))[0]).toContain('partnered with RxLocal');
     await expect
@@ -45,7 +46,7 @@ test.describe('native layer in a browser', () => {
       .toEqual([expect.stringMatching(/\/login$/)]);
 
     await recordConfirm(page, false);
-    await page.getByRole('button', { name: 'Pharmacy' }).click();
+    await new HomeScreen(page).tapTile('Pharmacy');
     await expect.poll(() => confirmMessages(page)).toHaveLength(2);
     expect(await openedWindows(page)).toHaveLength(1);
   });
@@ -53,9 +54,9 @@ test.describe('native layer in a browser', () => {
   test('analytics land on the tag-manager data layer', async ({ page }) => {
     await recordOpenedWindows(page);
     await openHome(page);
-    await page.getByRole('button', { name: 'Virtual Care' }).click();
+    await new HomeScreen(page).tapTile('Virtual Care');
     await expect.poll(() => dataLayer(page)).toContainEqual({ event: 'Launch Virtual Care', param1: 'tap' });
-    await page.getByRole('button', { name: 'Wait Times & Check-In' }).click();
+    await new HomeScreen(page).tapTile('Wait Times & Check-In');
     await expect(page).toHaveURL(/#\/info$/);
     expect(await dataLayer(page)).toContainEqual({ event: 'screen_view', screen_name: 'Home' });
   });

@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 import { collectPageErrors, demo, demoBaseUrl } from './helpers';
 import { ProfileScreen } from './screens/profile';
+import { TESTER_BUTTONS } from './screens/screen';
 
 test.describe('Profile', () => {
   test('opens by its route and shows only the frame', async ({ page }) => {
@@ -19,7 +20,7 @@ test.describe('Profile', () => {
     const content = profile.content();
     expect(
       await content.evaluate((el) => [...el.children].map((child) => child.tagName.toLowerCase())),
-    ).toEqual(['tsr-tester-buttons']);
+    ).toEqual([TESTER_BUTTONS]);
     await expect(content).toHaveText('');
     await expect(content.getByRole('button')).toHaveCount(0);
     expect(errors).toEqual([]);

@@ -88,7 +88,7 @@ test.describe('the start gate', () => {
     await expect(gate(page).updateButtons()).toHaveCount(1);
     const rows = gate(page).rows();
     await expect(rows).toHaveCount(3);
-    const hidden = rows.filter({ has: page.locator('ion-button') }).nth(0);
+    const hidden = gate(page).storeRows().nth(0);
     await expect(hidden).toBeHidden();
     expect((await hidden.boundingBox())?.height ?? 0).toBeGreaterThan(20);
   });

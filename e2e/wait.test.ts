@@ -5,6 +5,7 @@ import { expect, test } from './fixtures';
 import { ErrorAlert } from './screens/error-alert';
 import { HomeScreen } from './screens/home';
 import { SideMenu } from './screens/side-menu';
+import { StartScreen } from './screens/start';
 import { WaitScreen, chainEnded, chainLog, chainRequests } from './screens/wait';
 import {
   collectPageErrors,
@@ -86,7 +87,7 @@ test.describe('wait times', () => {
     await expect(wait.emergencyRowItems().getByRole('button')).toHaveCount(0);
     await new ErrorAlert(page).expectNone();
     expect(errors).toEqual([]);
-    const serious = (await new AxeBuilder({ page }).include('page-wait').analyze()).violations
+    const serious = (await new AxeBuilder({ page }).include(WaitScreen.selector).analyze()).violations
       .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
       .map((violation) => violation.id);
     expect(serious).toEqual([]);
@@ -124,10 +125,7 @@ test.describe('wait times', () => {
 
     // No wait published: "Wait unavailable"; a detail answer without a name keeps the list's own name.
     expect(await wait.careRows()).toEqual(['Wait unavailable | Line one\nLine two']);
-    await expect(wait.careRowItems().locator('.center-name')).toHaveJSProperty(
-      'innerText',
-      'Line one\nLine two',
-    );
+    await expect(wait.careNames()).toHaveJSProperty('innerText', 'Line one\nLine two');
     expect(await wait.emergencyBadges()).toEqual(['0 minutes', U, U, U, '40 minutes']);
     await expect(wait.host).not.toContainText(/undefined|null|NaN/);
   });
@@ -307,7 +305,7 @@ test.describe('call, directions and the emergency line', { tag: '@both' }, () =>
     for (const control of [wait.callControl(ashgrove), wait.directionsControl('Millbrook Medical Center')]) {
       const box = await control.boundingBox();
       expect(box?.height ?? 0).toBeGreaterThanOrEqual(iPhone ? 44 : 48);
-      await expect(wait.careRowItems().locator('wait-contact-actions')).toHaveCount(0);
+      await expect(wait.contactActionsInCareRows()).toHaveCount(0);
     }
     await expect(wait.host.getByRole('button', { name: /^(Call|Directions to) / })).toHaveCount(
       2 * (CENTERS.length + ER_ROWS.length),
@@ -359,7 +357,7 @@ test.describe('call, directions and the emergency line', { tag: '@both' }, () =>
     await chainEnded(page, expectedLog(CENTERS.map((c) => c.id)));
     await expect(wait.freshness()).toHaveText([/^Updated \d/, /^Updated \d/]);
     // 25, 33, 58, 12 and 40 minutes: medium, medium, long, short, medium, in the centers' own colours.
-    const tints = await wait.host.locator('.wait-badge').evaluateAll((badges) =>
+    const tints = await wait.allBadges().evaluateAll((badges) =>
       badges.map((badge) => {
         const { color, backgroundColor } = getComputedStyle(badge);
         return {
@@ -427,11 +425,12 @@ test.describe('on a small phone at twice the text size', { tag: '@both' }, () =>
       });
     });
     await openApp(page);
-    const gate = page.locator('page-screen1');
+    const start = new StartScreen(page);
+    const gate = start.host;
     const call = gate.getByRole('link', { name: 'Call 911', exact: true });
     await expect(call).toBeInViewport({ ratio: 1 });
     expect((await call.boundingBox())?.height ?? 0).toBeGreaterThanOrEqual(48);
-    await expect(gate.locator('.message')).toHaveText(
+    await expect(start.messageLine()).toHaveText(
       'This version of My Lumora is no longer supported. Please visit lumorahealth.org while we prepare an update.',
     );
     await call.click();

@@ -24,6 +24,15 @@ export class AboutScreen extends ScreenHarness {
     return this.host.locator('ion-card');
   }
 
+  campusPicture(): Locator {
+    return this.campusCard().locator('img');
+  }
+
+  /** The icons' pictures, in line order. */
+  socialIconPictures(): Locator {
+    return this.socialIcons().locator('img');
+  }
+
   socialIcons(): Locator {
     return this.host.locator('ion-content .social-icon');
   }

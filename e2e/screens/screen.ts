@@ -195,6 +195,9 @@ export abstract class ScreenHarness {
 /** Every back button inside `root` (a screen, a modal), for checks that walk all screens alike. */
 export const backButtonsIn = (root: Locator): Locator => root.locator('ion-back-button');
 
+/** The bar titles inside `root` (a screen, a modal), header and footer, for checks that walk all screens alike. */
+export const barTitlesIn = (root: Locator): Locator => root.locator('ion-toolbar ion-title');
+
 /** The header bars inside `root` (a screen, a modal), for checks that walk all screens alike. */
 export const headerBars = (root: Locator): Locator => root.locator('ion-header ion-toolbar');
 

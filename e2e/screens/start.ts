@@ -19,6 +19,11 @@ export class StartScreen {
     return new StartScreen(page);
   }
 
+  /** The gate's message line, whatever it says. */
+  messageLine(): Locator {
+    return this.host.locator('.message');
+  }
+
   message(text: string | RegExp): Locator {
     return this.host.getByText(text);
   }
@@ -31,6 +36,11 @@ export class StartScreen {
   /** The message and store rows, hidden ones included (they keep their place). */
   rows(): Locator {
     return this.host.locator('.gate-row');
+  }
+
+  /** The store rows: those with a button, hidden ones included. */
+  storeRows(): Locator {
+    return this.rows().filter({ has: this.page.locator('ion-button') });
   }
 
   shownRows(): Locator {

@@ -80,6 +80,21 @@ export class WaitScreen extends ScreenHarness {
     );
   }
 
+  /** The immediate-care rows' names, in on-screen order. */
+  careNames(): Locator {
+    return this.careRowItems().locator('.center-name');
+  }
+
+  /** Call and Directions drawn inside a tappable row, where a tap on them would also open check-in: none. */
+  contactActionsInCareRows(): Locator {
+    return this.careRowItems().locator('wait-contact-actions');
+  }
+
+  /** Every wait badge, the centers' then the emergency rooms'. */
+  allBadges(): Locator {
+    return this.host.locator('.wait-badge');
+  }
+
   /** The immediate-care badges, in on-screen order. */
   careBadges(): Locator {
     return this.host.locator('.care-centers .wait-badge');
