@@ -63,7 +63,7 @@ export abstract class ScreenHarness {
     return this.footer().locator('ion-title');
   }
 
-  /** How far the footer title's text is drawn from the middle of its bar, in px (its text, not its box, which the bar stretches). */
+  /** How far the footer title's text is drawn off the middle of its bar, in px (its text: the bar stretches its box). */
   async footerTitleOffCentre(): Promise<number> {
     return this.footerTitle().evaluate((title) => {
       const range = document.createRange();
@@ -157,7 +157,7 @@ export abstract class ScreenHarness {
 
   /** The tester buttons where they belong: fixed over the content, so they stay put as it scrolls. */
   fixedTesterButtons(): Locator {
-    return this.host.locator(`ion-content > ${TESTER_BUTTONS}[slot="fixed"]`);
+    return this.content().locator(`:scope > ${TESTER_BUTTONS}[slot="fixed"]`);
   }
 
   /** The round button's own area, with its icon. */
