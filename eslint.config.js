@@ -99,7 +99,6 @@ module.exports = tseslint.config(
       'tools/native-check.mjs',
       'tools/content-policy.mjs',
       'tools/chromium.mjs',
-      'tools/eager-compile.mjs',
     ],
     languageOptions: { parser: tseslint.parser, parserOptions: typedProjects },
     plugins: { '@typescript-eslint': tseslint.plugin },
