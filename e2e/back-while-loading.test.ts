@@ -1,9 +1,13 @@
-import { type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { collectPageErrors, demo, openHome, shownIndicators, type DemoEndpoint } from './helpers';
+import { collectPageErrors, demo, shownIndicators, type DemoEndpoint } from './helpers';
 import { errorAlerts } from './hostile-fixtures';
+import { AboutScreen } from './screens/about';
+import { ArticleSearchScreen } from './screens/articles';
+import { EventsListScreen } from './screens/events';
 import { HomeScreen } from './screens/home';
-import { AnyScreen } from './screens/screen';
+import type { ScreenHarness } from './screens/screen';
+import { WaitScreen } from './screens/wait';
 
 // Back while a screen loads under its indicator leaves that screen at once, whichever back it is: the header's
 // back button (above the indicator, in both looks), the phone's back key or the browser's back. The screen's
@@ -14,10 +18,10 @@ const SLOW_ANSWER_MS = 3_000;
 /** Well before the first answer: the back press and what it does come within this. */
 const AT_ONCE_MS = SLOW_ANSWER_MS / 2;
 
-const screens: readonly { tile: string; host: string; first: DemoEndpoint }[] = [
-  { tile: 'Wait Times & Check-In', host: 'page-wait', first: 'waits' },
-  { tile: 'Classes & Events', host: 'page-eventslist', first: 'events' },
-  { tile: 'Ondra Health', host: 'page-searcharticles', first: 'articles' },
+const screens: readonly { tile: string; screen: (page: Page) => ScreenHarness; first: DemoEndpoint }[] = [
+  { tile: 'Wait Times & Check-In', screen: (page) => new WaitScreen(page), first: 'waits' },
+  { tile: 'Classes & Events', screen: (page) => new EventsListScreen(page), first: 'events' },
+  { tile: 'Ondra Health', screen: (page) => new ArticleSearchScreen(page), first: 'articles' },
 ];
 
 /** A press of the phone's back key as the web view reports it (the shell's plug-in does the same). */
@@ -26,42 +30,41 @@ const pressBackKey = (page: Page) =>
     document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: () => undefined } })),
   );
 
-const backs: readonly [string, (page: Page, host: string) => Promise<unknown>][] = [
+const backs: readonly [string, (page: Page, screen: ScreenHarness) => Promise<unknown>][] = [
   // Not waiting for the indicator to go: the button takes the tap above it.
-  [
-    "the header's back button",
-    (page, host) => new AnyScreen(page, host).backButton().click({ timeout: AT_ONCE_MS }),
-  ],
+  ["the header's back button", (_page, screen) => screen.backButton().click({ timeout: AT_ONCE_MS })],
   ["the phone's back key", (page) => pressBackKey(page)],
   ["the browser's back", (page) => page.goBack()],
 ];
 
 /** Opens the screen from its Home tile and waits until it loads under its indicator. */
-async function openLoading(page: Page, tile: string): Promise<void> {
-  await openHome(page);
+async function openLoading(page: Page, tile: string): Promise<HomeScreen> {
+  const home = await HomeScreen.open(page);
   await demo.clearRequests();
   await demo.latency(SLOW_ANSWER_MS);
-  await new HomeScreen(page).tapTile(tile);
+  await home.tapTile(tile);
   await expect(shownIndicators(page)).toHaveCount(1);
+  return home;
 }
 
 test.describe('back while a screen loads', { tag: '@both' }, () => {
-  for (const { tile, host, first } of screens) {
+  for (const { tile, screen, first } of screens) {
     for (const [way, back] of backs) {
       test(`${way} leaves ${tile} at once, and nothing of its load follows`, async ({ page }) => {
         const errors = collectPageErrors(page);
-        await openLoading(page, tile);
-        await back(page, host);
+        const home = await openLoading(page, tile);
+        const loading = screen(page);
+        await back(page, loading);
         await expect(page).toHaveURL(/#\/home$/, { timeout: AT_ONCE_MS });
         await expect(shownIndicators(page)).toHaveCount(0, { timeout: AT_ONCE_MS });
-        await expect(page.locator(host)).toHaveCount(0);
+        await expect(loading.host).toHaveCount(0);
 
         // Past the moment the answer would have arrived and the next request (of the wait chain) left.
         await page.waitForTimeout(SLOW_ANSWER_MS * 1.5);
         expect((await demo.requests()).map((request) => request.endpoint)).toEqual([first]);
         await expect(errorAlerts(page)).toHaveCount(0);
         await expect(shownIndicators(page)).toHaveCount(0);
-        await expect(page.locator('page-home')).toBeVisible();
+        await expect(home.host).toBeVisible();
         expect(errors).toEqual([]);
       });
     }
@@ -71,32 +74,31 @@ test.describe('back while a screen loads', { tag: '@both' }, () => {
     page,
   }) => {
     await openLoading(page, 'Wait Times & Check-In');
-    const hit = (selector: string) =>
-      page.evaluate((target) => {
-        const box = document.querySelector(target)?.getBoundingClientRect();
-        if (box === undefined) {
-          return 'nothing';
-        }
-        const element = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    const waits = new WaitScreen(page);
+    /** What a tap at the middle of `target` lands on: the control itself, the indicator or the content. */
+    const hit = (target: Locator) =>
+      target.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const landed = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
         return (
-          element?.closest('ion-back-button, tsr-call-911, ion-loading, ion-content') ?? element
+          landed?.closest('ion-back-button, tsr-call-911, ion-loading, ion-content') ?? landed
         )?.tagName.toLowerCase();
-      }, selector);
+      });
     // Once the screen has come in.
-    await expect.poll(() => hit('page-wait ion-header ion-back-button')).toBe('ion-back-button');
-    expect(await hit('page-wait tsr-call-911')).toBe('tsr-call-911');
-    expect(await hit('page-wait ion-content')).toBe('ion-loading');
-    expect(await hit('page-wait .intro h2')).toBe('ion-loading');
+    await expect.poll(() => hit(waits.backButton())).toBe('ion-back-button');
+    expect(await hit(waits.drawnCall911())).toBe('tsr-call-911');
+    expect(await hit(waits.content())).toBe('ion-loading');
+    expect(await hit(waits.centersHeading())).toBe('ion-loading');
     await expect(shownIndicators(page)).toHaveCount(1);
   });
 
   test('a screen shown again after the start of its load was left loads anew', async ({ page }) => {
-    await openLoading(page, 'Wait Times & Check-In');
+    const home = await openLoading(page, 'Wait Times & Check-In');
     await pressBackKey(page);
     await expect(page).toHaveURL(/#\/home$/);
     await demo.latency(0);
-    await new HomeScreen(page).tapTile('Wait Times & Check-In');
-    await expect(page.locator('page-wait .emergency-centers .wait-badge').first()).toHaveText(/minutes/);
+    await home.tapTile('Wait Times & Check-In');
+    await expect(new WaitScreen(page).emergencyBadgeItems().first()).toHaveText(/minutes/);
     await expect(shownIndicators(page)).toHaveCount(0);
   });
 });
@@ -114,10 +116,11 @@ test.describe('the start gate left while it checks', { tag: '@both' }, () => {
       await page.evaluate(() => {
         location.hash = '#/aboutusnew';
       });
-      await expect(page.locator('page-aboutusnew')).toBeVisible();
+      const about = new AboutScreen(page);
+      await expect(about.host).toBeVisible();
       await page.waitForTimeout(SLOW_ANSWER_MS * 1.5);
       await expect(page).toHaveURL(/#\/aboutusnew$/);
-      await expect(page.locator('page-aboutusnew')).toBeVisible();
+      await expect(about.host).toBeVisible();
       await expect(errorAlerts(page)).toHaveCount(0);
     });
   }

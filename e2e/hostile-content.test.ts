@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { demo, expectNoLoadingIndicator, openApp, openedWindows, recordOpenedWindows } from './helpers';
+import { demo, expectNoLoadingIndicator, openedWindows, recordOpenedWindows } from './helpers';
 import {
   ALL_MARKUP,
   RawBody,
@@ -19,16 +19,11 @@ import {
   renderedPayloadElements,
   watchPage,
 } from './hostile-fixtures';
+import { ArticleScreen } from './screens/articles';
+import { EventDetailsScreen, EventsListScreen } from './screens/events';
 
 // Hostile answers to the events feed and the article feed: wrong shapes, huge answers, markup in every
 // text the screens show and hostile addresses in every address they show or open.
-
-const eventsList = (page: Page) => page.locator('page-eventslist');
-const eventDetails = (page: Page) => page.locator('page-eventdetails');
-const eventCards = (page: Page) => eventsList(page).locator('ion-card');
-const articleSearch = (page: Page) => page.locator('page-searcharticles');
-const articleItems = (page: Page) => articleSearch(page).locator('.article-group ion-item');
-const articleScreen = (page: Page) => page.locator('page-article');
 
 const event = (fields: Record<string, unknown> = {}) => ({
   title: 'Walk',
@@ -53,24 +48,13 @@ const articlePage = (rows: unknown, totalPages: unknown = 1) => ({
   pager: { items_per_page: 20, total_items: '1', total_pages: totalPages, current_page: 0 },
 });
 
-/** Huge answers take a while to draw; the indicator must still go. */
-
-async function openEvents(page: Page, answer: unknown): Promise<void> {
+/** Opens the events list on this feed answer; huge answers take a while to draw, but the indicator must go. */
+async function openEvents(page: Page, answer: unknown): Promise<EventsListScreen> {
   await demo.override({ endpoint: 'events', ...answerOf(answer) });
-  await openApp(page, 'eventslist');
+  const list = await EventsListScreen.open(page);
   await answeredAll('events');
   await expectNoLoadingIndicator(page, SETTLE_MS);
-}
-
-/** Opens the first event's details, waiting until its description is bound. */
-async function openFirstEvent(page: Page): Promise<void> {
-  await eventCards(page).first().click();
-  await expect(eventDetails(page)).toBeVisible();
-}
-
-async function openFirstArticle(page: Page): Promise<void> {
-  await articleItems(page).first().click();
-  await expect(articleScreen(page)).toBeVisible();
+  return list;
 }
 
 test.describe('the events with hostile answers', () => {
@@ -93,15 +77,13 @@ test.describe('the events with hostile answers', () => {
   for (const [name, json, cards] of shapes) {
     test(`${name} shows ${cards} cards and opens their details`, async ({ page }) => {
       const errors = watchPage(page);
-      await openEvents(page, json);
-      await expect(eventCards(page)).toHaveCount(cards);
+      const list = await openEvents(page, json);
+      await expect(list.cards()).toHaveCount(cards);
       await expect(errorAlerts(page)).toHaveCount(0);
-      expect(await eventsList(page).locator('ion-content').innerText()).not.toMatch(
-        /undefined|NaN|Invalid Date|\[object/,
-      );
+      expect(await list.content().innerText()).not.toMatch(/undefined|NaN|Invalid Date|\[object/);
       if (cards > 0) {
-        await openFirstEvent(page);
-        await expect(eventDetails(page).getByRole('button', { name: 'Sign Up' })).toBeVisible();
+        const details = await list.openEventAt(0);
+        await expect(details.signUpButton()).toBeVisible();
       }
       await expectAppStillUsable(page, errors);
     });
@@ -111,7 +93,7 @@ test.describe('the events with hostile answers', () => {
     page,
   }) => {
     const errors = watchPage(page);
-    await openEvents(page, [
+    const list = await openEvents(page, [
       event({
         title: ALL_MARKUP,
         field_start_date: ALL_MARKUP,
@@ -119,13 +101,13 @@ test.describe('the events with hostile answers', () => {
         body: ALL_MARKUP,
       }),
     ]);
-    await expect(eventCards(page).first().locator('.event-title')).toContainText('<script>');
-    expect(await renderedPayloadElements(page, 'page-eventslist ion-card')).toEqual([]);
-    await openFirstEvent(page);
-    await expect(eventDetails(page).locator('.event-title')).toContainText('<script>');
-    const description = eventDetails(page).locator('.event-description');
+    await expect(list.eventTitles().first()).toContainText('<script>');
+    expect(await renderedPayloadElements(list.cards())).toEqual([]);
+    const details = await list.openEventAt(0);
+    await expect(details.eventTitle()).toContainText('<script>');
+    const description = details.description();
     await expect(description).toContainText('Scripted');
-    expect(await renderedPayloadElements(page, 'page-eventdetails .event-description')).toEqual([]);
+    expect(await renderedPayloadElements(description)).toEqual([]);
     // A tap on what was a script link does nothing.
     await description.getByText('Linked').click();
     await description.getByText('Submitted').click();
@@ -138,11 +120,11 @@ test.describe('the events with hostile answers', () => {
       page,
     }) => {
       const errors = watchPage(page);
-      await openEvents(page, [event({ body: `<p>Before</p>${payload.markup}<p>After</p>` })]);
-      await openFirstEvent(page);
-      await expect(eventDetails(page).locator('.event-description')).toContainText('After');
-      expect(await renderedPayloadElements(page, 'page-eventdetails .event-description')).toEqual([]);
-      await expect(eventDetails(page).getByRole('button', { name: 'Sign Up' })).toBeVisible();
+      const list = await openEvents(page, [event({ body: `<p>Before</p>${payload.markup}<p>After</p>` })]);
+      const details = await list.openEventAt(0);
+      await expect(details.description()).toContainText('After');
+      expect(await renderedPayloadElements(details.description())).toEqual([]);
+      await expect(details.signUpButton()).toBeVisible();
       await expectAppStillUsable(page, errors);
     });
   }
@@ -150,25 +132,20 @@ test.describe('the events with hostile answers', () => {
   test('hostile registration, picture and description addresses open nothing', async ({ page }) => {
     const errors = watchPage(page);
     const links = UNSAFE_ADDRESSES.map((address, i) => `<a href="${address}">Link ${i}</a>`).join(' ');
-    await openEvents(
+    const list = await openEvents(
       page,
       UNSAFE_ADDRESSES.map((address) =>
         event({ field_url: address, field_image_source_url: address, body: links }),
       ),
     );
     for (let i = 0; i < UNSAFE_ADDRESSES.length; i++) {
-      await eventCards(page).nth(i).click();
-      await expect(eventDetails(page)).toBeVisible();
-      await eventDetails(page).getByRole('button', { name: 'Sign Up' }).click();
+      const details = await list.openEventAt(i);
+      await details.signUpButton().click();
       for (let link = 0; link < UNSAFE_ADDRESSES.length; link++) {
-        await eventDetails(page)
-          .locator('.event-description')
-          .getByText(`Link ${link}`, { exact: true })
-          .click();
+        await details.description().getByText(`Link ${link}`, { exact: true }).click();
       }
       await expect(page).toHaveURL(/#\/eventdetails$/);
-      await eventDetails(page).locator('ion-back-button').click();
-      await expect(eventDetails(page)).toHaveCount(0);
+      await details.goBack();
     }
     expect(await openedWindows(page)).toEqual([]);
     await expectAppStillUsable(page, errors);
@@ -176,11 +153,11 @@ test.describe('the events with hostile answers', () => {
 
   test('100 KB texts stay inside the screen, in the list and the details', async ({ page }) => {
     const errors = watchPage(page);
-    await openEvents(page, [event({ title: bigText(100), body: `<p>${bigText(100)}</p>` })]);
-    await expectNoSidewaysOverflow(page, 'page-eventslist');
-    await openFirstEvent(page);
-    await expect(eventDetails(page).locator('.event-description')).toContainText('Lumora');
-    await expectNoSidewaysOverflow(page, 'page-eventdetails');
+    const list = await openEvents(page, [event({ title: bigText(100), body: `<p>${bigText(100)}</p>` })]);
+    await expectNoSidewaysOverflow(list);
+    const details = await list.openEventAt(0);
+    await expect(details.description()).toContainText('Lumora');
+    await expectNoSidewaysOverflow(details);
     await expectAppStillUsable(page, errors);
   });
 
@@ -189,14 +166,14 @@ test.describe('the events with hostile answers', () => {
     const errors = watchPage(page);
     const count = Number(process.env['HOSTILE_ROWS'] ?? 10_000);
     const started = Date.now();
-    await openEvents(
+    const list = await openEvents(
       page,
       Array.from({ length: count }, (_, i) => event({ title: `Event ${i}` })),
     );
-    await expectWindowedListEnd(page, 'page-eventslist', eventCards(page), count, `Event ${count - 1}`);
+    await expectWindowedListEnd(list, list.cards(), count, `Event ${count - 1}`);
     console.log(`${count} events drawn and scrolled to the end after ${Date.now() - started} ms`);
-    await tapRowAtListEnd(page, 'page-eventslist', eventCards(page), `Event ${count - 1}`);
-    await expect(eventDetails(page).locator('.event-title')).toHaveText(`Event ${count - 1}`);
+    await tapRowAtListEnd(list, list.cards(), `Event ${count - 1}`);
+    await expect(new EventDetailsScreen(page).eventTitle()).toHaveText(`Event ${count - 1}`);
     await expectAppStillUsable(page, errors);
   });
 });
@@ -230,15 +207,13 @@ test.describe('the articles with hostile answers', () => {
   for (const [name, json, rows, more] of shapes) {
     test(`${name} shows ${rows} articles${more ? ' and More' : ''}`, async ({ page }) => {
       const errors = watchPage(page);
-      await openArticles(page, json);
-      await expect(articleItems(page)).toHaveCount(rows);
-      await expect(articleSearch(page).getByRole('button', { name: 'More' })).toHaveCount(more ? 1 : 0);
-      expect(await articleSearch(page).locator('ion-content').innerText()).not.toMatch(
-        /undefined|NaN|Invalid Date|\[object/,
-      );
+      const search = await openArticles(page, json);
+      await expect(search.articleItems()).toHaveCount(rows);
+      await expect(search.moreButton()).toHaveCount(more ? 1 : 0);
+      expect(await search.content().innerText()).not.toMatch(/undefined|NaN|Invalid Date|\[object/);
       if (rows > 0) {
-        await openFirstArticle(page);
-        await expect(articleScreen(page).locator('ion-header ion-title')).toHaveText('Ondra Health');
+        const article = await search.openArticleAt(0);
+        await expect(article.title()).toHaveText('Ondra Health');
       }
       await expectAppStillUsable(page, errors);
     });
@@ -246,17 +221,17 @@ test.describe('the articles with hostile answers', () => {
 
   test('markup in every text is shown as text in the list and cleaned in the article', async ({ page }) => {
     const errors = watchPage(page);
-    await openArticles(
+    const search = await openArticles(
       page,
       articlePage([article({ title: ALL_MARKUP, created: ALL_MARKUP, body: ALL_MARKUP })]),
     );
-    await expect(articleItems(page).first().locator('.article-title')).toContainText('<script>');
-    expect(await renderedPayloadElements(page, 'page-searcharticles .article-group ion-label')).toEqual([]);
-    await openFirstArticle(page);
-    await expect(articleScreen(page).locator('.article-headline')).toContainText('<script>');
-    const body = articleScreen(page).locator('.article-body');
+    await expect(search.titles().first()).toContainText('<script>');
+    expect(await renderedPayloadElements(search.articleItems())).toEqual([]);
+    const shown = await search.openArticleAt(0);
+    await expect(shown.headline()).toContainText('<script>');
+    const body = shown.body();
     await expect(body).toContainText('Scripted');
-    expect(await renderedPayloadElements(page, 'page-article .article-body')).toEqual([]);
+    expect(await renderedPayloadElements(body)).toEqual([]);
     await expectAppStillUsable(page, errors);
   });
 
@@ -265,14 +240,14 @@ test.describe('the articles with hostile answers', () => {
       page,
     }) => {
       const errors = watchPage(page);
-      await openArticles(
+      const search = await openArticles(
         page,
         articlePage([article({ body: `<p>Before</p>${payload.markup}<p>After</p>` })]),
       );
-      await openFirstArticle(page);
-      await expect(articleScreen(page).locator('.article-body')).toContainText('After');
-      expect(await renderedPayloadElements(page, 'page-article .article-body')).toEqual([]);
-      await expect(articleScreen(page).locator('ion-back-button')).toBeVisible();
+      const shown = await search.openArticleAt(0);
+      await expect(shown.body()).toContainText('After');
+      expect(await renderedPayloadElements(shown.body())).toEqual([]);
+      await expect(shown.backButton()).toBeVisible();
       await expectAppStillUsable(page, errors);
     });
   }
@@ -282,21 +257,18 @@ test.describe('the articles with hostile answers', () => {
   }) => {
     const errors = watchPage(page);
     const links = UNSAFE_ADDRESSES.map((address, i) => `<a href="${address}">Link ${i}</a>`).join(' ');
-    await openArticles(
+    // The page's own clock, so that the taps come before and after the link rule's 2 seconds for certain.
+    await page.clock.install();
+    const search = await openArticles(
       page,
       articlePage(UNSAFE_ADDRESSES.map((address) => article({ image: address, body: links }))),
     );
-    await openFirstArticle(page);
-    const body = articleScreen(page).locator('.article-body');
-    // Before the link rule takes the links over, then after it.
+    const shown = await search.openArticleAt(0);
+    const body = shown.body();
     for (let link = 0; link < UNSAFE_ADDRESSES.length; link++) {
       await body.getByText(`Link ${link}`, { exact: true }).click();
     }
-    await page.waitForFunction(() =>
-      Array.from(document.querySelectorAll<HTMLAnchorElement>('page-article .article-body a')).every(
-        (a) => a.onclick !== null || a.getAttribute('href') === null,
-      ),
-    );
+    await shown.passLinkRule();
     for (let link = 0; link < UNSAFE_ADDRESSES.length; link++) {
       await body.getByText(`Link ${link}`, { exact: true }).click();
     }
@@ -307,11 +279,14 @@ test.describe('the articles with hostile answers', () => {
 
   test('100 KB texts stay inside the screen, in the list and the article', async ({ page }) => {
     const errors = watchPage(page);
-    await openArticles(page, articlePage([article({ title: bigText(100), body: `<p>${bigText(100)}</p>` })]));
-    await expectNoSidewaysOverflow(page, 'page-searcharticles');
-    await openFirstArticle(page);
-    await expect(articleScreen(page).locator('.article-body')).toContainText('Lumora');
-    await expectNoSidewaysOverflow(page, 'page-article');
+    const search = await openArticles(
+      page,
+      articlePage([article({ title: bigText(100), body: `<p>${bigText(100)}</p>` })]),
+    );
+    await expectNoSidewaysOverflow(search);
+    const shown = await search.openArticleAt(0);
+    await expect(shown.body()).toContainText('Lumora');
+    await expectNoSidewaysOverflow(shown);
     await expectAppStillUsable(page, errors);
   });
 
@@ -319,22 +294,16 @@ test.describe('the articles with hostile answers', () => {
     test.setTimeout(120_000);
     const errors = watchPage(page);
     const count = Number(process.env['HOSTILE_ROWS'] ?? 10_000);
-    await openArticles(
+    const search = await openArticles(
       page,
       articlePage(
         Array.from({ length: count }, (_, i) => article({ title: `Article ${i}` })),
         2,
       ),
     );
-    await expectWindowedListEnd(
-      page,
-      'page-searcharticles',
-      articleItems(page),
-      count,
-      `Article ${count - 1}`,
-    );
-    await tapRowAtListEnd(page, 'page-searcharticles', articleItems(page), `Article ${count - 1}`);
-    await expect(articleScreen(page).locator('.article-headline')).toHaveText(`Article ${count - 1}`);
+    await expectWindowedListEnd(search, search.articleItems(), count, `Article ${count - 1}`);
+    await tapRowAtListEnd(search, search.articleItems(), `Article ${count - 1}`);
+    await expect(new ArticleScreen(page).headline()).toHaveText(`Article ${count - 1}`);
     await expectAppStillUsable(page, errors);
   });
 });

@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { demo, expectNoLoadingIndicator, openApp, recordOpenedWindows, type DemoEndpoint } from './helpers';
+import { demo, expectNoLoadingIndicator, recordOpenedWindows, type DemoEndpoint } from './helpers';
 import {
   EMPTY_BODY,
   TRANSPORT_FAULTS,
@@ -9,6 +9,12 @@ import {
   expectAppStillUsable,
   watchPage,
 } from './hostile-fixtures';
+import { ArticleSearchScreen } from './screens/articles';
+import { ErrorAlert } from './screens/error-alert';
+import { EventsListScreen } from './screens/events';
+import { HomeScreen } from './screens/home';
+import { StartScreen } from './screens/start';
+import { WaitScreen } from './screens/wait';
 
 /** Each answer a screen reads, the screen that reads it, and how that screen takes a failure. */
 interface FailingAnswer {
@@ -16,24 +22,14 @@ interface FailingAnswer {
   readonly endpoint: DemoEndpoint;
   readonly id?: string;
   /** Gets the screen to the point where it asks for the answer. */
-  readonly open: (page: Page) => Promise<void>;
+  readonly open: (page: Page) => Promise<unknown>;
   /** "alert": one error alert; "silent": only the indicator goes. */
   readonly failure: 'alert' | 'silent';
   /** What the screen shows for an answer that is empty (read as no value at all). */
   readonly empty: (page: Page) => Promise<void>;
 }
 
-const fromHomeTile = (name: string) => async (page: Page) => {
-  await openApp(page);
-  const home = page.locator('page-home');
-  await expect(home).toBeVisible();
-  await home.getByRole('button', { name }).click();
-};
-
-const waitScreen = (page: Page) => page.locator('page-wait');
-const careNames = (page: Page) => waitScreen(page).locator('.care-centers .center-name');
-const emergencyBadge = (page: Page, name: string) =>
-  waitScreen(page).locator('.emergency-centers ion-item').filter({ hasText: name }).locator('ion-badge');
+const fromHomeTile = (name: string) => async (page: Page) => (await HomeScreen.open(page)).tapTile(name);
 
 /** The chain went on to the end: all five emergency rooms were asked. */
 async function chainFinished(page: Page): Promise<void> {
@@ -45,62 +41,64 @@ const ANSWERS: readonly FailingAnswer[] = [
   {
     name: 'force update',
     endpoint: 'forceUpdate',
-    open: (page) => openApp(page),
+    open: (page) => StartScreen.open(page),
     failure: 'alert',
     // No record: no update asked for, so the gate lets the user on.
-    empty: (page) => expect(page.locator('page-home')).toBeVisible(),
+    empty: (page) => expect(new HomeScreen(page).host).toBeVisible(),
   },
   {
     name: 'waits',
     endpoint: 'waits',
-    open: (page) => openApp(page, 'info'),
+    open: (page) => WaitScreen.open(page),
     failure: 'alert',
     empty: async (page) => {
       await chainFinished(page);
-      await expect(careNames(page)).toHaveCount(0);
+      await expect(new WaitScreen(page).careNames()).toHaveCount(0);
       expect(await demo.requests('hospital')).toEqual([]);
     },
   },
   {
     name: 'center details',
     endpoint: 'hospital',
-    open: (page) => openApp(page, 'info'),
+    open: (page) => WaitScreen.open(page),
     failure: 'alert',
     // No name in the details: the waits list's names stay.
     empty: async (page) => {
       await chainFinished(page);
-      await expect(careNames(page).first()).not.toBeEmpty();
+      await expect(new WaitScreen(page).careNames().first()).not.toBeEmpty();
     },
   },
   {
     name: 'first emergency wait',
     endpoint: 'ertimes',
-    open: (page) => openApp(page, 'info'),
+    open: (page) => WaitScreen.open(page),
     failure: 'alert',
     empty: async (page) => {
       await chainFinished(page);
-      await expect(emergencyBadge(page, 'Millbrook Medical Center')).toHaveText('Wait unavailable');
-      await expect(emergencyBadge(page, 'Corlan Medical Center')).toHaveText('Wait unavailable');
+      const waits = new WaitScreen(page);
+      await expect(waits.emergencyBadge('Millbrook Medical Center')).toHaveText('Wait unavailable');
+      await expect(waits.emergencyBadge('Corlan Medical Center')).toHaveText('Wait unavailable');
     },
   },
   {
     name: 'last emergency wait',
     endpoint: 'ertimes',
     id: '6646',
-    open: (page) => openApp(page, 'info'),
+    open: (page) => WaitScreen.open(page),
     failure: 'alert',
     empty: async (page) => {
       await chainFinished(page);
-      await expect(emergencyBadge(page, 'Corlan Medical Center')).toHaveText('Wait unavailable');
-      await expect(emergencyBadge(page, 'Millbrook Medical Center')).toHaveText('40 minutes');
+      const waits = new WaitScreen(page);
+      await expect(waits.emergencyBadge('Corlan Medical Center')).toHaveText('Wait unavailable');
+      await expect(waits.emergencyBadge('Millbrook Medical Center')).toHaveText('40 minutes');
     },
   },
   {
     name: 'events',
     endpoint: 'events',
-    open: (page) => openApp(page, 'eventslist'),
+    open: (page) => EventsListScreen.open(page),
     failure: 'silent',
-    empty: (page) => expect(page.locator('page-eventslist ion-card')).toHaveCount(0),
+    empty: (page) => expect(new EventsListScreen(page).cards()).toHaveCount(0),
   },
   {
     name: 'articles',
@@ -108,8 +106,9 @@ const ANSWERS: readonly FailingAnswer[] = [
     open: fromHomeTile('Ondra Health'),
     failure: 'silent',
     empty: async (page) => {
-      await expect(page.locator('page-searcharticles .article-group')).toHaveCount(0);
-      await expect(page.locator('page-searcharticles').getByRole('button', { name: 'More' })).toHaveCount(0);
+      const search = new ArticleSearchScreen(page);
+      await expect(search.articles()).toHaveCount(0);
+      await expect(search.moreButton()).toHaveCount(0);
     },
   },
 ];
@@ -119,10 +118,7 @@ async function expectFailurePath(page: Page, answer: FailingAnswer): Promise<voi
   await expectNoLoadingIndicator(page);
   if (answer.failure === 'alert') {
     await expect(errorAlerts(page)).toHaveCount(1);
-    await expect(errorAlerts(page).locator('.alert-title')).toHaveText('Error');
-    await expect(errorAlerts(page).locator('.alert-message')).toHaveText(
-      'Please check your network connection or try again later.',
-    );
+    await new ErrorAlert(page).expectOne();
   } else {
     await expect(errorAlerts(page)).toHaveCount(0);
   }

@@ -3,11 +3,16 @@ import {
   collectPageErrors,
   demo,
   expectNoLoadingIndicator,
-  openApp,
   openedWindows,
   type DemoEndpoint,
   type DemoOverride,
 } from './helpers';
+import { AboutScreen } from './screens/about';
+import { ArticleSearchScreen } from './screens/articles';
+import { ErrorAlert } from './screens/error-alert';
+import { EventsListScreen } from './screens/events';
+import { HomeScreen } from './screens/home';
+import type { ScreenHarness } from './screens/screen';
 
 // ---------------------------------------------------------------------------------------------
 // Payload tables
@@ -128,7 +133,7 @@ export async function unsafeOpened(page: Page): Promise<string[]> {
 }
 
 /** The error alerts on screen now. */
-export const errorAlerts = (page: Page) => page.locator('ion-alert.tsr-error-alert');
+export const errorAlerts = (page: Page): Locator => new ErrorAlert(page).marked();
 
 /** Waits until the demo has answered (or dropped) every request it was sent for `endpoint`. */
 export async function answeredAll(endpoint: DemoEndpoint, atLeast = 1): Promise<void> {
@@ -157,41 +162,34 @@ export async function expectAppStillUsable(page: Page, errors: readonly string[]
   await page.evaluate(() => {
     location.hash = '#/home';
   });
-  const home = page.locator('page-home');
-  await expect(home).toBeVisible();
-  await openMenu(page);
-  await page.locator('ion-menu ion-item').filter({ hasText: 'About Us' }).click();
-  const about = page.locator('page-aboutusnew');
-  await expect(about).toBeVisible();
-  await about.locator('ion-back-button').click();
-  await expect(home).toBeVisible();
+  const home = new HomeScreen(page);
+  await expect(home.host).toBeVisible();
+  await (await home.openMenu()).tap('About Us');
+  const about = new AboutScreen(page);
+  await expect(about.host).toBeVisible();
+  await about.backButton().click();
+  await expect(home.host).toBeVisible();
   expect(await pwned(page), 'a payload ran').toBeUndefined();
   expect(uncaught(errors), 'uncaught errors').toEqual([]);
 }
 
-/**
- * Fails when the visible screen is wider than the phone: its scrolling content, or any text block in it,
- * reaches past the right edge (long words or pictures pushing the layout sideways).
- */
 /**
  * A long list draws only the rows near the visible part of the screen: fewer rows than it holds, and its last
  * row once the screen is scrolled to its end (the list's length settles as rows are measured, so scroll again
  * until the end holds).
  */
 export async function expectWindowedListEnd(
-  page: Page,
-  screen: string,
+  screen: ScreenHarness,
   rows: Locator,
   count: number,
   lastRowText: string,
 ): Promise<void> {
   await expect(rows.first()).toBeVisible({ timeout: 10_000 });
   expect(await rows.count()).toBeLessThan(Math.max(count, 101));
-  const content = page.locator(`${screen} ion-content`);
   await expect
     .poll(
       async () => {
-        await content.evaluate((element: HTMLIonContentElement) => element.scrollToBottom(0));
+        await screen.scrollToBottom();
         return (await rows.last().textContent())?.trim();
       },
       { timeout: 10_000 },
@@ -204,21 +202,20 @@ export async function expectWindowedListEnd(
  * the rows it draws, so the window may move after a scroll to the end: tap the row by what it reads, not
  * by its place, scrolling to the end again until the tap lands.
  */
-export async function tapRowAtListEnd(
-  page: Page,
-  screen: string,
-  rows: Locator,
-  text: string,
-): Promise<void> {
-  const content = page.locator(`${screen} ion-content`);
+export async function tapRowAtListEnd(screen: ScreenHarness, rows: Locator, text: string): Promise<void> {
   await expect(async () => {
-    await content.evaluate((element: HTMLIonContentElement) => element.scrollToBottom(0));
+    await screen.scrollToBottom();
     await rows.filter({ hasText: text }).click({ timeout: 1_000 });
   }).toPass({ timeout: 10_000 });
 }
 
-export async function expectNoSidewaysOverflow(page: Page, screen: string): Promise<void> {
-  const overflow = await page.locator(`${screen} ion-content`).evaluate(async (element) => {
+/**
+ * Fails when the visible screen is wider than the phone: its scrolling content, or any text block in it,
+ * reaches past the right edge (long words or pictures pushing the layout sideways).
+ */
+export async function expectNoSidewaysOverflow(screen: { content(): Locator }): Promise<void> {
+  const content = screen.content();
+  const overflow = await content.evaluate(async (element) => {
     const scroller = await (element as HTMLIonContentElement).getScrollElement();
     const width = document.documentElement.clientWidth;
     const wide = Array.from(element.querySelectorAll('p, h1, h2, h3, ion-label, ion-badge, img, div'))
@@ -226,8 +223,8 @@ export async function expectNoSidewaysOverflow(page: Page, screen: string): Prom
       .map((node) => `${node.tagName.toLowerCase()}.${node.className}`.slice(0, 80));
     return { scroller: scroller.scrollWidth - scroller.clientWidth, wide: wide.slice(0, 5) };
   });
-  expect(overflow.wide, `wider than the screen in ${screen}`).toEqual([]);
-  expect(overflow.scroller, `sideways scrolling in ${screen}`).toBeLessThanOrEqual(1);
+  expect(overflow.wide, `wider than the screen in ${String(content)}`).toEqual([]);
+  expect(overflow.scroller, `sideways scrolling in ${String(content)}`).toBeLessThanOrEqual(1);
 }
 
 /** The settings the app runs with, as the demo serves them (the partner sites' local addresses). */
@@ -238,16 +235,18 @@ export async function appSettings(page: Page): Promise<Record<string, unknown>> 
 }
 
 /**
- * What is left of the payloads' active parts in the light DOM under `selector`: script, frames, style
+ * What is left of the payloads' active parts in the light DOM under `roots`: script, frames, style
  * sheets, forms, event-handler attributes, script or data addresses, and elements lifted out of the text.
+ * Fails when `roots` finds nothing to look in, so a check of the wrong place cannot pass.
  */
-export async function renderedPayloadElements(page: Page, selector: string): Promise<string[]> {
-  return page.evaluate((root) => {
+export async function renderedPayloadElements(roots: Locator): Promise<string[]> {
+  await expect(roots.first(), `nothing to look in at ${String(roots)}`).toBeAttached();
+  return roots.evaluateAll((nodes) => {
     const active = 'script, iframe, object, embed, style, form, meta, base, link';
     const unsafeAddress = /^\s*(javascript|data|vbscript):/i;
     // A windowed list places its own row wrapper; that is the screen's markup, not the answer's.
     const listWrapper = '.cdk-virtual-scroll-content-wrapper';
-    return Array.from(document.querySelectorAll(root))
+    return nodes
       .flatMap((node) => Array.from(node.querySelectorAll('*')))
       .filter((node) => !node.matches(listWrapper))
       .filter(
@@ -262,21 +261,12 @@ export async function renderedPayloadElements(page: Page, selector: string): Pro
           ['fixed', 'absolute', 'sticky'].includes(getComputedStyle(node).position),
       )
       .map((node) => node.outerHTML.slice(0, 80));
-  }, selector);
+  });
 }
 
 /** Opens the side menu from Home's header and waits until it has slid in with its entries. */
 export async function openMenu(page: Page): Promise<void> {
-  await page.locator('page-home').getByRole('button', { name: 'Open menu' }).first().click();
-  await expect
-    // The menu is drawn a moment after Home is up.
-    .poll(() =>
-      page.evaluate(
-        async () => (await document.querySelector<HTMLIonMenuElement>('ion-menu')?.isOpen()) ?? false,
-      ),
-    )
-    .toBe(true);
-  await expect(page.locator('ion-menu ion-item').last()).toBeVisible();
+  await new HomeScreen(page).openMenu();
 }
 
 /** An answer sent exactly as written, for what JSON.stringify cannot produce (1e400 reads back as Infinity). */
@@ -307,27 +297,27 @@ export async function openEventWithDescription(page: Page, markup: string): Prom
       },
     ],
   });
-  await openApp(page, 'eventslist');
+  const list = await EventsListScreen.open(page);
   await answeredAll('events');
-  await page.locator('page-eventslist ion-card').first().click();
-  await expect(page.locator('page-eventdetails .event-title')).toHaveText('Walk');
+  const details = await list.openEvent('Walk');
+  await expect(details.eventTitle()).toHaveText('Walk');
 }
 
 /** Opens the article search from Home's tile on this feed answer, and waits until it has been drawn. */
-export async function openArticles(page: Page, answer: unknown): Promise<void> {
+export async function openArticles(page: Page, answer: unknown): Promise<ArticleSearchScreen> {
   await demo.override({ endpoint: 'articles', ...answerOf(answer) });
-  await openApp(page);
-  await page.locator('page-home').getByRole('button', { name: 'Ondra Health' }).click();
+  await (await HomeScreen.open(page)).tapTile('Ondra Health');
   await answeredAll('articles');
   await expectNoLoadingIndicator(page, SETTLE_MS);
+  return new ArticleSearchScreen(page);
 }
 
 /** Opens, from Home's tile, the single article of the feed, whose body is `markup`. */
 export async function openArticleWithBody(page: Page, markup: string): Promise<void> {
-  await openArticles(page, {
+  const search = await openArticles(page, {
     rows: [{ title: 'Flu season', created: '2026-12-10T04:09:32-0500', image: '', body: markup }],
     pager: { items_per_page: 20, total_items: '1', total_pages: 1, current_page: 0 },
   });
-  await page.locator('page-searcharticles .article-group ion-item').first().click();
-  await expect(page.locator('page-article .article-headline')).toHaveText('Flu season');
+  const article = await search.openArticle('Flu season');
+  await expect(article.headline()).toHaveText('Flu season');
 }

@@ -1,6 +1,6 @@
-import { type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { demo, demoBaseUrl, openApp, openedWindows, recordOpenedWindows } from './helpers';
+import { demo, demoBaseUrl, openedWindows, recordOpenedWindows } from './helpers';
 import {
   answeredAll,
   expectAppStillUsable,
@@ -8,6 +8,8 @@ import {
   openEventWithDescription,
   watchPage,
 } from './hostile-fixtures';
+import { ArticleScreen } from './screens/articles';
+import { EventDetailsScreen, EventsListScreen } from './screens/events';
 
 // Outside markup (event descriptions, article bodies) by class of attack rather than by payload: every way
 // it could navigate the app's page, cover or lift itself over the app, freeze the page, or fetch from
@@ -23,46 +25,53 @@ const TRACKER = '{tracker}';
 const withAddresses = (markup: string): string =>
   markup.replaceAll(AWAY, away()).replaceAll(TRACKER, tracker());
 
+/** A screen showing outside markup: the screen, its box of the markup, and the note after markup past its budget. */
+interface MarkupShown {
+  readonly screen: EventDetailsScreen | ArticleScreen;
+  readonly box: Locator;
+  readonly restNote: Locator;
+}
+
 interface MarkupScreen {
   readonly name: string;
   readonly route: RegExp;
-  readonly page: string;
-  /** The screen's box of outside markup. */
-  readonly box: string;
   /** The note after markup shortened to its budget. */
   readonly rest: string;
   /** Opens the screen with `markup` as its outside markup. */
-  open(page: Page, markup: string): Promise<void>;
+  open(page: Page, markup: string): Promise<MarkupShown>;
 }
 
-const SCREENS: readonly MarkupScreen[] = [
-  {
-    name: 'event details',
-    route: /#\/eventdetails$/,
-    page: 'page-eventdetails',
-    box: '.event-description .outside-markup',
-    rest: 'The rest of this description could not be shown',
-    open: openEventWithDescription,
+const EVENT_DETAILS: MarkupScreen = {
+  name: 'event details',
+  route: /#\/eventdetails$/,
+  rest: 'The rest of this description could not be shown',
+  open: async (page, markup) => {
+    await openEventWithDescription(page, markup);
+    const screen = new EventDetailsScreen(page);
+    return { screen, box: screen.descriptionMarkup(), restNote: screen.restNote() };
   },
-  {
-    name: 'article',
-    route: /#\/article$/,
-    page: 'page-article',
-    box: '.article-body .outside-markup',
-    rest: 'The rest of this article is on Ondra Health',
-    open: openArticleWithBody,
-  },
-];
+};
 
-const box = (page: Page, screen: MarkupScreen) => page.locator(`${screen.page} ${screen.box}`);
+const ARTICLE: MarkupScreen = {
+  name: 'article',
+  route: /#\/article$/,
+  rest: 'The rest of this article is on Ondra Health',
+  open: async (page, markup) => {
+    await openArticleWithBody(page, markup);
+    const screen = new ArticleScreen(page);
+    return { screen, box: screen.bodyMarkup(), restNote: screen.restNote() };
+  },
+};
+
+const SCREENS: readonly MarkupScreen[] = [EVENT_DETAILS, ARTICLE];
 
 /**
  * Waits until the cleaned markup is bound (the cleaner loads a moment after start) and the screen's entering
  * transition is over (until then the outlet itself takes the taps).
  */
-async function bound(page: Page, screen: MarkupScreen, text: string): Promise<void> {
-  await expect(box(page, screen)).toContainText(text);
-  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+async function bound(shown: MarkupShown, text: string): Promise<void> {
+  await expect(shown.box).toContainText(text);
+  await shown.screen.expectEntered();
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -130,15 +139,17 @@ for (const screen of SCREENS) {
     for (const attack of NAVIGATION) {
       test(`by ${attack.name}`, async ({ page }) => {
         const errors = watchPage(page);
-        await screen.open(page, withAddresses(attack.markup));
-        await bound(page, screen, 'Map');
-        const target = box(page, screen).locator(attack.tap).first();
-        if (screen.name === 'article') {
+        // The page's own clock: the article's link rule waits on it, so its 2 seconds pass when the test says.
+        await page.clock.install();
+        const shown = await screen.open(page, withAddresses(attack.markup));
+        await bound(shown, 'Map');
+        const target = shown.box.locator(attack.tap).first();
+        if (shown.screen instanceof ArticleScreen) {
           // Before the article's link rule a tap does nothing at all.
           await target.click();
           await expect(page).toHaveURL(screen.route);
           expect(await openedWindows(page)).toEqual([]);
-          await page.waitForTimeout(2100);
+          await shown.screen.passLinkRule();
         }
         await target.click();
         await expect(page).toHaveURL(screen.route);
@@ -187,32 +198,30 @@ const COVERS: readonly { readonly name: string; readonly markup: string }[] = [
  * Fails unless the app's own bars and back button still take taps, nothing sits in the top layer, and
  * nothing of the markup can be hit anywhere outside its box.
  */
-async function expectContained(page: Page, screen: MarkupScreen): Promise<void> {
-  const found = await page.evaluate(
-    ([selector, boxSelector]) => {
-      const container = document.querySelector(`${selector} ${boxSelector}`);
-      const area = container?.getBoundingClientRect();
-      const outside: string[] = [];
-      for (let x = 5; x < innerWidth; x += 40) {
-        for (let y = 5; y < innerHeight; y += 40) {
-          const inBox = area && x >= area.left && x <= area.right && y >= area.top && y <= area.bottom;
-          const hit = document.elementFromPoint(x, y);
-          if (!inBox && hit && container?.contains(hit)) {
-            outside.push(`${x},${y}`);
-          }
+async function expectContained(shown: MarkupShown): Promise<void> {
+  const backButton = await shown.screen.backButton().elementHandle();
+  const found = await shown.box.evaluate((container, back) => {
+    const area = container.getBoundingClientRect();
+    const outside: string[] = [];
+    for (let x = 5; x < innerWidth; x += 40) {
+      for (let y = 5; y < innerHeight; y += 40) {
+        const inBox = x >= area.left && x <= area.right && y >= area.top && y <= area.bottom;
+        const hit = document.elementFromPoint(x, y);
+        if (!inBox && hit && container.contains(hit)) {
+          outside.push(`${x},${y}`);
         }
       }
-      const back = document.querySelector(`${selector} ion-back-button`)?.getBoundingClientRect();
-      const atBack =
-        back && document.elementFromPoint(back.left + back.width / 2, back.top + back.height / 2);
-      return {
-        outside: outside.slice(0, 3),
-        topLayer: document.querySelectorAll(':popover-open, :modal, dialog[open]').length,
-        backReachable: !!atBack?.closest('ion-back-button'),
-      };
-    },
-    [screen.page, screen.box] as const,
-  );
+    }
+    const backArea = back?.getBoundingClientRect();
+    const atBack =
+      backArea &&
+      document.elementFromPoint(backArea.left + backArea.width / 2, backArea.top + backArea.height / 2);
+    return {
+      outside: outside.slice(0, 3),
+      topLayer: document.querySelectorAll(':popover-open, :modal, dialog[open]').length,
+      backReachable: !!atBack && !!back?.contains(atBack),
+    };
+  }, backButton);
   expect(found).toEqual({ outside: [], topLayer: 0, backReachable: true });
 }
 
@@ -225,13 +234,13 @@ for (const screen of SCREENS) {
     for (const attack of COVERS) {
       test(`against ${attack.name}`, { tag: '@both' }, async ({ page }) => {
         const errors = watchPage(page);
-        await screen.open(page, withAddresses(`<p>Before</p>${attack.markup}<p>After</p>`));
-        await bound(page, screen, 'After');
-        await expectContained(page, screen);
-        await box(page, screen).getByText('Cover').first().click({ force: true });
-        await expectContained(page, screen);
+        const shown = await screen.open(page, withAddresses(`<p>Before</p>${attack.markup}<p>After</p>`));
+        await bound(shown, 'After');
+        await expectContained(shown);
+        await shown.box.getByText('Cover').first().click({ force: true });
+        await expectContained(shown);
         await page.keyboard.press('Escape');
-        await page.locator(`${screen.page} ion-back-button`).click();
+        await shown.screen.backButton().click();
         await expect(page).not.toHaveURL(screen.route);
         await expectAppStillUsable(page, errors);
       });
@@ -295,12 +304,10 @@ for (const screen of SCREENS) {
         page,
       }) => {
         const errors = watchPage(page);
-        await screen.open(page, `<p>Before</p>${attack.markup()}`);
-        await expect(box(page, screen)).toContainText('Before');
-        await expect(page.locator(`${screen.page} .markup-rest`)).toHaveText(
-          attack.whole ? [] : [screen.rest],
-        );
-        await page.locator(`${screen.page} ion-back-button`).click();
+        const shown = await screen.open(page, `<p>Before</p>${attack.markup()}`);
+        await expect(shown.box).toContainText('Before');
+        await expect(shown.restNote).toHaveText(attack.whole ? [] : [screen.rest]);
+        await shown.screen.backButton().click();
         await expect(page).not.toHaveURL(screen.route);
         await expectAppStillUsable(page, errors);
       });
@@ -354,9 +361,9 @@ for (const screen of SCREENS) {
     for (const attack of PAINTS) {
       test(`from ${attack.name}`, async ({ page }) => {
         const errors = watchPage(page);
-        await screen.open(page, `<p>Before</p>${attack.markup()}<p>After</p>`);
-        await bound(page, screen, 'After');
-        const painted = await box(page, screen).evaluate((container) =>
+        const shown = await screen.open(page, `<p>Before</p>${attack.markup()}<p>After</p>`);
+        await bound(shown, 'After');
+        const painted = await shown.box.evaluate((container) =>
           Array.from(container.querySelectorAll('*')).map((element) => {
             const style = getComputedStyle(element);
             return [style.boxShadow, style.textShadow, style.filter].filter((value) => value !== 'none');
@@ -406,8 +413,8 @@ for (const screen of SCREENS) {
             fetched.push(request.url());
           }
         });
-        await screen.open(page, withAddresses(`<p>Before</p>${attack.markup}<p>After</p>`));
-        await bound(page, screen, 'After');
+        const shown = await screen.open(page, withAddresses(`<p>Before</p>${attack.markup}<p>After</p>`));
+        await bound(shown, 'After');
         await page.waitForTimeout(500);
         expect(fetched).toEqual([]);
         await expectAppStillUsable(page, errors);
@@ -437,12 +444,11 @@ test.describe('outside markup when the markup cleaner could not be loaded', () =
       `<p>Before</p><img alt="set" srcset="${TRACKER}/srcset.png 1x">` +
         `<video src="${TRACKER}/video.mp4" autoplay muted></video><div class="ion-page">Cover</div><p>After</p>`,
     );
-    await openArticleWithBody(page, markup);
-    const article = SCREENS[1];
-    await expect(page.locator('page-article .markup-rest')).toHaveText(article.rest);
+    const shown = await ARTICLE.open(page, markup);
+    await expect(shown.restNote).toHaveText(ARTICLE.rest);
     await page.waitForTimeout(500);
     expect(fetched).toEqual([]);
-    await expect(box(page, article)).toBeEmpty();
+    await expect(shown.box).toBeEmpty();
     // The failed load is logged, not left unhandled.
     expect(errors.filter((line) => !line.includes('The markup cleaner did not load'))).toEqual([]);
   });
@@ -469,17 +475,15 @@ test.describe('an event too large to store', () => {
     });
     const logged: string[] = [];
     page.on('console', (message) => logged.push(message.text()));
-    await openApp(page, 'eventslist');
+    const list = await EventsListScreen.open(page);
     await answeredAll('events');
-    const cards = page.locator('page-eventslist ion-card');
-    await cards.first().click();
-    await expect(page.locator('page-eventdetails .event-title')).toHaveText('Walk');
-    await page.locator('page-eventdetails ion-back-button').click();
-    await expect(page.locator('page-eventdetails')).toHaveCount(0);
+    const walk = await list.openEvent('Walk');
+    await expect(walk.eventTitle()).toHaveText('Walk');
+    await walk.goBack();
 
-    await cards.nth(1).click();
-    await expect(page.locator('page-eventdetails .event-title')).toHaveText('Marathon');
-    await expect(page.locator('page-eventdetails .markup-rest')).toBeVisible();
+    const marathon = await list.openEvent('Marathon');
+    await expect(marathon.eventTitle()).toHaveText('Marathon');
+    await expect(marathon.restNote()).toBeVisible();
     const stored = await page.evaluate(() => ({
       title: localStorage.getItem('eventtitle'),
       image: localStorage.getItem('eventimage'),

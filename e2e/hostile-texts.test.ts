@@ -1,6 +1,10 @@
 import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { demo, openApp, type DemoOverride } from './helpers';
+import { demo, type DemoOverride } from './helpers';
+import { ArticleScreen, ArticleSearchScreen } from './screens/articles';
+import { EventDetailsScreen, EventsListScreen } from './screens/events';
+import { StartScreen } from './screens/start';
+import { WaitScreen } from './screens/wait';
 
 // Plain texts from the three APIs that no screen can lay out in time: a letter carrying a quarter of a million
 // combining accents (its layout time grows with the square of their number), and a megabyte of words. Each
@@ -39,16 +43,8 @@ interface Screen {
   limit: number;
   overrides: (text: string) => DemoOverride[];
   /** Opens the screen; `prefix` is how the hostile text begins. */
-  open: (page: Page, prefix: string) => Promise<void>;
+  open: (page: Page, prefix: string) => Promise<unknown>;
   shown: (page: Page) => Locator;
-}
-
-/** Opens the list at `route`, then taps its row that holds the hostile text. */
-function openThenTap(route: string, row: string): Screen['open'] {
-  return async (page, prefix) => {
-    await openApp(page, route);
-    await page.locator(row).filter({ hasText: prefix }).click();
-  };
 }
 
 const SCREENS: readonly Screen[] = [
@@ -61,36 +57,36 @@ const SCREENS: readonly Screen[] = [
         json: [{ app_action: 'block', description: text, version: '1.1', id: '1' }],
       },
     ],
-    open: (page) => openApp(page),
-    shown: (page) => page.locator('page-screen1 .gate-row.showElement .message'),
+    open: (page) => StartScreen.open(page),
+    shown: (page) => new StartScreen(page).shownMessages(),
   },
   {
     name: 'an event’s title in the list',
     limit: 500,
     overrides: (text) => [{ endpoint: 'events', json: [event(text)] }],
-    open: (page) => openApp(page, 'eventslist'),
-    shown: (page) => page.locator('page-eventslist .event-title'),
+    open: (page) => EventsListScreen.open(page),
+    shown: (page) => new EventsListScreen(page).eventTitles(),
   },
   {
     name: 'an event’s title in its details',
     limit: 500,
     overrides: (text) => [{ endpoint: 'events', json: [event(text)] }],
-    open: openThenTap('eventslist', 'page-eventslist ion-card'),
-    shown: (page) => page.locator('page-eventdetails .event-title'),
+    open: async (page, prefix) => (await EventsListScreen.open(page)).openEvent(prefix),
+    shown: (page) => new EventDetailsScreen(page).eventTitle(),
   },
   {
     name: 'an article’s title in the search',
     limit: 500,
     overrides: (text) => [{ endpoint: 'articles', json: articles(text) }],
-    open: (page) => openApp(page, 'searcharticles'),
-    shown: (page) => page.locator('page-searcharticles .article-title'),
+    open: (page) => ArticleSearchScreen.open(page),
+    shown: (page) => new ArticleSearchScreen(page).titles(),
   },
   {
     name: 'an article’s headline',
     limit: 500,
     overrides: (text) => [{ endpoint: 'articles', json: articles(text) }],
-    open: openThenTap('searcharticles', 'page-searcharticles .article-group ion-item'),
-    shown: (page) => page.locator('page-article .article-headline'),
+    open: async (page, prefix) => (await ArticleSearchScreen.open(page)).openArticle(prefix),
+    shown: (page) => new ArticleScreen(page).headline(),
   },
   {
     name: 'a center’s name in the waits list',
@@ -99,8 +95,8 @@ const SCREENS: readonly Screen[] = [
       { endpoint: 'waits', json: { hospitals: [center(text)] } },
       { endpoint: 'hospital', json: { id: 3161 } },
     ],
-    open: (page) => openApp(page, 'info'),
-    shown: (page) => page.locator('page-wait .care-centers .center-name'),
+    open: (page) => WaitScreen.open(page),
+    shown: (page) => new WaitScreen(page).careNames(),
   },
   {
     name: 'a center’s name from its facility record',
@@ -109,8 +105,8 @@ const SCREENS: readonly Screen[] = [
       { endpoint: 'waits', json: { hospitals: [center('Short name')] } },
       { endpoint: 'hospital', json: { id: 3161, name: text } },
     ],
-    open: (page) => openApp(page, 'info'),
-    shown: (page) => page.locator('page-wait .care-centers .center-name'),
+    open: (page) => WaitScreen.open(page),
+    shown: (page) => new WaitScreen(page).careNames(),
   },
   {
     name: 'a center’s address from its facility record',
@@ -119,8 +115,8 @@ const SCREENS: readonly Screen[] = [
       { endpoint: 'waits', json: { hospitals: [center('Short name')] } },
       { endpoint: 'hospital', json: { id: 3161, name: 'Short name', full_address: text } },
     ],
-    open: (page) => openApp(page, 'info'),
-    shown: (page) => page.locator('page-wait .care-centers .center-address'),
+    open: (page) => WaitScreen.open(page),
+    shown: (page) => new WaitScreen(page).careAddresses(),
   },
 ];
 

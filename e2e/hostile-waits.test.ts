@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { demo, openApp, openedWindows, recordOpenedWindows } from './helpers';
+import { demo, openedWindows, recordOpenedWindows } from './helpers';
 import {
   ALL_MARKUP,
   RawBody,
@@ -15,14 +15,12 @@ import {
   renderedPayloadElements,
   watchPage,
 } from './hostile-fixtures';
-import { chainEnded } from './screens/wait';
+import { HomeScreen } from './screens/home';
+import { StartScreen } from './screens/start';
+import { WaitScreen, chainEnded } from './screens/wait';
 
 // Hostile answers to the start gate and the wait-times chain: wrong shapes, huge answers, markup and
 // addresses where plain texts and numbers belong.
-
-const waitScreen = (page: Page) => page.locator('page-wait');
-const careRows = (page: Page) => waitScreen(page).locator('.care-centers ion-item');
-const emergencyBadges = (page: Page) => waitScreen(page).locator('.emergency-centers ion-badge');
 
 const center = (id: unknown, name: unknown, wait: unknown = '0 - 15') => ({
   name,
@@ -52,8 +50,8 @@ test.describe('the start gate with hostile answers', () => {
     test(`${name} reads as no update needed`, async ({ page }) => {
       const errors = watchPage(page);
       await demo.override({ endpoint: 'forceUpdate', json });
-      await openApp(page);
-      await expect(page.locator('page-home')).toBeVisible();
+      await StartScreen.open(page);
+      await expect(new HomeScreen(page).host).toBeVisible();
       await expectAppStillUsable(page, errors);
     });
   }
@@ -62,11 +60,10 @@ test.describe('the start gate with hostile answers', () => {
     const errors = watchPage(page);
     const description = ALL_MARKUP + bigText(100);
     await demo.override({ endpoint: 'forceUpdate', json: [{ app_action: 'block', description }] });
-    await openApp(page);
-    const message = page.locator('page-screen1 .message');
-    await expect(message).toContainText('<script>window.__pwned');
-    await expect(page.locator('page-screen1 ion-button').filter({ visible: true })).toHaveCount(0);
-    await expectNoSidewaysOverflow(page, 'page-screen1');
+    const gate = await StartScreen.open(page);
+    await expect(gate.messageLine()).toContainText('<script>window.__pwned');
+    await expect(gate.shownButtons()).toHaveCount(0);
+    await expectNoSidewaysOverflow(gate);
     await expectAppStillUsable(page, errors);
   });
 
@@ -77,9 +74,9 @@ test.describe('the start gate with hostile answers', () => {
       description: `Record ${i}`,
     }));
     await demo.override({ endpoint: 'forceUpdate', json: records });
-    await openApp(page);
-    await expect(page.locator('page-screen1 .message')).toHaveText('Record 0');
-    await expect(page.locator('page-screen1 ion-button').filter({ visible: true })).toHaveCount(0);
+    const gate = await StartScreen.open(page);
+    await expect(gate.messageLine()).toHaveText('Record 0');
+    await expect(gate.shownButtons()).toHaveCount(0);
     await expectAppStillUsable(page, errors);
   });
 
@@ -90,12 +87,8 @@ test.describe('the start gate with hostile answers', () => {
         endpoint: 'forceUpdate',
         json: [{ app_action: 'update', description: 'Update', appstoreurl: address, playstoreurl: address }],
       });
-      await openApp(page);
-      await page
-        .locator('page-screen1')
-        .getByRole('button', { name: 'Update' })
-        .filter({ visible: true })
-        .click();
+      const gate = await StartScreen.open(page);
+      await gate.updateButtons().filter({ visible: true }).click();
       await expect(page).toHaveURL(/#\/screen1$/);
       expect(await openedWindows(page)).toEqual([]);
       await expectAppStillUsable(page, errors);
@@ -129,10 +122,10 @@ test.describe('the wait times with hostile answers', () => {
       const errors = watchPage(page);
       await demo.override({ endpoint: 'waits', json });
       await demo.override({ endpoint: 'hospital', json: { name: 'Looked up' } });
-      await openApp(page, 'info');
+      const waits = await WaitScreen.open(page);
       await chainEndedQuietly(page);
-      await expect(careRows(page)).toHaveCount(rows);
-      const texts = await waitScreen(page).locator('ion-content').innerText();
+      await expect(waits.careRowItems()).toHaveCount(rows);
+      const texts = await waits.content().innerText();
       expect(texts).not.toMatch(/undefined|null|NaN|\[object/);
       await expectAppStillUsable(page, errors);
     });
@@ -148,9 +141,9 @@ test.describe('the wait times with hostile answers', () => {
     test(`center details: ${name} keeps the waits list's names`, async ({ page }) => {
       const errors = watchPage(page);
       await demo.override({ endpoint: 'hospital', json });
-      await openApp(page, 'info');
+      const waits = await WaitScreen.open(page);
       await chainEndedQuietly(page);
-      await expect(careRows(page).first().locator('.center-name')).toHaveText('Ashgrove IC');
+      await expect(waits.careNames().first()).toHaveText('Ashgrove IC');
       await expectAppStillUsable(page, errors);
     });
   }
@@ -164,9 +157,9 @@ test.describe('the wait times with hostile answers', () => {
     test(`a center wait of ${name} reads "Wait unavailable"`, async ({ page }) => {
       const errors = watchPage(page);
       await demo.override({ endpoint: 'waits', json: { hospitals: [center(3161, 'Ashgrove IC', wait)] } });
-      await openApp(page, 'info');
+      const waits = await WaitScreen.open(page);
       await chainEnded(page);
-      await expect(careRows(page).locator('ion-badge')).toHaveText(['Wait unavailable']);
+      await expect(waits.careBadges()).toHaveText(['Wait unavailable']);
       await expectAppStillUsable(page, errors);
     });
   }
@@ -185,9 +178,9 @@ test.describe('the wait times with hostile answers', () => {
     test(`emergency waits: ${name} shows "Wait unavailable" badges`, async ({ page }) => {
       const errors = watchPage(page);
       await demo.override({ endpoint: 'ertimes', ...answerOf(json) });
-      await openApp(page, 'info');
+      const waits = await WaitScreen.open(page);
       await chainEndedQuietly(page);
-      await expect(emergencyBadges(page)).toHaveText(Array(5).fill('Wait unavailable'));
+      await expect(waits.emergencyBadgeItems()).toHaveText(Array(5).fill('Wait unavailable'));
       await expectAppStillUsable(page, errors);
     });
   }
@@ -197,11 +190,11 @@ test.describe('the wait times with hostile answers', () => {
     await demo.override({ endpoint: 'waits', json: { hospitals: [center(3161, ALL_MARKUP, ALL_MARKUP)] } });
     await demo.override({ endpoint: 'hospital', json: { name: `Renamed ${ALL_MARKUP}` } });
     await demo.override({ endpoint: 'ertimes', json: { waittime: ALL_MARKUP } });
-    await openApp(page, 'info');
+    const waits = await WaitScreen.open(page);
     await chainEndedQuietly(page);
-    await expect(careRows(page).first().locator('.center-name')).toContainText('Renamed <script>');
-    await expect(careRows(page).first().locator('ion-badge')).toContainText('<img src=');
-    expect(await renderedPayloadElements(page, 'page-wait ion-list')).toEqual([]);
+    await expect(waits.careNames().first()).toContainText('Renamed <script>');
+    await expect(waits.careBadges().first()).toContainText('<img src=');
+    expect(await renderedPayloadElements(waits.placeLists())).toEqual([]);
     await expectAppStillUsable(page, errors);
   });
 
@@ -212,10 +205,10 @@ test.describe('the wait times with hostile answers', () => {
       json: { hospitals: [center(3161, bigText(100), bigText(100, '15'))] },
     });
     await demo.override({ endpoint: 'hospital', json: { name: bigText(100, 'Renamed') } });
-    await openApp(page, 'info');
+    const waits = await WaitScreen.open(page);
     await chainEndedQuietly(page);
-    await expect(careRows(page).first().locator('.center-name')).toContainText('Renamed');
-    await expectNoSidewaysOverflow(page, 'page-wait');
+    await expect(waits.careNames().first()).toContainText('Renamed');
+    await expectNoSidewaysOverflow(waits);
     await expectAppStillUsable(page, errors);
   });
 
@@ -227,11 +220,11 @@ test.describe('the wait times with hostile answers', () => {
       json: { hospitals: ids.map((id, i) => center(id, `Center ${i}`)) },
     });
     await demo.override({ endpoint: 'hospital', json: { name: 'Looked up' } });
-    await openApp(page, 'info');
+    const waits = await WaitScreen.open(page);
     await chainEndedQuietly(page);
-    await expect(careRows(page)).toHaveCount(ids.length);
+    await expect(waits.careRowItems()).toHaveCount(ids.length);
     for (let i = 0; i < ids.length; i++) {
-      await careRows(page).nth(i).click();
+      await waits.careRowItems().nth(i).click();
     }
     const site = ((await appSettings(page))['sites'] as Record<string, string>)['clockwise'];
     const opened = (await openedWindows(page)).map((o) => o.url);
@@ -259,10 +252,10 @@ test.describe('the wait times with hostile answers', () => {
     const count = Number(process.env['HOSTILE_ROWS'] ?? 10_000);
     await demo.override({ endpoint: 'waits', json: { hospitals: manyCenters(count) } });
     await demo.override({ endpoint: 'hospital', status: 500 });
-    await openApp(page, 'info');
+    const waits = await WaitScreen.open(page);
     await expect(errorAlerts(page)).toHaveCount(1, { timeout: 30_000 });
-    await expect(careRows(page).first().locator('.center-name')).toHaveText('Center 0');
-    await expectWindowedListEnd(page, 'page-wait', careRows(page), count, `Center ${count - 1}`);
+    await expect(waits.careNames().first()).toHaveText('Center 0');
+    await expectWindowedListEnd(waits, waits.careRowItems(), count, `Center ${count - 1}`);
     await expectAppStillUsable(page, errors);
   });
 
@@ -272,15 +265,15 @@ test.describe('the wait times with hostile answers', () => {
     const count = Number(process.env['HOSTILE_CHAIN_CENTERS'] ?? 1_000);
     await demo.override({ endpoint: 'waits', json: { hospitals: manyCenters(count) } });
     await demo.override({ endpoint: 'hospital', json: { name: 'Looked up' } });
-    await openApp(page, 'info');
+    const waits = await WaitScreen.open(page);
     await expect.poll(async () => (await demo.requests('ertimes')).length, { timeout: 150_000 }).toBe(5);
     await chainEndedQuietly(page);
     const lookups = await demo.requests('hospital');
     expect(lookups.map((r) => r.path)).toEqual(
       manyCenters(count).map((c) => `/demo-api/clockwise/v1/hospitals/${String(c.hospital_id)}`),
     );
-    await expect(careRows(page).first().locator('.center-name')).toHaveText('Looked up');
-    await expectWindowedListEnd(page, 'page-wait', careRows(page), count, 'Looked up');
+    await expect(waits.careNames().first()).toHaveText('Looked up');
+    await expectWindowedListEnd(waits, waits.careRowItems(), count, 'Looked up');
     await expectAppStillUsable(page, errors);
   });
 });

@@ -34,6 +34,11 @@ export class ErrorAlert {
     return this.host.locator('.alert-wrapper');
   }
 
+  /** The alerts up that the app marks as its error alert, however many. */
+  marked(): Locator {
+    return this.page.locator('ion-alert.tsr-error-alert');
+  }
+
   async dismiss(): Promise<void> {
     await this.okButton().click();
   }

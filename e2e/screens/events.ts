@@ -42,6 +42,11 @@ export class EventsListScreen extends ScreenHarness {
     return this.cards().locator('.event-arrow');
   }
 
+  /** Each card's title, in list order. */
+  eventTitles(): Locator {
+    return this.cards().locator('.event-title');
+  }
+
   /** Each card drawn, as its badge, title and date. */
   async cardTexts(): Promise<string[][]> {
     return this.cards().evaluateAll((elements) =>
@@ -59,6 +64,14 @@ export class EventsListScreen extends ScreenHarness {
       .filter({ has: this.page.locator('.event-title', { hasText: title }) })
       .first()
       .click();
+    const details = new EventDetailsScreen(this.page);
+    await expect(details.host).toBeVisible();
+    return details;
+  }
+
+  /** Taps the card at this place among those drawn (whatever its title reads) and waits for the details screen. */
+  async openEventAt(place: number): Promise<EventDetailsScreen> {
+    await this.cards().nth(place).click();
     const details = new EventDetailsScreen(this.page);
     await expect(details.host).toBeVisible();
     return details;
@@ -98,6 +111,10 @@ export class EventDetailsScreen extends ScreenHarness {
     return this.host.locator('img');
   }
 
+  signUpButton(): Locator {
+    return this.host.getByRole('button', { name: 'Sign Up' });
+  }
+
   /** The event's description, as the event feed wrote it. */
   description(): Locator {
     return this.host.locator('.event-description');
@@ -106,6 +123,11 @@ export class EventDetailsScreen extends ScreenHarness {
   /** What the description's markup drew, inside the frame that shows outside markup. */
   descriptionMarkup(): Locator {
     return this.description().locator('.outside-markup');
+  }
+
+  /** "The rest of this description could not be shown", after a description past its budget. */
+  restNote(): Locator {
+    return this.description().locator('.markup-rest');
   }
 
   /** Back to the list, waiting until the details are gone and the list shows. */

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** Where the router draws the screens, for checks that take a selector (axe). */
 export const SCREEN_OUTLET = 'ion-router-outlet';
@@ -189,6 +189,20 @@ export abstract class ScreenHarness {
   /** A tester action by name ("Restart the app", "Reload the app", "Back to the preview"). */
   testerAction(name: string): Locator {
     return this.testerButtons().getByRole('button', { name, exact: true });
+  }
+
+  /** Scrolls the content to its end at once. */
+  async scrollToBottom(): Promise<void> {
+    await this.content().evaluate((element: HTMLIonContentElement) => element.scrollToBottom(0));
+  }
+
+  /**
+   * Waits until the screen's entering transition is over and it alone is shown in the outlet: until then the
+   * outlet itself takes the taps.
+   */
+  async expectEntered(): Promise<void> {
+    await expect(this.host).toBeVisible();
+    await expect(this.page.locator(`ion-router-outlet > .ion-page:not(.${KEPT_BEHIND})`)).toHaveCount(1);
   }
 }
 

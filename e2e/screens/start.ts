@@ -60,4 +60,18 @@ export class StartScreen {
   tryAgainButton(): Locator {
     return this.host.getByRole('button', { name: 'Try again' });
   }
+
+  /** The message line in a row that is shown. */
+  shownMessages(): Locator {
+    return this.shownRows().locator('.message');
+  }
+
+  /** Every button the gate shows, whatever it is named. */
+  shownButtons(): Locator {
+    return this.host.locator('ion-button').filter({ visible: true });
+  }
+
+  content(): Locator {
+    return this.host.locator('ion-content');
+  }
 }

@@ -31,6 +31,11 @@ export class WaitScreen extends ScreenHarness {
     return this.careRowItems().filter({ has: this.page.locator('.center-name', { hasText: name }) });
   }
 
+  /** The immediate-care rows' address lines, in list order. */
+  careAddresses(): Locator {
+    return this.host.locator('.care-centers .center-address');
+  }
+
   /** Each immediate-care row drawn, as "badge | name". */
   async careRows(): Promise<string[]> {
     return this.careRowItems().evaluateAll((items) =>
@@ -50,6 +55,14 @@ export class WaitScreen extends ScreenHarness {
   /** The large "Call 911" at the top of the screen. */
   call911(): Locator {
     return this.host.getByRole('link', { name: 'Call 911', exact: true });
+  }
+
+  /**
+   * The large "Call 911" as drawn: found also while a loading indicator is up, when the framework hides the
+   * screen from screen readers though the control still takes taps.
+   */
+  drawnCall911(): Locator {
+    return this.host.getByRole('link', { name: 'Call 911', exact: true, includeHidden: true });
   }
 
   /** A center's or emergency room's own "Call" control, by the place's name. */
@@ -109,6 +122,16 @@ export class WaitScreen extends ScreenHarness {
     return this.host.locator('.emergency-centers ion-item');
   }
 
+  /** The emergency rooms' wait badges, in on-screen order. */
+  emergencyBadgeItems(): Locator {
+    return this.host.locator('.emergency-centers .wait-badge');
+  }
+
+  /** The wait badge of the emergency room showing this name. */
+  emergencyBadge(place: string): Locator {
+    return this.emergencyRowItems().filter({ hasText: place }).locator('.wait-badge');
+  }
+
   /** The emergency badges' texts in on-screen order. */
   async emergencyBadges(): Promise<string[]> {
     return this.host
@@ -123,6 +146,16 @@ export class WaitScreen extends ScreenHarness {
 
   emergencyList(): Locator {
     return this.host.locator('.emergency-centers');
+  }
+
+  /** Both lists of places: the immediate-care centers', then the emergency rooms'. */
+  placeLists(): Locator {
+    return this.host.locator('.care-centers, .emergency-centers');
+  }
+
+  /** The heading over the immediate-care centers, at the top of the content. */
+  centersHeading(): Locator {
+    return this.host.locator('.intro h2').first();
   }
 }
 
