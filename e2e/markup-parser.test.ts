@@ -1,8 +1,9 @@
 import { type Page } from '@playwright/test';
 import { cleanMarkup, type StyleParser } from '../src/outside-markup/allowlist';
 import { parseMarkup } from '../src/outside-markup/parse-markup';
-import type { MarkupNode, MarkupRoot } from '../src/outside-markup/markup-tree';
+import type { MarkupElement, MarkupNode, MarkupRoot } from '../src/outside-markup/markup-tree';
 import { expect, test } from './fixtures';
+import { present } from './helpers';
 
 // The app parses outside markup with its own parser (to count and stop at a budget, and never to hand hostile
 // text to the page's parser). For random markup, what it keeps must be what Chromium itself builds from the
@@ -35,7 +36,8 @@ const ATTRIBUTES = [
 const TEXTS = ['Flu', ' shot ', '&amp;', '&lt;b&gt;', '&nbsp;', 'a&#x301;', '<', '>', '\n', '3 < 4'];
 
 function randomMarkup(next: () => number): string {
-  const pick = <T>(list: readonly T[]): T => list[Math.floor(next() * list.length)];
+  const pick = <T>(list: readonly T[]): T =>
+    present(list[Math.floor(next() * list.length)], 'an entry to pick');
   const parts: string[] = [];
   const length = 1 + Math.floor(next() * 60);
   for (let index = 0; index < length; index++) {
@@ -64,7 +66,7 @@ const noStyle: StyleParser = () => ({
 });
 
 /** The cleaned tree as one line: elements by namespace and name with their attributes, texts in quotes. */
-function shape(parent: MarkupRoot | Extract<MarkupNode, { kind: 'element' }>): string {
+function shape(parent: MarkupRoot | MarkupElement): string {
   return parent.children
     .map((node) => {
       if (node.kind === 'text') {
@@ -81,8 +83,7 @@ async function chromiumTrees(page: Page, inputs: readonly string[]): Promise<Mar
   return page.evaluate((markups) => {
     // A document without a browsing context: nothing in it loads or runs.
     const document = window.document.implementation.createHTMLDocument('');
-    type Tree = { kind: 'root' | 'element' | 'text'; [key: string]: unknown };
-    const convert = (node: Node): Tree | undefined => {
+    const convert = (node: Node): MarkupNode | undefined => {
       if (node.nodeType === Node.TEXT_NODE) {
         return { kind: 'text', value: node.nodeValue ?? '', parent: null };
       }
@@ -107,12 +108,12 @@ async function chromiumTrees(page: Page, inputs: readonly string[]): Promise<Mar
         parent: null,
       };
     };
-    return markups.map((markup) => {
+    return markups.map((markup): MarkupRoot => {
       const div = document.createElement('div');
       div.innerHTML = markup;
       return { kind: 'root', children: Array.from(div.childNodes).flatMap((child) => convert(child) ?? []) };
     });
-  }, inputs) as unknown as Promise<MarkupRoot[]>;
+  }, inputs);
 }
 
 test.describe('the markup parser', () => {
@@ -127,7 +128,7 @@ test.describe('the markup parser', () => {
         seed: seeds[index],
         markup,
         ours: shape(cleanMarkup(parseMarkup(markup).root, noStyle)),
-        chromium: shape(cleanMarkup(chromium[index], noStyle)),
+        chromium: shape(cleanMarkup(present(chromium[index], `Chromium's tree of input ${index}`), noStyle)),
       }))
       .filter((result) => result.ours !== result.chromium);
     expect(differing.slice(0, 3)).toEqual([]);
