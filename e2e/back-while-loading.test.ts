@@ -113,11 +113,7 @@ test.describe('the start gate left while it checks', { tag: '@both' }, () => {
       await demo.override({ endpoint: 'forceUpdate', status, delayMs: SLOW_ANSWER_MS });
       await page.goto('/');
       await expect(page).toHaveURL(/#\/screen1$/);
-      await page.evaluate(() => {
-        location.hash = '#/aboutusnew';
-      });
-      const about = new AboutScreen(page);
-      await expect(about.host).toBeVisible();
+      const about = await AboutScreen.goTo(page);
       await page.waitForTimeout(SLOW_ANSWER_MS * 1.5);
       await expect(page).toHaveURL(/#\/aboutusnew$/);
       await expect(about.host).toBeVisible();

@@ -281,6 +281,13 @@ export async function openApp(page: Page, path = ''): Promise<void> {
   await page.locator('app-root').waitFor({ state: 'attached' });
 }
 
+/** Goes to a route ("home", "aboutusnew") by its address from the running app, as a link into it would: no reload. */
+export async function goToRoute(page: Page, route: string): Promise<void> {
+  await page.evaluate((hash) => {
+    location.hash = hash;
+  }, `#/${route}`);
+}
+
 /**
  * Fails unless no loading indicator is visible, waiting for it to go up to `timeout` (the expect timeout when
  * not given).

@@ -159,11 +159,7 @@ export async function expectAppStillUsable(page: Page, errors: readonly string[]
     await alerts.first().getByRole('button', { name: 'Ok' }).click();
     await expect(alerts).toHaveCount(0);
   }
-  await page.evaluate(() => {
-    location.hash = '#/home';
-  });
-  const home = new HomeScreen(page);
-  await expect(home.host).toBeVisible();
+  const home = await HomeScreen.goTo(page);
   await (await home.openMenu()).tap('About Us');
   const about = new AboutScreen(page);
   await expect(about.host).toBeVisible();

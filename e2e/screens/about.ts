@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { openApp, recordOpenedWindows } from '../helpers';
+import { goToRoute, openApp, recordOpenedWindows } from '../helpers';
 import { ScreenHarness } from './screen';
 
 /** About Lumora: the campus card and the five social-network icons. */
@@ -15,6 +15,14 @@ export class AboutScreen extends ScreenHarness {
   static async open(page: Page): Promise<AboutScreen> {
     await recordOpenedWindows(page);
     await openApp(page, 'aboutusnew');
+    const screen = new AboutScreen(page);
+    await expect(screen.host).toBeVisible();
+    return screen;
+  }
+
+  /** Goes to About Lumora by its address from the running app (no reload) and waits until it shows. */
+  static async goTo(page: Page): Promise<AboutScreen> {
+    await goToRoute(page, 'aboutusnew');
     const screen = new AboutScreen(page);
     await expect(screen.host).toBeVisible();
     return screen;

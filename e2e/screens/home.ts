@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { openHome } from '../helpers';
+import { goToRoute, openHome } from '../helpers';
 import { BillPayModal } from './bill-pay';
 import { ScreenHarness } from './screen';
 import { SideMenu } from './side-menu';
@@ -17,6 +17,14 @@ export class HomeScreen extends ScreenHarness {
   static async open(page: Page): Promise<HomeScreen> {
     await openHome(page);
     return new HomeScreen(page);
+  }
+
+  /** Goes to Home by its address from the running app (no reload) and waits until it shows. */
+  static async goTo(page: Page): Promise<HomeScreen> {
+    await goToRoute(page, 'home');
+    const screen = new HomeScreen(page);
+    await expect(screen.host).toBeVisible();
+    return screen;
   }
 
   logo(): Locator {
