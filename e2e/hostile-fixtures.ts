@@ -260,11 +260,6 @@ export async function renderedPayloadElements(roots: Locator): Promise<string[]>
   });
 }
 
-/** Opens the side menu from Home's header and waits until it has slid in with its entries. */
-export async function openMenu(page: Page): Promise<void> {
-  await new HomeScreen(page).openMenu();
-}
-
 /** An answer sent exactly as written, for what JSON.stringify cannot produce (1e400 reads back as Infinity). */
 export class RawBody {
   constructor(readonly text: string) {}
