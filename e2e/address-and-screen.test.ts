@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { ErrorAlert } from './screens/error-alert';
 import { demo, openHome } from './helpers';
-import { errorAlerts } from './hostile-fixtures';
 import { AboutScreen } from './screens/about';
 import { EventsListScreen } from './screens/events';
 import { HomeScreen } from './screens/home';
@@ -109,9 +109,9 @@ test.describe('the address and the screen shown', { tag: '@both' }, () => {
     await demo.override({ endpoint: 'waits', status: 500 });
     await openHome(page);
     await new HomeScreen(page).tapTile('Wait Times & Check-In');
-    await expect(errorAlerts(page)).toBeVisible();
+    await expect(new ErrorAlert(page).marked()).toBeVisible();
     await setAddress(page, 'home');
-    await expect(errorAlerts(page)).toHaveCount(0);
+    await expect(new ErrorAlert(page).marked()).toHaveCount(0);
     await expectScreenOfAddress(page, 'home');
   });
 
@@ -119,9 +119,9 @@ test.describe('the address and the screen shown', { tag: '@both' }, () => {
     await demo.override({ endpoint: 'waits', status: 500 });
     await openHome(page);
     await new HomeScreen(page).tapTile('Wait Times & Check-In');
-    await expect(errorAlerts(page)).toBeVisible();
+    await expect(new ErrorAlert(page).marked()).toBeVisible();
     await page.goBack();
-    await expect(errorAlerts(page)).toHaveCount(0);
+    await expect(new ErrorAlert(page).marked()).toHaveCount(0);
     await expectScreenOfAddress(page, 'info');
   });
 

@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { ErrorAlert } from './screens/error-alert';
 import { collectPageErrors, demo, expectNoLoadingIndicator, openHome } from './helpers';
-import { errorAlerts } from './hostile-fixtures';
 import { BillPayModal } from './screens/bill-pay';
 import { EventDetailsScreen, EventsListScreen } from './screens/events';
 import { HomeScreen } from './screens/home';
@@ -110,7 +110,7 @@ test.describe('the way back', { tag: '@both' }, () => {
       await demo.override({ endpoint: 'waits', status: 500 });
       await openHome(page);
       await toWaitTimes(page);
-      const ok = errorAlerts(page).getByRole('button', { name: 'Ok' });
+      const ok = new ErrorAlert(page).markedOkButton();
       await expect(ok).toBeVisible();
       await overlayIn(page);
       // Pressed while the alert is still on its way out.
@@ -141,10 +141,10 @@ test.describe('the way back', { tag: '@both' }, () => {
       await demo.override({ endpoint: 'waits', status: 500 });
       await openHome(page);
       await toWaitTimes(page);
-      await expect(errorAlerts(page).getByRole('button', { name: 'Ok' })).toBeVisible();
+      await expect(new ErrorAlert(page).markedOkButton()).toBeVisible();
       await overlayIn(page);
       await pressBackButton(page);
-      await expect(errorAlerts(page)).toHaveCount(0);
+      await expect(new ErrorAlert(page).marked()).toHaveCount(0);
       await expect(page).toHaveURL(/#\/info$/);
 
       const menu = await openMenuHere(page);

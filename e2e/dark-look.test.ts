@@ -2,7 +2,7 @@ import { type Locator, type Page } from '@playwright/test';
 import { faintTexts } from './contrast';
 import { expect, test } from './fixtures';
 import { demo, openApp, shownIndicatorPanel, shownIndicators } from './helpers';
-import { answeredAll, errorAlerts, openArticleWithBody, openEventWithDescription } from './hostile-fixtures';
+import { answeredAll, openArticleWithBody, openEventWithDescription } from './hostile-fixtures';
 import { ArticleScreen } from './screens/articles';
 import { ErrorAlert } from './screens/error-alert';
 import { EventDetailsScreen } from './screens/events';
@@ -86,7 +86,7 @@ test.describe('the dark look', { tag: '@both' }, () => {
     await expect(shownIndicators(page)).toHaveCount(1);
     expect(await darkness(shownIndicatorPanel(page))).toBeLessThan(0.1);
     await answeredAll('waits');
-    await expect(errorAlerts(page)).toHaveCount(1);
+    await expect(new ErrorAlert(page).marked()).toHaveCount(1);
     expect(await darkness(new ErrorAlert(page).panel())).toBeLessThan(0.1);
   });
 });

@@ -99,8 +99,8 @@ test.describe('Classes & Events', () => {
     await expect(details(page).description().locator('em')).toHaveText('new year');
     expect(await dataLayer(page)).toContainEqual({ event: 'screen_view', screen_name: 'Event Details' });
 
-    await details(page).host.getByRole('button', { name: 'Sign Up' }).click();
-    await details(page).host.getByRole('button', { name: 'Sign Up' }).click();
+    await details(page).signUpButton().click();
+    await details(page).signUpButton().click();
     expect((await openedWindows(page)).map((w) => [w.url, w.target, w.features])).toEqual([
       ['https://tickets.example/e/new-year-walk', '_blank', 'noopener'],
       ['https://tickets.example/e/new-year-walk', '_blank', 'noopener'],
@@ -131,7 +131,7 @@ test.describe('Classes & Events', () => {
     await expect(details(page).host).not.toContainText('New Year Walk');
 
     // Without a registration address "Sign Up" opens nothing.
-    await details(page).host.getByRole('button', { name: 'Sign Up' }).click();
+    await details(page).signUpButton().click();
     expect(await openedWindows(page)).toHaveLength(2);
   });
 
@@ -206,7 +206,7 @@ test.describe('Classes & Events', () => {
     await description.getByText('Tap me').click();
     await description.getByText('Bad link').click();
     await description.getByText('Inner').click();
-    await details(page).host.getByRole('button', { name: 'Sign Up' }).click();
+    await details(page).signUpButton().click();
     await description.getByText('Read more').click();
 
     await expect(page).toHaveURL(/#\/eventdetails$/);

@@ -1,5 +1,6 @@
 import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { ErrorAlert } from './screens/error-alert';
 import {
   answered,
   demo,
@@ -12,7 +13,6 @@ import {
   shownIndicators,
   type DemoEndpoint,
 } from './helpers';
-import { errorAlerts } from './hostile-fixtures';
 import { ArticleSearchScreen } from './screens/articles';
 import { EventDetailsScreen, EventsListScreen } from './screens/events';
 import { HomeScreen } from './screens/home';
@@ -36,7 +36,7 @@ test.describe('in-page messages', { tag: '@both' }, () => {
     await demo.override({ endpoint: 'events', status: 500, times: 1 });
     await openApp(page, 'eventslist');
     await expect(message(page, 'eventslist')).toHaveText(/Classes and events could not be loaded\./);
-    await expect(errorAlerts(page)).toHaveCount(0);
+    await expect(new ErrorAlert(page).marked()).toHaveCount(0);
     await expectNoLoadingIndicator(page);
 
     await tryAgain(page, 'eventslist').click();
@@ -58,7 +58,7 @@ test.describe('in-page messages', { tag: '@both' }, () => {
     await openApp(page, 'home');
     await new HomeScreen(page).tapTile('Ondra Health');
     await expect(message(page, 'searcharticles')).toHaveText(/Articles could not be loaded\./);
-    await expect(errorAlerts(page)).toHaveCount(0);
+    await expect(new ErrorAlert(page).marked()).toHaveCount(0);
 
     await tryAgain(page, 'searcharticles').click();
     const search = new ArticleSearchScreen(page);
@@ -136,7 +136,7 @@ test.describe('pull to refresh', () => {
       await expectNoLoadingIndicator(page);
       await expect(rows).toHaveCount(count);
       await expect(message(page, name)).toHaveCount(0);
-      await expect(errorAlerts(page)).toHaveCount(0);
+      await expect(new ErrorAlert(page).marked()).toHaveCount(0);
     });
   }
 });
@@ -155,10 +155,10 @@ test.describe('the start gate', { tag: '@both' }, () => {
     await expect(gate.getByRole('progressbar', { name: 'Checking for updates' })).toBeVisible();
 
     await page.clock.fastForward(14_000);
-    await expect(errorAlerts(page)).toHaveCount(0);
+    await expect(new ErrorAlert(page).marked()).toHaveCount(0);
     await page.clock.fastForward(1_000);
-    await expect(errorAlerts(page)).toHaveCount(1);
-    await errorAlerts(page).getByRole('button', { name: 'Ok' }).click();
+    await expect(new ErrorAlert(page).marked()).toHaveCount(1);
+    await new ErrorAlert(page).markedOkButton().click();
     await expect(start.pageMessage()).toContainText('MyLumora could not connect.');
     await expect(gate.getByRole('progressbar', { name: 'Checking for updates' })).toHaveCount(0);
 
@@ -173,8 +173,8 @@ test.describe('the start gate', { tag: '@both' }, () => {
   test('a failed check shows the alert, then its message; "Try again" asks again', async ({ page }) => {
     await demo.override({ endpoint: 'forceUpdate', status: 500, times: 1 });
     await openApp(page);
-    await expect(errorAlerts(page)).toHaveCount(1);
-    await errorAlerts(page).getByRole('button', { name: 'Ok' }).click();
+    await expect(new ErrorAlert(page).marked()).toHaveCount(1);
+    await new ErrorAlert(page).markedOkButton().click();
     await new StartScreen(page).tryAgainButton().click();
     await expect(page).toHaveURL(/#\/home$/);
   });
@@ -208,7 +208,7 @@ test.describe('an answer that never comes', { tag: '@both' }, () => {
   ];
 
   async function oneAlert(page: Page): Promise<void> {
-    await expect(errorAlerts(page)).toHaveCount(1);
+    await expect(new ErrorAlert(page).marked()).toHaveCount(1);
   }
 
   for (const stalled of STALLED) {
@@ -229,9 +229,9 @@ test.describe('an answer that never comes', { tag: '@both' }, () => {
       await expectNoLoadingIndicator(page);
       await stalled.failed(page);
       // The screen is the user's again: its back button leaves it.
-      const alerts = errorAlerts(page);
-      if ((await alerts.count()) > 0) {
-        await alerts.getByRole('button', { name: 'Ok' }).click();
+      const alert = new ErrorAlert(page);
+      if ((await alert.marked().count()) > 0) {
+        await alert.markedOkButton().click();
       }
       await screenNamed(page, stalled.route === 'info' ? 'wait' : stalled.route)
         .backButton()
@@ -263,7 +263,7 @@ test.describe('what patients check first', () => {
     await page.clock.setSystemTime(new Date('2027-01-09T22:30:00-05:00'));
     await demo.override({ endpoint: 'waits', status: 500, times: 1 });
     await wait.pullToRefresh();
-    await expect(errorAlerts(page)).toHaveCount(1);
+    await expect(new ErrorAlert(page).marked()).toHaveCount(1);
     await expect(updated).toHaveText([
       'Could not update; showing 10:05 PM',
       'Could not update; showing 10:05 PM',

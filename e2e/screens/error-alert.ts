@@ -39,6 +39,11 @@ export class ErrorAlert {
     return this.page.locator('ion-alert.tsr-error-alert');
   }
 
+  /** The "Ok" of the alerts the app marks as its error alert. */
+  markedOkButton(): Locator {
+    return this.marked().getByRole('button', { name: 'Ok' });
+  }
+
   async dismiss(): Promise<void> {
     await this.okButton().click();
   }
