@@ -149,6 +149,13 @@ describe('cleaning outside markup', () => {
       false,
     ],
     ['dashes on a group, which every shape inside would take', '<g stroke-dasharray="4"></g>', false],
+    // Outlines of 10,243 and 23,899 (the closing side counted), 4 per period of "2", at most 4,000 periods.
+    ['a dashed triangle', '<polygon points="0,0 3000,0 3000,3000" stroke-dasharray="2"></polygon>', true],
+    [
+      'a triangle whose closing side takes its dashes past the bound',
+      '<polygon points="0,0 7000,0 7000,7000" stroke-dasharray="2"></polygon>',
+      false,
+    ],
   ])('bounds dash arrays: %s', (_name, shape, kept) => {
     expect(clean(`<svg>${shape}</svg>`).includes('dasharray')).toBe(kept);
   });
