@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-import { DESTINATIONS } from '../src/shared/destinations/destinations';
 import { OUTSIDE_DESTINATIONS, SCREEN_DESTINATIONS } from './destinations';
 import { expect, test } from './fixtures';
 import { HomeScreen } from './screens/home';
@@ -17,6 +16,24 @@ import { BillPayModal } from './screens/bill-pay';
 import { EventDetailsScreen, EventsListScreen } from './screens/events';
 import { KEPT_BEHIND, START_MENU_BUTTON } from './screens/screen';
 import { StartScreen } from './screens/start';
+
+/** The menu's fourteen entries as a person reads them, top to bottom. */
+const MENU_ENTRIES = [
+  'Home',
+  'MyChart',
+  'Wait Times & Check-In',
+  'Classes & Events',
+  'Virtual Care',
+  'Ondra Health',
+  'Bill Pay',
+  'Make A Donation',
+  'Careers',
+  'Pharmacy',
+  'About Us',
+  'Contact Us',
+  'Policies',
+  'Share The App',
+];
 
 test.describe('the side menu', () => {
   test('is disabled on the start screen and enabled once Home is shown', async ({ page }) => {
@@ -97,7 +114,7 @@ test.describe('the side menu', () => {
   test('lists the fourteen entries in order, each with its forward arrow', async ({ page }) => {
     const home = await HomeScreen.open(page);
     const menu = await home.openMenu();
-    await expect(menu.entryLabels()).toHaveText(DESTINATIONS.map((d) => d.label));
+    await expect(menu.entryLabels()).toHaveText(MENU_ENTRIES);
     await expect(menu.entryArrows()).toHaveCount(14);
   });
 
@@ -110,7 +127,7 @@ test.describe('the side menu', () => {
       ...SCREEN_DESTINATIONS.map((row) => row.label),
       ...SPECIAL_ENTRIES,
     ];
-    expect([...covered].sort()).toEqual(DESTINATIONS.map((d) => d.label).sort());
+    expect([...covered].sort()).toEqual([...MENU_ENTRIES].sort());
   });
 
   for (const row of OUTSIDE_DESTINATIONS) {
