@@ -5,6 +5,7 @@ import { ErrorAlert } from './screens/error-alert';
 import { HomeScreen } from './screens/home';
 import {
   allIndicators,
+  answered,
   collectPageErrors,
   dataLayer,
   demo,
@@ -39,8 +40,8 @@ async function answeredQueries(): Promise<{ page: string | undefined; keywords: 
 }
 
 /** Waits until `count` article answers are in and the screen has settled on the result. */
-async function answered(page: Page, count: number): Promise<void> {
-  await expect.poll(async () => (await answeredQueries()).length).toBe(count);
+async function settledAfter(page: Page, count: number): Promise<void> {
+  await answered('articles', count);
   await expectNoLoadingIndicator(page);
 }
 
@@ -48,7 +49,7 @@ async function answered(page: Page, count: number): Promise<void> {
 async function openSearchFromHome(page: Page): Promise<void> {
   await openApp(page);
   await new HomeScreen(page).tapTile('Ondra Health');
-  await answered(page, 1);
+  await settledAfter(page, 1);
 }
 
 test.describe('the article search', () => {
@@ -68,20 +69,20 @@ test.describe('the article search', () => {
     );
 
     await moreButton(page).click();
-    await answered(page, 2);
+    await settledAfter(page, 2);
     await expect(titles(page).first()).toHaveText(FIRST_ON_PAGE[1]);
     await expect(previousButton(page)).toBeVisible();
     await expect(moreButton(page)).toBeVisible();
 
     await moreButton(page).click();
-    await answered(page, 3);
+    await settledAfter(page, 3);
     await expect(titles(page).first()).toHaveText(FIRST_ON_PAGE[2]);
     await expect(titles(page)).toHaveCount(7);
     await expect(moreButton(page)).toHaveCount(0);
     await expect(previousButton(page)).toBeVisible();
 
     await previousButton(page).click();
-    await answered(page, 4);
+    await settledAfter(page, 4);
     await expect(titles(page).first()).toHaveText(FIRST_ON_PAGE[1]);
     expect((await answeredQueries()).map((query) => query.page)).toEqual(['0', '1', '2', '1']);
     expect(errors).toEqual([]);
@@ -97,7 +98,7 @@ test.describe('the article search', () => {
         (row as HTMLElement & { keptMark?: boolean }).keptMark = true;
       });
     await moreButton(page).click();
-    await answered(page, 2);
+    await settledAfter(page, 2);
     await expect(titles(page).first()).toHaveText(FIRST_ON_PAGE[1]);
     const kept = await search(page)
       .articles()
@@ -123,7 +124,7 @@ test.describe('the article search', () => {
       INDICATOR_SELECTOR,
     );
     expect(onTop).toBe(true);
-    await answered(page, 2);
+    await settledAfter(page, 2);
     await expect(titles(page).first()).toHaveText(FIRST_ON_PAGE[1]);
     // One kept for the call after, and never more than one.
     await expect(kept).toHaveCount(1);
@@ -155,13 +156,13 @@ test.describe('the article search', () => {
   }) => {
     await openSearchFromHome(page);
     await moreButton(page).click();
-    await answered(page, 2);
+    await settledAfter(page, 2);
 
     await searchField(page).fill('heart & blood');
     // The keyboard's own enter key does not search: only the magnifier does.
     await searchField(page).press('Enter');
     await search(page).searchButton().click();
-    await answered(page, 3);
+    await settledAfter(page, 3);
     expect(await demo.requests('articles')).toHaveLength(3);
     const third = present((await demo.requests('articles'))[2], 'a third article request');
     expect(third.query).toEqual({ page: '0', keywords: 'heart & blood' });
@@ -175,9 +176,9 @@ test.describe('the article search', () => {
     await openSearchFromHome(page);
     await searchField(page).fill('your');
     await search(page).searchButton().click();
-    await answered(page, 2);
+    await settledAfter(page, 2);
     await moreButton(page).click();
-    await answered(page, 3);
+    await settledAfter(page, 3);
     const list = search(page);
     // The load's own glide to the top may still be running: scroll until the place holds.
     await expect
@@ -194,14 +195,14 @@ test.describe('the article search', () => {
 
     await reader(page).backButton().click();
     await expect(page).toHaveURL(/#\/searcharticles$/);
-    await answered(page, 4);
+    await settledAfter(page, 4);
     expect((await answeredQueries())[3]).toEqual({ page: '1', keywords: 'your' });
     await expect(searchField(page)).toHaveValue('your');
     await expect(titles(page)).toHaveText(shownTitles);
     expect(await list.scrollTop()).toBe(1200);
 
     await previousButton(page).click();
-    await answered(page, 5);
+    await settledAfter(page, 5);
     await expect.poll(() => list.scrollTop()).toBe(0);
   });
 
@@ -223,7 +224,7 @@ test.describe('the article search', () => {
     const noMatch = search(page).pageMessage();
     await expect(noMatch).toHaveText(/No articles match “zzyzx”\./);
 
-    await expect.poll(async () => (await answeredQueries()).length).toBe(3);
+    await answered('articles', 3);
     await expectNoLoadingIndicator(page);
     // The late page would be drawn in the frames after its answer: give them time before looking.
     await page.waitForTimeout(500);
@@ -240,7 +241,7 @@ test.describe('the article search', () => {
     await expect(reader(page).headline()).toHaveText(FIRST_ON_PAGE[0]);
 
     await reader(page).backButton().click();
-    await answered(page, 2);
+    await settledAfter(page, 2);
     expect(await answeredQueries()).toEqual([
       { page: '0', keywords: '' },
       { page: '0', keywords: 'flu shot' },
@@ -254,18 +255,18 @@ test.describe('the article search', () => {
   }) => {
     await openSearchFromHome(page);
     await moreButton(page).click();
-    await answered(page, 2);
+    await settledAfter(page, 2);
     await demo.override({ endpoint: 'articles', id: 2, status: 503, times: 1 });
 
     await moreButton(page).click();
-    await answered(page, 3);
+    await settledAfter(page, 3);
     await new ErrorAlert(page).expectNone();
     await expect(titles(page).first()).toHaveText(FIRST_ON_PAGE[1]);
     await expect(moreButton(page)).toBeVisible();
 
     // The index is already on page 2: "Previous" asks again for the page on screen.
     await previousButton(page).click();
-    await answered(page, 4);
+    await settledAfter(page, 4);
     expect((await answeredQueries()).map((query) => query.page)).toEqual(['0', '1', '2', '1']);
     await expect(titles(page).first()).toHaveText(FIRST_ON_PAGE[1]);
   });
