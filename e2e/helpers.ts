@@ -1,5 +1,8 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+// The browser tests read entries that may be missing the way the unit tests do: failing by name, never `!`.
+export { present } from '../src/testing/present';
+
 // ---------------------------------------------------------------------------------------------
 // The demo server's control API
 // ---------------------------------------------------------------------------------------------
@@ -376,15 +379,4 @@ export async function answered(endpoint: DemoEndpoint, count: number, intervalMs
       intervalMs === undefined ? {} : { intervals: [intervalMs] },
     )
     .toBe(count);
-}
-
-/**
- * `value` when it is there; otherwise the test fails, naming `what` was missing. Takes the place of a `!` (or
- * of a silent fallback) wherever a test reads an entry that may not exist: a match group, a list's first row.
- */
-export function present<T>(value: T | null | undefined, what: string): T {
-  if (value === undefined || value === null) {
-    throw new Error(`Expected ${what}, found none`);
-  }
-  return value;
 }
