@@ -1,6 +1,7 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
+  goToRoute,
   allIndicators,
   answered,
   collectPageErrors,
@@ -38,10 +39,6 @@ async function homeShown(home: HomeScreen): Promise<void> {
   await expect(home.host).toBeVisible();
 }
 
-async function go(page: Page, route: string): Promise<void> {
-  await page.evaluate((hash) => (location.hash = hash), `#/${route}`);
-}
-
 async function back(from: ScreenHarness, to: ScreenHarness): Promise<void> {
   await from.backButton().click();
   await expect(from.host).toHaveCount(0);
@@ -52,7 +49,7 @@ async function back(from: ScreenHarness, to: ScreenHarness): Promise<void> {
 async function round(page: Page): Promise<void> {
   const home = new HomeScreen(page);
   await demo.clearRequests();
-  await go(page, 'screen1');
+  await goToRoute(page, 'screen1');
   await answered('forceUpdate', 1, 20);
   await homeShown(home);
 
@@ -88,9 +85,9 @@ async function round(page: Page): Promise<void> {
   const menu = await home.openMenu();
   await menu.tap('About Us');
   await expect(new AboutScreen(page).host).toBeVisible();
-  await go(page, 'profile');
+  await goToRoute(page, 'profile');
   await expect(new ProfileScreen(page).host).toBeVisible();
-  await go(page, 'home');
+  await goToRoute(page, 'home');
   await homeShown(home);
 
   await home.tapTile('Bill Pay');
