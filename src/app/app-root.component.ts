@@ -46,6 +46,8 @@ import { MenuIcons } from './menu-icons.directive';
 import { OpenedAddresses } from './opened-addresses';
 import { MAXOUT_MINUTES, shouldReturnHome } from './resume-rule';
 import { SideMenuGate } from '../shared/destinations/side-menu-gate';
+import { StartIdleHold } from '../runtime/display/idle-hold';
+import { releasesStartHold } from './start-hold-rule';
 
 /** The side menu's hidden data service: back to Home, closing any modal, whatever the answer. */
 const SERVICE1: ServiceCall<AppRoot> = {
@@ -100,7 +102,8 @@ export class AppRoot extends ScreenBase implements OnDestroy {
   private readonly addressSubscription = inject(AddressKeeper).watch(() => this.outlet());
   private readonly navigationSubscription = inject(Router)
     .events.pipe(filter((event) => event instanceof NavigationEnd))
-    .subscribe(() => this.onNavigated());
+    .subscribe((event) => this.onNavigated(event.urlAfterRedirects));
+  private readonly idleHold = inject(StartIdleHold);
   private readonly injector = inject(Injector);
   private readonly page = inject(DOCUMENT).documentElement;
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
@@ -158,7 +161,10 @@ export class AppRoot extends ScreenBase implements OnDestroy {
   }
 
   /** Once a navigation has put a screen in the outlet (one shown again after it was left, too), before it enters. */
-  private onNavigated(): void {
+  private onNavigated(url: string): void {
+    if (releasesStartHold(url)) {
+      this.idleHold.releaseAfterNextFrame();
+    }
     const outlet = this.outlet();
     const screen: unknown = outlet?.isActivated ? outlet.component : undefined;
     if (screen instanceof ScreenBase) {
