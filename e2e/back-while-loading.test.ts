@@ -86,7 +86,7 @@ test.describe('back while a screen loads', { tag: '@both' }, () => {
       });
     // Once the screen has come in.
     await expect.poll(() => hit(waits.backButton())).toBe('ion-back-button');
-    expect(await hit(waits.drawnCall911())).toBe('tsr-call-911');
+    expect(await hit(waits.call911())).toBe('tsr-call-911');
     expect(await hit(waits.content())).toBe('ion-loading');
     expect(await hit(waits.centersHeading())).toBe('ion-loading');
     await expect(shownIndicators(page)).toHaveCount(1);

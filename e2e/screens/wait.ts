@@ -52,17 +52,9 @@ export class WaitScreen extends ScreenHarness {
     await this.careRow(name).click();
   }
 
-  /** The large "Call 911" at the top of the screen. */
+  /** The large "Call 911" at the top of the screen (reachable also while a loading indicator is up). */
   call911(): Locator {
     return this.host.getByRole('link', { name: 'Call 911', exact: true });
-  }
-
-  /**
-   * The large "Call 911" as drawn: found also while a loading indicator is up, when the framework hides the
-   * screen from screen readers though the control still takes taps.
-   */
-  drawnCall911(): Locator {
-    return this.host.getByRole('link', { name: 'Call 911', exact: true, includeHidden: true });
   }
 
   /** A center's or emergency room's own "Call" control, by the place's name. */

@@ -504,3 +504,85 @@ describe('the indicator made ahead', () => {
     }
   });
 });
+
+describe('what an indicator leaves reachable', () => {
+  /** A screen in its outlet, with a top bar unless `bar` is false, over a framework-like indicator controller. */
+  function screenInOutlet(bar = true) {
+    const root = document.body.appendChild(document.createElement('ion-app'));
+    root.innerHTML = `<ion-router-outlet><div class="ion-page">${bar ? '<ion-header></ion-header>' : ''}
+      <ion-content><tsr-call-911 data-free-while-loading></tsr-call-911><div class="rows"></div></ion-content>
+      <ion-footer></ion-footer></div></ion-router-outlet>`;
+    const page = root.querySelector('.ion-page') as HTMLElement;
+    const shown: (HTMLElement & { focusTrap?: boolean })[] = [];
+    const loading = {
+      create: async (options: { id: string }) => {
+        const element = Object.assign(document.createElement('ion-loading'), {
+          id: options.id,
+          present: async () => void shown.push(element),
+        });
+        return root.appendChild(element);
+      },
+      dismiss: async (_data: unknown, _role: unknown, id: string) => {
+        root.querySelector(`[id="${id}"]`)?.remove();
+      },
+    };
+    const pending = { answer: (_value: Value): void => undefined };
+    const screen = {
+      mappingData: {},
+      Tesseron: {
+        getService: async () => ({
+          execute: () =>
+            new Observable<Value>((subscriber) => void (pending.answer = (v) => subscriber.next(v))),
+        }),
+        getController: () => loading,
+      },
+      $tsr_element: { nativeElement: page },
+      $tsr_mappingHelper: { getSubdata, updateData },
+      $tsr_changeDetector: { detectChanges: () => undefined, markForCheck: () => undefined },
+    } as unknown as ScreenBase;
+    const inert = () => Array.from(root.querySelectorAll('.ion-page [inert]')).map((e) => e.localName);
+    return { root, screen, shown, pending, inert };
+  }
+
+  const loadingCall: ServiceCall<ScreenBase> = {
+    service: 'getLocations',
+    message: 'Retrieving wait times',
+    onResult: (screen) => dismissIndicator(screen),
+    onError: ['dismiss'],
+  };
+
+  it('keeps a screen with a bar reachable only at its bar and free controls until its indicator is dismissed', async () => {
+    const { root, screen, shown, pending, inert } = screenInOutlet();
+    try {
+      const outcome = runServiceCall(screen, loadingCall);
+      await vi.waitFor(() => expect(inert()).toEqual(['div', 'ion-footer']));
+      expect(shown[0]?.focusTrap).toBe(false);
+      pending.answer({});
+      expect(await outcome).toBe('done');
+      expect(inert()).toEqual([]);
+    } finally {
+      root.remove();
+    }
+  });
+
+  it('gives a left screen back at once, and leaves a screen without a bar to the framework', async () => {
+    const left = screenInOutlet();
+    const bare = screenInOutlet(false);
+    try {
+      const outcome = runServiceCall(left.screen, loadingCall);
+      await vi.waitFor(() => expect(left.inert()).not.toEqual([]));
+      screenLeft(left.screen);
+      expect(left.inert()).toEqual([]);
+      expect(await outcome).toBe('ended');
+
+      void runServiceCall(bare.screen, loadingCall);
+      await vi.waitFor(() => expect(bare.shown).toHaveLength(1));
+      expect(bare.inert()).toEqual([]);
+      expect(bare.shown[0]?.focusTrap).toBeUndefined();
+      bare.pending.answer({});
+    } finally {
+      left.root.remove();
+      bare.root.remove();
+    }
+  });
+});

@@ -4,6 +4,7 @@ import { indicatorEnter, indicatorLeave } from './display/indicator-animations';
 import type { ScreenBase } from './screen-base';
 import { prepareSpare, takeSpare } from './display/spare-indicator';
 import { whenIdle } from './display/when-idle';
+import { blockReach, leaveReachFree, releaseAllReach, releaseReach } from './loading-reach';
 import type { CatalogueService, ServiceOptions } from '../data/services/service-types';
 import type { ControllerOf } from './controller-kinds';
 import type { Value, ValueRecord } from '../core/value';
@@ -147,6 +148,10 @@ export function screenLeft(screen: ScreenBase): void {
   calls?.forEach((life) => life.abort());
   const indicators = presentedIndicators.get(screen) ?? [];
   presentedIndicators.delete(screen);
+  const page = screen.$tsr_element?.nativeElement;
+  if (page !== undefined) {
+    releaseAllReach(page);
+  }
   for (const indicator of indicators) {
     void closeIndicator(screen, indicator);
   }
@@ -169,6 +174,11 @@ export async function dismissIndicator(screen: ScreenBase): Promise<void> {
 /** One indicator, once it has come up (a dismissal before that would find none and leave it up for good). */
 async function closeIndicator(screen: ScreenBase, indicator: ShownIndicator | undefined): Promise<void> {
   await indicator?.shown.catch(() => undefined);
+  const page = screen.$tsr_element?.nativeElement;
+  if (indicator !== undefined && page !== undefined) {
+    // Before the indicator goes, so that the focus can go back to a control it covered.
+    releaseReach(page, indicator.id);
+  }
   try {
     await screen.Tesseron.getController('LoadingController').dismiss(undefined, undefined, indicator?.id);
   } catch {
@@ -277,11 +287,15 @@ async function presentIndicator(
 ): Promise<void> {
   const indicator = spare ?? (await controller.create({ ...INDICATOR_OPTIONS, id, message }));
   indicator.message = message;
+  const free = indicator instanceof HTMLElement ? leaveBarFree(indicator, screen) : undefined;
   if (indicator instanceof HTMLElement) {
     drawsIndicators.add(controller);
-    leaveBarFree(indicator, screen);
   }
   await presentedOnScreen(indicator);
+  // As the indicator starts blocking taps: the framework has taken note of the focus it gives back later.
+  if (free !== undefined && !leftScreens.has(screen)) {
+    blockReach(free.page, id, free.kept);
+  }
 }
 
 /** Marks a control at the top of a screen's content that stays tappable above the screen's indicator. */
@@ -295,30 +309,41 @@ const FREE_WHILE_LOADING = 'data-free-while-loading';
  * the layout, and the marked control against the content it sits in, neither of which the screen's entrance
  * animation moves.
  */
-function leaveBarFree(indicator: HTMLElement, screen: ScreenBase): void {
+function leaveBarFree(indicator: HTMLElement, screen: ScreenBase): FreeParts | undefined {
   const page = screen.$tsr_element?.nativeElement;
   const bar = page?.querySelector(':scope > ion-header');
-  if (!(bar instanceof HTMLElement)) {
+  const free = page !== undefined && bar instanceof HTMLElement;
+  // What is free to tap is free to reach: a screen reader and the keyboard get to it too (see loading-reach.ts).
+  leaveReachFree(indicator, free);
+  if (!free) {
     indicator.style.top = '';
-    return;
+    return undefined;
   }
-  indicator.style.top = `${bar.offsetTop + bar.offsetHeight + freeContentHeight(page)}px`;
+  const content = page.querySelector(':scope > ion-content');
+  const controls =
+    content instanceof HTMLElement ? Array.from(content.querySelectorAll(`[${FREE_WHILE_LOADING}]`)) : [];
+  indicator.style.top = `${bar.offsetTop + bar.offsetHeight + freeContentHeight(content, controls)}px`;
+  return { page, kept: [bar, ...controls] };
+}
+
+/** A screen whose indicator leaves parts of it free: the screen's element, and those parts. */
+interface FreeParts {
+  readonly page: HTMLElement;
+  readonly kept: readonly Element[];
 }
 
 /** How far down the content the controls marked FREE_WHILE_LOADING reach, as they are scrolled now. */
-function freeContentHeight(page: HTMLElement | undefined): number {
-  const content = page?.querySelector(':scope > ion-content');
-  if (!(content instanceof HTMLElement)) {
+function freeContentHeight(content: Element | null, controls: readonly Element[]): number {
+  if (content === null) {
     return 0;
   }
-  const controls = content.querySelectorAll(`[${FREE_WHILE_LOADING}]`);
   if (controls.length === 0) {
     // Most screens mark nothing: no layout is read in the tap that shows their indicator.
     return 0;
   }
   const contentBox = content.getBoundingClientRect();
   let reach = 0;
-  for (const control of Array.from(controls)) {
+  for (const control of controls) {
     const box = control.getBoundingClientRect();
     if (box.height > 0) {
       reach = Math.max(reach, box.bottom - contentBox.top);
