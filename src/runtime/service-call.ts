@@ -36,8 +36,8 @@ export interface ServiceCall<S extends ScreenBase> {
 
 /**
  * How long a call made under the loading indicator waits for its answer. The indicator's backdrop holds the
- * whole screen, its back button included, so an answer that never comes would otherwise freeze the screen
- * for good on a phone without a back key.
+ * screen below its top bar (back stays free, and leaving ends the call), but a patient who waits is held
+ * there: an answer that never comes would otherwise keep the screen blocked for good.
  */
 export const BLOCKING_CALL_TIME_LIMIT_MS = 30_000;
 
