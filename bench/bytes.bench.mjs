@@ -87,9 +87,10 @@ export default async function run({ chromiumPath, rounds = 9, app, reference }) 
         values: ours.home,
         reference: ref.home,
         // A guard: the worst round, since a round that fetched a prefetch before Home counts too. Angular 22
-        // moved it from 186 by 7.4 KiB: its core, common and router grew (the reference by 3.4 KiB too), and
-        // the forms module that Ionic's value-accessor base class brings through NgControl grew by 12.5 kB raw.
-        budget: { max: 193.5, on: 'max' },
+        // moved it from 186 to 193.5: its core, common and router grew (the reference by 3.4 KiB too). Back to
+        // 190 once the search field stopped using Ionic's form-control wrapper, which placed Angular's forms
+        // package in the start bundle (4.1 KiB); the rest of the growth is Angular's own.
+        budget: { max: 190, on: 'max' },
       },
       ...screenChunks(ours.graph, app.wwwDir),
     ];

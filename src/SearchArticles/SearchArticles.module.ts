@@ -6,7 +6,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
@@ -15,13 +14,14 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { PageMessage } from '../shared/page-message/page-message.component';
 import { WINDOWED_LIST } from '../runtime/display/windowed-list';
 import { SearchArticlesPage } from './SearchArticles.page';
+import { SearchWordsField } from './search-words-field.component';
 
 @NgModule({
   declarations: [SearchArticlesPage],
   imports: [
     SCREEN_PARTS,
     IonBackButton,
-    IonInput,
+    SearchWordsField,
     IonButton,
     IonIcon,
     IonItem,
