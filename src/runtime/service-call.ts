@@ -287,9 +287,10 @@ async function presentIndicator(
 ): Promise<void> {
   const indicator = spare ?? (await controller.create({ ...INDICATOR_OPTIONS, id, message }));
   indicator.message = message;
-  const free = indicator instanceof HTMLElement ? leaveBarFree(indicator, screen) : undefined;
+  let free: FreeParts | undefined;
   if (indicator instanceof HTMLElement) {
     drawsIndicators.add(controller);
+    free = leaveBarFree(indicator, screen);
   }
   await presentedOnScreen(indicator);
   // As the indicator starts blocking taps: the framework has taken note of the focus it gives back later.
